@@ -1,0 +1,17 @@
+/** Where the fake services answer: .env.dev points the app at these addresses. */
+export const FAKE_API = 'https://api.nidbel.test';
+export const FAKE_ZUV = 'https://zuv.nidbel.test';
+
+export const FAKE_CONFIGURATION: Record<string, string> = {
+  NIDBEL_API_SERVER: FAKE_API,
+  ZUV_API_SERVER: FAKE_ZUV,
+  GOOGLE_API_KEY: 'demo-google-key',
+  GIPHY_API_KEY: 'demo-giphy-key',
+  STORE_URL: 'https://play.google.com/store/apps/details?id=fr.tarvin.nidbel',
+  SENTRY: '',
+  IN_APP_REVIEW_LAUNCH_DATE: '2026-01-01',
+  IN_APP_REVIEW_FEEDS_PAGE: '5',
+  IN_APP_REVIEW_MEETS_PAGE: '5',
+  IN_APP_REVIEW_MESSAGES_PAGE: '5',
+  IN_APP_REVIEW_COMMUNITY_PAGE: '5',
+};

@@ -1,0 +1,61 @@
+import { seedDatabase } from './seed';
+
+/** A sign-in account on the fake partner platform (and, with mumId, on the fake back end). */
+export interface FakeAccount {
+  email: string;
+  password: string;
+  partnerUid: string;
+  partnerUuid: string;
+  /** The member on the back end; absent for a partner-only account. */
+  mumId?: string;
+}
+
+export type Json = Record<string, unknown>;
+
+/**
+ * The whole fake state. Records are kept in the JSON form the back end sends, so what the fake
+ * answers is exactly what the app's readers must accept. Add collections here as screens need them.
+ */
+export interface FakeDb {
+  accounts: FakeAccount[];
+  /** ApiMum JSON by member id. */
+  members: Record<string, Json>;
+  /** Access token → member id; refresh token → member id. */
+  accessTokens: Record<string, string>;
+  refreshTokens: Record<string, string>;
+  partnerTokens: Record<string, string>;
+  /** Failure reports received at "/zuv-json". */
+  zuvReports: Json[];
+  /** Last positions received at "/mum-location". */
+  positions: Record<string, { latitude: number | null; longitude: number | null }>;
+  /** Version the back end requires ("" for none). */
+  updateVersion: string;
+  counter: number;
+  [collection: string]: unknown;
+}
+
+let db: FakeDb = seedDatabase();
+let persist: ((db: FakeDb) => void) | null = null;
+
+export const getDb = (): FakeDb => db;
+
+/** Call after every change so the browser copy survives a reload. */
+export function saveDb(): void {
+  persist?.(db);
+}
+
+export function resetDb(next: FakeDb = seedDatabase()): void {
+  db = next;
+  saveDb();
+}
+
+export function persistWith(load: () => FakeDb | null, save: (db: FakeDb) => void): void {
+  const stored = load();
+  if (stored) db = { ...seedDatabase(), ...stored };
+  persist = save;
+}
+
+export function nextId(prefix: string): string {
+  db.counter += 1;
+  return `${prefix}${db.counter}`;
+}

@@ -1,0 +1,27 @@
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import { FAKE_API } from './constants';
+import { faults } from './control';
+
+// Every file of handlers/ adds its endpoints by exporting `handlers`.
+const modules = import.meta.glob<RequestHandler[]>('./handlers/*.ts', { eager: true, import: 'handlers' });
+
+/** The switchable faults answer before any endpoint does. */
+const faultHandlers: RequestHandler[] = [
+  http.all(`${FAKE_API}/*`, () => {
+    if (faults.networkError) return HttpResponse.error();
+    if (faults.maintenance) return new HttpResponse(null, { status: 503 });
+    if (faults.serverError) return HttpResponse.json({ error: { message: 'BAD_REQUEST' } }, { status: 500 });
+    return undefined;
+  }),
+];
+
+export const handlers: RequestHandler[] = [
+  ...faultHandlers,
+  ...Object.keys(modules)
+    .sort()
+    .flatMap((k) => modules[k] ?? []),
+];
+
+export { FAKE_API, FAKE_ZUV, FAKE_CONFIGURATION } from './constants';
+export { faults, resetFaults, expireAccessTokens, requireVersion } from './control';
+export { getDb, resetDb, saveDb } from './db';

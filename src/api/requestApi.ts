@@ -1,0 +1,272 @@
+import { createElement } from 'react';
+import { appState, clearSignedInMember } from '../app/state';
+import { navigatorKey } from '../app/navigation/navigatorKey';
+import { createHttpClient, decodeBody, type HttpClient, type HttpMethod, type HttpResponse } from '../platform/http';
+import { preferences } from '../platform/preferences';
+import { secureStore, type SecureStore } from '../platform/secureStore';
+import { config } from './config';
+import { errorText } from './errorTexts';
+import { encodeMultipart, newBoundary, type MultipartPart, type PickedFile } from './multipart';
+import { genericFailure, isPlainObject, maintenanceReply, type ApiReply } from './replies';
+
+export const STORE_KEYS = {
+  accessToken: 'access_token',
+  refreshToken: 'refresh_token',
+  zuvAccessToken: 'zuv_access_token',
+  zuvRefreshToken: 'zuv_refresh_token',
+  mumId: 'mumId',
+} as const;
+
+const JSON_LD = 'application/ld+json';
+
+/** What `postMessageApi` sends: one chat message with its optional attachments. */
+export interface MessageUpload {
+  pictures: PickedFile[];
+  /** Base64 of a camera picture, "" for none. */
+  cameraPicture: string;
+  files?: PickedFile[];
+  message: string;
+  gifUrl?: string;
+  parentMessageId?: string;
+}
+
+interface Call {
+  method: HttpMethod;
+  url: string;
+  /** Builds the body and the content type that replaces the JSON one (multipart). */
+  body?: () => Promise<{ bytes: string | Uint8Array; contentType?: string }>;
+  success: (status: number) => boolean;
+  /** A DELETE without body: 204 answers "success": true without reading the body. */
+  noContentIsSuccess?: boolean;
+  client?: HttpClient;
+}
+
+type RefreshOutcome = 'renewed' | 'failed' | 'maintenance' | 'refused';
+
+// Refreshes that start while one is under way wait for it and share its outcome.
+let refreshInFlight: Promise<RefreshOutcome> | null = null;
+
+/**
+ * The one client of the back end. Make a new one for each request; it adds the tokens, the
+ * language and the country, renews an expired access token once, and never throws: every failure
+ * comes back as a reply object.
+ */
+export class RequestApi {
+  headers: Record<string, string> = {};
+
+  constructor(readonly storage: SecureStore = secureStore()) {}
+
+  async setHeaders(): Promise<void> {
+    const headers: Record<string, string> = {};
+    const access = await this.storage.get(STORE_KEYS.accessToken);
+    if (access) headers['Authorization'] = `Bearer ${access}`;
+    const zuvAccess = await this.storage.get(STORE_KEYS.zuvAccessToken);
+    if (zuvAccess) headers['X-Access-Token-2'] = zuvAccess;
+    const zuvRefresh = await this.storage.get(STORE_KEYS.zuvRefreshToken);
+    if (zuvRefresh) headers['X-Access-Token-3'] = zuvRefresh;
+    headers['Content-Type'] = JSON_LD;
+    headers['Accept'] = JSON_LD;
+    const prefs = preferences();
+    appState.currentLanguageCode.value = (await prefs.getString('languageCode')) || 'fr';
+    appState.currentCountryCode.value = (await prefs.getString('countryCode')) || 'FR';
+    headers['languageCode'] = appState.currentLanguageCode.value;
+    headers['countryCode'] = appState.currentCountryCode.value;
+    this.headers = headers;
+  }
+
+  getApi(url: string): Promise<ApiReply> {
+    return this.run({ method: 'GET', url, success: (s) => s === 200 });
+  }
+
+  postApi(url: string, body: unknown): Promise<ApiReply> {
+    return this.run({ method: 'POST', url, body: jsonBody(body), success: (s) => s === 201 });
+  }
+
+  putApi(url: string, body: unknown): Promise<ApiReply> {
+    return this.run({ method: 'PUT', url, body: jsonBody(body), success: (s) => s === 200 });
+  }
+
+  deleteApi(url: string): Promise<ApiReply> {
+    return this.run({ method: 'DELETE', url, success: (s) => s === 200, noContentIsSuccess: true });
+  }
+
+  deleteApiGroupMember(url: string, body: unknown): Promise<ApiReply> {
+    return this.run({ method: 'DELETE', url, body: jsonBody(body), success: (s) => s === 200 });
+  }
+
+  /** A GET through a list screen's own client, so leaving the screen cancels the load. */
+  getApiWithClient(url: string, client: HttpClient): Promise<ApiReply> {
+    return this.run({ method: 'GET', url, success: (s) => s === 200, client });
+  }
+
+  postMessageApi(url: string, upload: MessageUpload): Promise<ApiReply> {
+    return this.run({ method: 'POST', url, body: messageBody(upload), success: (s) => s === 201 });
+  }
+
+  private async run(call: Call, mayRefresh = true): Promise<ApiReply> {
+    try {
+      await this.setHeaders();
+      const headers = { ...this.headers };
+      let bytes: string | Uint8Array | undefined;
+      if (call.body) {
+        const built = await call.body();
+        bytes = built.bytes;
+        if (built.contentType) headers['Content-Type'] = built.contentType;
+      }
+      const response = await send(call.client, { method: call.method, url: call.url, headers, body: bytes });
+      const status = response.status;
+      if (call.noContentIsSuccess && status === 204) return { success: true };
+      if (call.success(status)) {
+        const parsed: unknown = JSON.parse(decodeBody(response));
+        return isPlainObject(parsed) ? parsed : genericFailure();
+      }
+      if (status === 503) return maintenanceReply();
+      if (status === 401) {
+        // One refresh per request: a repeat that meets 401 again gives up.
+        if (!mayRefresh) return genericFailure();
+        const outcome = await refreshTokens(this.storage);
+        switch (outcome) {
+          case 'renewed':
+            return this.run(call, false);
+          case 'maintenance':
+            return maintenanceReply();
+          case 'refused':
+            return { success: false };
+          default:
+            return genericFailure();
+        }
+      }
+      return errorReply(status, response);
+    } catch {
+      return genericFailure();
+    }
+  }
+}
+
+function jsonBody(body: unknown) {
+  return async () => ({ bytes: JSON.stringify(body) });
+}
+
+function messageBody(upload: MessageUpload) {
+  // Built once so the repeat after a token refresh sends the very same form.
+  let built: Promise<{ bytes: Uint8Array; contentType: string }> | undefined;
+  return () => {
+    built ??= (async () => {
+      const fields = new Map<string, string>();
+      const parts: MultipartPart[] = [];
+      if (upload.cameraPicture !== '') {
+        fields.set('file_type', 'picture');
+        parts.push({ name: 'camera', text: upload.cameraPicture, contentType: 'text/plain; charset=utf-8' });
+      }
+      if (upload.pictures.length > 0) {
+        fields.set('file_type', 'picture');
+        for (const file of upload.pictures) parts.push({ name: 'images[]', file, contentType: 'application/octet-stream' });
+      }
+      if (upload.files) {
+        fields.set('file_type', 'file');
+        for (const file of upload.files) parts.push({ name: 'images[]', file, contentType: 'application/octet-stream' });
+      }
+      if (upload.gifUrl != null) {
+        fields.set('file_type', 'gif');
+        fields.set('gifUrl', upload.gifUrl);
+      }
+      if (upload.parentMessageId != null) fields.set('parentMessageId', upload.parentMessageId);
+      fields.set('type', 'message');
+      fields.set('message', upload.message);
+      const boundary = newBoundary();
+      return {
+        bytes: await encodeMultipart(fields, parts, boundary),
+        contentType: `multipart/form-data; boundary=${boundary}`,
+      };
+    })();
+    return built;
+  };
+}
+
+async function send(
+  client: HttpClient | undefined,
+  request: Parameters<HttpClient['send']>[0],
+): Promise<HttpResponse> {
+  if (client) return client.send(request);
+  const own = createHttpClient();
+  try {
+    return await own.send(request);
+  } finally {
+    own.close();
+  }
+}
+
+function errorReply(status: number, response: HttpResponse): ApiReply {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(decodeBody(response));
+  } catch {
+    return { success: false, code: status, error: genericFailure().error };
+  }
+  if (!isPlainObject(parsed)) return genericFailure();
+  const error = parsed.error;
+  if (error == null) return { success: false, code: status, error: errorText(undefined) };
+  if (!isPlainObject(error)) return genericFailure();
+  return { success: false, code: status, error: errorText(error.message) };
+}
+
+function refreshTokens(storage: SecureStore): Promise<RefreshOutcome> {
+  refreshInFlight ??= doRefresh(storage).finally(() => {
+    refreshInFlight = null;
+  });
+  return refreshInFlight;
+}
+
+async function doRefresh(storage: SecureStore): Promise<RefreshOutcome> {
+  try {
+    const refreshToken = await storage.get(STORE_KEYS.refreshToken);
+    const response = await send(undefined, {
+      method: 'POST',
+      url: `${config.nidbelApiServer}/refresh/token`,
+      headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+      body: JSON.stringify({ refresh_token: refreshToken }),
+    });
+    if (response.status === 200) {
+      const parsed: unknown = JSON.parse(decodeBody(response));
+      if (!isPlainObject(parsed) || typeof parsed.success !== 'boolean' || !parsed.success) return 'failed';
+      if (typeof parsed.access_token !== 'string' || typeof parsed.refresh_token !== 'string') return 'failed';
+      await storage.set(STORE_KEYS.accessToken, parsed.access_token);
+      await storage.set(STORE_KEYS.refreshToken, parsed.refresh_token);
+      return 'renewed';
+    }
+    // A maintenance window or a server fault must not sign everyone out: only a 4xx refuses.
+    if (response.status === 503) return 'maintenance';
+    if (response.status >= 400 && response.status < 500) {
+      for (const key of [
+        STORE_KEYS.accessToken,
+        STORE_KEYS.refreshToken,
+        STORE_KEYS.zuvAccessToken,
+        STORE_KEYS.zuvRefreshToken,
+        STORE_KEYS.mumId,
+      ]) {
+        await storage.remove(key);
+      }
+      clearSignedInMember();
+      // Shown once, however many requests were waiting on this refresh.
+      return (await showLogin()) ? 'refused' : 'failed';
+    }
+    return 'failed';
+  } catch {
+    return 'failed';
+  }
+}
+
+/** Puts the login screen in place of the current one; false while no navigator exists. */
+async function showLogin(): Promise<boolean> {
+  if (!navigatorKey.current) return false;
+  const { LoginPage } = await import('../features/auth/LoginPage');
+  const nav = navigatorKey.current;
+  if (!nav) return false;
+  nav.replace(createElement(LoginPage, {}), { transition: 'plain', name: '/login' });
+  return true;
+}
+
+/** Tests: forget a refresh left in flight. */
+export function resetRefreshForTests(): void {
+  refreshInFlight = null;
+}
