@@ -21,7 +21,17 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['@capacitor/*', '@capacitor-firebase/*', '@capacitor-community/*', '@capawesome/*', '@aparajita/*', 'capacitor-*', 'firebase', 'firebase/*', '@sentry/*'],
+              group: [
+                '@capacitor/*',
+                '@capacitor-firebase/*',
+                '@capacitor-community/*',
+                '@capawesome/*',
+                '@aparajita/*',
+                'capacitor-*',
+                'firebase',
+                'firebase/*',
+                '@sentry/*',
+              ],
               message: 'Reach device plugins through an adapter in src/platform.',
             },
           ],

@@ -5,8 +5,9 @@ import react from '@vitejs/plugin-react';
 import { packagedConfig } from './scripts/packagedConfig.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
-const version = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string })
-  .version;
+const version = (
+  JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+).version;
 
 // Mode "demo" builds the app with the in-browser fake back end switched on, as the dev variant.
 export default defineConfig(({ mode }) => {
@@ -15,7 +16,9 @@ export default defineConfig(({ mode }) => {
     plugins: [react(), packagedConfig(root)],
     define: {
       __DEMO__: JSON.stringify(demo),
-      __APP_ID__: JSON.stringify(process.env.NIDBEL_APP_ID ?? (demo ? 'fr.tarvin.nidbel.dev' : 'fr.tarvin.nidbel')),
+      __APP_ID__: JSON.stringify(
+        process.env.NIDBEL_APP_ID ?? (demo ? 'fr.tarvin.nidbel.dev' : 'fr.tarvin.nidbel'),
+      ),
       __APP_VERSION__: JSON.stringify(version),
     },
     build: { target: 'es2022', chunkSizeWarningLimit: 1500 },

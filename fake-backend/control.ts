@@ -12,7 +12,12 @@ export interface Faults {
   refuseRefresh: boolean;
 }
 
-export const faults: Faults = { maintenance: false, serverError: false, networkError: false, refuseRefresh: false };
+export const faults: Faults = {
+  maintenance: false,
+  serverError: false,
+  networkError: false,
+  refuseRefresh: false,
+};
 
 export function resetFaults(): void {
   faults.maintenance = false;

@@ -4,7 +4,8 @@ import { getDb, nextId, saveDb, type Json } from './db';
 export const json = (body: unknown, status = 200) => HttpResponse.json(body as Json, { status });
 
 /** The back end's refusal: `{"error": {"message": CODE}}`. */
-export const fail = (code: string, status = 400) => HttpResponse.json({ error: { message: code } }, { status });
+export const fail = (code: string, status = 400) =>
+  HttpResponse.json({ error: { message: code } }, { status });
 
 const JSON_LD = 'application/ld+json';
 
@@ -14,8 +15,10 @@ const JSON_LD = 'application/ld+json';
  */
 export function checkClientHeaders(request: Request, hasBody: boolean): Response | null {
   if (request.headers.get('accept') !== JSON_LD) return fail('BAD_REQUEST', 406);
-  if (hasBody && !(request.headers.get('content-type') ?? '').startsWith(JSON_LD)) return fail('BAD_REQUEST', 415);
-  if (!request.headers.get('languagecode') || !request.headers.get('countrycode')) return fail('BAD_REQUEST', 400);
+  if (hasBody && !(request.headers.get('content-type') ?? '').startsWith(JSON_LD))
+    return fail('BAD_REQUEST', 415);
+  if (!request.headers.get('languagecode') || !request.headers.get('countrycode'))
+    return fail('BAD_REQUEST', 400);
   return null;
 }
 
@@ -53,5 +56,8 @@ export function issueTokens(mumId: string): { access_token: string; refresh_toke
 export function paginate<T>(items: T[], url: URL, defaultLimit = 20): { items: T[]; pages: number } {
   const limit = Math.max(1, Number(url.searchParams.get('limit')) || defaultLimit);
   const page = Math.max(1, Number(url.searchParams.get('page')) || 1);
-  return { items: items.slice((page - 1) * limit, page * limit), pages: Math.max(1, Math.ceil(items.length / limit)) };
+  return {
+    items: items.slice((page - 1) * limit, page * limit),
+    pages: Math.max(1, Math.ceil(items.length / limit)),
+  };
 }

@@ -31,7 +31,12 @@ export function seedMembers(): Record<string, Json> {
     m2: base('m2', 'Sophie', 'Bernard', { city: 'Villeurbanne', zipCode: '69100' }),
     m3: base('m3', 'Julie', 'Dubois', { status: 'futuremum', city: 'Lyon', zipCode: '69007' }),
     m4: base('m4', 'Inès', 'Petit', { isDeactivated: true, city: 'Bron', zipCode: '69500' }),
-    m5: base('m5', 'Manon', 'Leroy', { city: 'Bruxelles', zipCode: '1000', country: 'Belgique', countryCode: 'BE' }),
+    m5: base('m5', 'Manon', 'Leroy', {
+      city: 'Bruxelles',
+      zipCode: '1000',
+      country: 'Belgique',
+      countryCode: 'BE',
+    }),
   };
 }
 
@@ -40,10 +45,40 @@ export const DEMO_PASSWORD = 'Nidbel2026!';
 /** Sign-in accounts; the README lists them for the demo. */
 export function seedAccounts(): FakeAccount[] {
   return [
-    { email: 'camille.martin@exemple.fr', password: DEMO_PASSWORD, partnerUid: 'z-1', partnerUuid: 'uuid-z-1', mumId: 'm1' },
-    { email: 'sophie.bernard@exemple.fr', password: DEMO_PASSWORD, partnerUid: 'z-2', partnerUuid: 'uuid-z-2', mumId: 'm2' },
-    { email: 'julie.dubois@exemple.fr', password: DEMO_PASSWORD, partnerUid: 'z-3', partnerUuid: 'uuid-z-3', mumId: 'm3' },
-    { email: 'ines.petit@exemple.fr', password: DEMO_PASSWORD, partnerUid: 'z-4', partnerUuid: 'uuid-z-4', mumId: 'm4' },
-    { email: 'manon.leroy@exemple.fr', password: DEMO_PASSWORD, partnerUid: 'z-5', partnerUuid: 'uuid-z-5', mumId: 'm5' },
+    {
+      email: 'camille.martin@exemple.fr',
+      password: DEMO_PASSWORD,
+      partnerUid: 'z-1',
+      partnerUuid: 'uuid-z-1',
+      mumId: 'm1',
+    },
+    {
+      email: 'sophie.bernard@exemple.fr',
+      password: DEMO_PASSWORD,
+      partnerUid: 'z-2',
+      partnerUuid: 'uuid-z-2',
+      mumId: 'm2',
+    },
+    {
+      email: 'julie.dubois@exemple.fr',
+      password: DEMO_PASSWORD,
+      partnerUid: 'z-3',
+      partnerUuid: 'uuid-z-3',
+      mumId: 'm3',
+    },
+    {
+      email: 'ines.petit@exemple.fr',
+      password: DEMO_PASSWORD,
+      partnerUid: 'z-4',
+      partnerUuid: 'uuid-z-4',
+      mumId: 'm4',
+    },
+    {
+      email: 'manon.leroy@exemple.fr',
+      password: DEMO_PASSWORD,
+      partnerUid: 'z-5',
+      partnerUuid: 'uuid-z-5',
+      mumId: 'm5',
+    },
   ];
 }

@@ -42,13 +42,19 @@ const rows: [code: string, message: string][] = [
   ['CONCEPTION_DATE_IN_THE_FUTURE', 'La date de conception ne peut pas être dans le futur.'],
   ['MEASUREMENT_DATE_INVALID', "La date de mesure n'est pas valide."],
   ['WEIGHT_ALREADY_RECORDED_ON_THIS_DATE', 'Un poids a déjà été enregistré à cette date.'],
-  ['CONCEPTION_DATE_TOO_FAR_FROM_LAST_BIRTH', 'La date de conception est trop éloignée de la dernière naissance.'],
+  [
+    'CONCEPTION_DATE_TOO_FAR_FROM_LAST_BIRTH',
+    'La date de conception est trop éloignée de la dernière naissance.',
+  ],
   ['CHILD_NOT_FOUND', "L'enfant est introuvable."],
   ['LAST_CHILD_CONCEPTION_DATE_NOT_NULL', 'Le dernier enfant a déjà une date de conception.'],
   ['LAST_CHILD_HAS_WEIGHTS', 'Le dernier enfant a déjà des poids enregistrés.'],
   ['LAST_CHILD_CONCEPTION_DATE_NULL', "Le dernier enfant n'a pas de date de conception."],
   ['LAST_CHILD_HAS_NO_WEIGHTS', "Le dernier enfant n'a aucun poids enregistré."],
-  ['CANNOT_DELETE_CONCEPTION_DATE_WEIGHT', 'Vous ne pouvez pas supprimer le poids enregistré à la date de conception.'],
+  [
+    'CANNOT_DELETE_CONCEPTION_DATE_WEIGHT',
+    'Vous ne pouvez pas supprimer le poids enregistré à la date de conception.',
+  ],
   ['WEIGHT_NOT_FOUND', 'Le poids est introuvable.'],
   ['MEASUREMENT_DATE_MISSING', 'La date de mesure est requise.'],
   ['INVALID_WEIGHT', "Le poids n'est pas valide."],
@@ -68,7 +74,7 @@ const rows: [code: string, message: string][] = [
   ['ID_MISSING', "L'identifiant est requis."],
   ['DATA_MISSING', 'Les données sont requises.'],
   ['CHILD_ID_MISSING', "L'identifiant de l'enfant est requis."],
-  ['INVALID_DATA', "Les données ne sont pas valides."],
+  ['INVALID_DATA', 'Les données ne sont pas valides.'],
 ];
 
 /** Error code → French message. */

@@ -10,7 +10,8 @@ export const isSuccess = (reply: ApiReply): boolean => reply.success === true;
 export const isMaintenance = (reply: ApiReply): boolean => reply.code === 503 && !('success' in reply);
 
 /** The reply's "error" text, when it has one. */
-export const replyError = (reply: ApiReply): string => (typeof reply.error === 'string' ? reply.error : GENERIC_ERROR);
+export const replyError = (reply: ApiReply): string =>
+  typeof reply.error === 'string' ? reply.error : GENERIC_ERROR;
 
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

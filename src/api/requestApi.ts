@@ -1,7 +1,13 @@
 import { createElement } from 'react';
 import { appState, clearSignedInMember } from '../app/state';
 import { navigatorKey } from '../app/navigation/navigatorKey';
-import { createHttpClient, decodeBody, type HttpClient, type HttpMethod, type HttpResponse } from '../platform/http';
+import {
+  createHttpClient,
+  decodeBody,
+  type HttpClient,
+  type HttpMethod,
+  type HttpResponse,
+} from '../platform/http';
 import { preferences } from '../platform/preferences';
 import { secureStore, type SecureStore } from '../platform/secureStore';
 import { config } from './config';
@@ -160,11 +166,13 @@ function messageBody(upload: MessageUpload) {
       }
       if (upload.pictures.length > 0) {
         fields.set('file_type', 'picture');
-        for (const file of upload.pictures) parts.push({ name: 'images[]', file, contentType: 'application/octet-stream' });
+        for (const file of upload.pictures)
+          parts.push({ name: 'images[]', file, contentType: 'application/octet-stream' });
       }
       if (upload.files) {
         fields.set('file_type', 'file');
-        for (const file of upload.files) parts.push({ name: 'images[]', file, contentType: 'application/octet-stream' });
+        for (const file of upload.files)
+          parts.push({ name: 'images[]', file, contentType: 'application/octet-stream' });
       }
       if (upload.gifUrl != null) {
         fields.set('file_type', 'gif');
@@ -229,7 +237,8 @@ async function doRefresh(storage: SecureStore): Promise<RefreshOutcome> {
     if (response.status === 200) {
       const parsed: unknown = JSON.parse(decodeBody(response));
       if (!isPlainObject(parsed) || typeof parsed.success !== 'boolean' || !parsed.success) return 'failed';
-      if (typeof parsed.access_token !== 'string' || typeof parsed.refresh_token !== 'string') return 'failed';
+      if (typeof parsed.access_token !== 'string' || typeof parsed.refresh_token !== 'string')
+        return 'failed';
       await storage.set(STORE_KEYS.accessToken, parsed.access_token);
       await storage.set(STORE_KEYS.refreshToken, parsed.refresh_token);
       return 'renewed';

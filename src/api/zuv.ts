@@ -55,7 +55,12 @@ export class RequestZuvApi {
     let response: HttpResponse;
     let decoded: unknown;
     try {
-      response = await sendOnce({ method, url: address, headers: withUtf8(headers), body: JSON.stringify(body) });
+      response = await sendOnce({
+        method,
+        url: address,
+        headers: withUtf8(headers),
+        body: JSON.stringify(body),
+      });
       decoded = JSON.parse(decodeBody(response));
     } catch {
       return partnerFailure('');
@@ -94,7 +99,9 @@ export const ZuvLogin = {
       return { success: false };
     }
     if (response.status === 200) return { success: true, response: decoded };
-    await ZuvJson.sendJson(address, { username: email, password: MASKED_PASSWORD }, decoded).catch(() => undefined);
+    await ZuvJson.sendJson(address, { username: email, password: MASKED_PASSWORD }, decoded).catch(
+      () => undefined,
+    );
     return { success: false };
   },
 };

@@ -98,7 +98,8 @@ export function clearSignedInMember(): void {
 
 /** Tests: everything back to its launch value. */
 export function resetAppStateForTests(): void {
-  for (const o of Object.values(appState)) (o as { value: unknown }).value = typeof o.value === 'boolean' ? false : '';
+  for (const o of Object.values(appState))
+    (o as { value: unknown }).value = typeof o.value === 'boolean' ? false : '';
   appState.currentLanguageCode.value = 'fr';
   appState.currentCountryCode.value = 'FR';
   for (const c of Object.values(counters)) c.value = 0;

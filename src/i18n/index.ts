@@ -65,4 +65,5 @@ export async function setLocale(language: string, country: string): Promise<void
 }
 
 export const i18n: I18n = i18next;
-export const t = (key: string, options?: Record<string, unknown>): string => i18next.t(key, options) as string;
+export const t = (key: string, options?: Record<string, unknown>): string =>
+  i18next.t(key, options) as string;

@@ -5,7 +5,9 @@ import { Navigator } from '../app/navigation';
 import { navigatorKey } from '../app/navigation/navigatorKey';
 
 /** Mounts a screen as the root of a fresh navigator, as the app would. */
-export function renderScreen(screen: ReactElement): RenderResult & { navigator: () => NonNullable<typeof navigatorKey.current> } {
+export function renderScreen(
+  screen: ReactElement,
+): RenderResult & { navigator: () => NonNullable<typeof navigatorKey.current> } {
   const result = render(
     <IonApp>
       <Navigator initial={screen} />

@@ -69,8 +69,16 @@ export function useOptionalRoute(): RouteHandle | null {
   return useContext(RouteContext);
 }
 
-export function Navigator({ initial, initialOptions }: { initial: ReactElement; initialOptions?: RouteOptions }) {
-  const [stack, setStack] = useState<Entry[]>(() => [makeEntry(initial, { transition: 'none', ...initialOptions })]);
+export function Navigator({
+  initial,
+  initialOptions,
+}: {
+  initial: ReactElement;
+  initialOptions?: RouteOptions;
+}) {
+  const [stack, setStack] = useState<Entry[]>(() => [
+    makeEntry(initial, { transition: 'none', ...initialOptions }),
+  ]);
   const stackRef = useRef(stack);
   const observers = useRef(new Set<NavigatorObserver>());
 
@@ -98,7 +106,8 @@ export function Navigator({ initial, initialOptions }: { initial: ReactElement; 
       const next = current.filter((e) => e.id !== id);
       commit(next);
       removed.resolve?.(result);
-      if (index === current.length - 1) notify((o) => o.didPop?.(info(removed)!, info(next[next.length - 1])));
+      if (index === current.length - 1)
+        notify((o) => o.didPop?.(info(removed)!, info(next[next.length - 1])));
       return true;
     },
     [commit, notify],
@@ -198,7 +207,10 @@ function EntryView({
   if (entry.kind === 'dialog') {
     const dismissible = entry.options.dismissible ?? true;
     content = (
-      <div className="nav-backdrop" onClick={(e) => e.target === e.currentTarget && dismissible && handle.close()}>
+      <div
+        className="nav-backdrop"
+        onClick={(e) => e.target === e.currentTarget && dismissible && handle.close()}
+      >
         <div className="nav-dialog" role="dialog" aria-modal="true">
           {entry.element}
         </div>
@@ -208,7 +220,10 @@ function EntryView({
     const sheet = entry.options.sheet ?? {};
     const dismissible = sheet.dismissible ?? true;
     content = (
-      <div className="nav-backdrop nav-backdrop-sheet" onClick={(e) => e.target === e.currentTarget && dismissible && handle.close()}>
+      <div
+        className="nav-backdrop nav-backdrop-sheet"
+        onClick={(e) => e.target === e.currentTarget && dismissible && handle.close()}
+      >
         <div
           className="nav-sheet"
           role="dialog"
@@ -227,7 +242,12 @@ function EntryView({
   }
 
   return (
-    <div className={className} style={hidden} aria-hidden={isTop ? undefined : entry.kind === 'page' ? !isCurrent : undefined} data-route={entry.name ?? entry.screen}>
+    <div
+      className={className}
+      style={hidden}
+      aria-hidden={isTop ? undefined : entry.kind === 'page' ? !isCurrent : undefined}
+      data-route={entry.name ?? entry.screen}
+    >
       <RouteContext.Provider value={handle}>{content}</RouteContext.Provider>
     </div>
   );

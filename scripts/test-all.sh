@@ -1,0 +1,21 @@
+#!/usr/bin/env bash
+# Every check the project has: types, lint, unit and component tests, production build,
+# end-to-end tests in Chromium at phone size. Ends with one line "N passed, N failed".
+set -u
+cd "$(dirname "$0")/.."
+mkdir -p test-results
+rm -f test-results/unit.json test-results/e2e.json
+status=0
+step() {
+  echo
+  echo "== $1"
+  shift
+  "$@" || { echo "!! failed: $*"; status=1; }
+}
+step "type check" npx tsc --noEmit -p tsconfig.json
+step "lint" npx eslint . --max-warnings 0
+step "unit and component tests" npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
+step "production build" npx vite build --logLevel warn
+step "end-to-end tests (Chromium, 390x844)" node e2e/run.mjs
+node scripts/count-tests.mjs || status=1
+exit $status

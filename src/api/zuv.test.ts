@@ -1,0 +1,127 @@
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { FAKE_API, FAKE_ZUV, getDb } from '../../fake-backend';
+import { fakeServer } from '../../fake-backend/node';
+import { GENERIC_ERROR } from './replies';
+import { MASKED_PASSWORD, RequestZuvApi, ZuvLogin } from './zuv';
+
+const createUrl = `${FAKE_ZUV}/api/user/create`;
+
+function partner(
+  method: 'post' | 'patch',
+  path: string,
+  status: number,
+  body: string,
+  contentType = 'application/json',
+) {
+  const seen: Request[] = [];
+  fakeServer.use(
+    http[method](`${FAKE_ZUV}${path}`, ({ request }) => {
+      seen.push(request.clone());
+      return new HttpResponse(body, { status, headers: { 'Content-Type': contentType } });
+    }),
+  );
+  return seen;
+}
+
+describe('RequestZuvApi', () => {
+  const creation = { email: 'lea@exemple.fr', password: 'secret!', firstname: 'Léa' };
+
+  it('wraps a creation answered 201 and sends the caller headers with UTF-8', async () => {
+    const seen = partner('post', '/api/user/create', 201, '{"user":{"uid":"u1","uuid":"uu1"}}');
+    const reply = await new RequestZuvApi().postApi(
+      createUrl,
+      { 'Content-Type': 'application/json' },
+      creation,
+      createUrl,
+    );
+    expect(reply).toEqual({ success: true, response: { user: { uid: 'u1', uuid: 'uu1' } } });
+    expect(seen[0]!.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(getDb().zuvReports).toEqual([]);
+  });
+
+  it('treats 200 as a refused creation and reports it with the password masked', async () => {
+    partner('post', '/api/user/create', 200, '{"message":"exists"}');
+    const reply = await new RequestZuvApi().postApi(createUrl, {}, creation, createUrl);
+    expect(reply).toEqual({ success: false, code: 200, error: GENERIC_ERROR });
+    expect(getDb().zuvReports).toEqual([
+      {
+        url_used: createUrl,
+        user_json: { ...creation, password: MASKED_PASSWORD },
+        zuv_json: { message: 'exists' },
+      },
+    ]);
+  });
+
+  it('reports a PATCH without its query and succeeds on 200', async () => {
+    partner('patch', '/api/user/uu1', 200, '{"uid":"u1","uuid":"uu1"}');
+    const address = `${FAKE_ZUV}/api/user/uu1?create-ext=1`;
+    expect(await new RequestZuvApi().patchApi(address, {}, { firstname: 'Léa' }, address)).toEqual({
+      success: true,
+      response: { uid: 'u1', uuid: 'uu1' },
+    });
+    partner('patch', '/api/user/uu1', 409, '{"message":"conflict"}');
+    await new RequestZuvApi().patchApi(address, {}, { firstname: 'Léa' }, address);
+    expect(getDb().zuvReports.map((r) => r.url_used)).toEqual([`${FAKE_ZUV}/api/user/uu1`]);
+  });
+
+  it.each([
+    [
+      'a reply that is not JSON',
+      () => partner('post', '/api/user/create', 500, '<html>oops</html>', 'text/html'),
+    ],
+    ['no connection', () => fakeServer.use(http.post(createUrl, () => HttpResponse.error()))],
+  ])('gives the generic failure without a report on %s', async (_n, arrange) => {
+    arrange();
+    expect(await new RequestZuvApi().postApi(createUrl, {}, creation, createUrl)).toEqual({
+      success: false,
+      code: '',
+      error: GENERIC_ERROR,
+    });
+    expect(getDb().zuvReports).toEqual([]);
+  });
+});
+
+describe('ZuvLogin', () => {
+  it('posts the form fields email then password and returns the partner reply', async () => {
+    const seen = partner('post', '/api/auth/login', 200, '{"token":"T","refreshToken":"R"}');
+    const reply = await ZuvLogin.login('camille.martin@exemple.fr', 'p&ss=word');
+    expect(reply).toEqual({ success: true, response: { token: 'T', refreshToken: 'R' } });
+    expect(seen[0]!.headers.get('content-type')).toBe('application/x-www-form-urlencoded; charset=utf-8');
+    expect(await seen[0]!.text()).toBe('email=camille.martin%40exemple.fr&password=p%26ss%3Dword');
+  });
+
+  it('reports a refused login with the password masked', async () => {
+    partner('post', '/api/auth/login', 401, '{"code":401,"message":"Invalid credentials."}');
+    expect(await ZuvLogin.login('camille.martin@exemple.fr', 'wrong')).toEqual({ success: false });
+    expect(getDb().zuvReports).toEqual([
+      {
+        url_used: `${FAKE_ZUV}/api/auth/login`,
+        user_json: { username: 'camille.martin@exemple.fr', password: MASKED_PASSWORD },
+        zuv_json: { code: 401, message: 'Invalid credentials.' },
+      },
+    ]);
+  });
+
+  it.each([
+    ['an HTML error page', () => partner('post', '/api/auth/login', 500, '<html>500</html>', 'text/html')],
+    ['no network', () => fakeServer.use(http.post(`${FAKE_ZUV}/api/auth/login`, () => HttpResponse.error()))],
+  ])('fails without a report on %s', async (_n, arrange) => {
+    arrange();
+    expect(await ZuvLogin.login('a@b.fr', 'x')).toEqual({ success: false });
+    expect(getDb().zuvReports).toEqual([]);
+  });
+
+  it('sends the report through the back-end client headers', async () => {
+    partner('post', '/api/auth/login', 400, '{"message":"bad"}');
+    let reportHeaders: Headers | undefined;
+    fakeServer.use(
+      http.post(`${FAKE_API}/zuv-json`, ({ request }) => {
+        reportHeaders = request.headers;
+        return HttpResponse.json({ success: true }, { status: 201 });
+      }),
+    );
+    await ZuvLogin.login('a@b.fr', 'x');
+    expect(reportHeaders?.get('accept')).toBe('application/ld+json');
+  });
+});

@@ -1,0 +1,54 @@
+import { Capacitor } from '@capacitor/core';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { createProvider } from './provider';
+
+const ALLOWED_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+/** Only web, mail and phone links leave the app; anything else (javascript:, file:, intent:) is refused. */
+export function isLaunchableUrl(url: string): boolean {
+  try {
+    return ALLOWED_SCHEMES.has(new URL(url.trim()).protocol);
+  } catch {
+    return false;
+  }
+}
+
+/** Opens a link in another application (browser, store, mail, dialer). */
+export interface UrlLauncher {
+  /** Whether the link was handed to another application. */
+  open(url: string): Promise<boolean>;
+}
+
+class DeviceUrlLauncher implements UrlLauncher {
+  async open(url: string) {
+    if (!isLaunchableUrl(url)) return false;
+    const target = url.trim();
+    try {
+      if (Capacitor.isNativePlatform()) {
+        return (await AppLauncher.openUrl({ url: target })).completed;
+      }
+      return window.open(target, '_blank', 'noopener') != null;
+    } catch (e) {
+      console.warn('url launcher: not opened', e);
+      return false;
+    }
+  }
+}
+
+/** Records what would be opened. */
+export class FakeUrlLauncher implements UrlLauncher {
+  readonly opened: string[] = [];
+  /** What `open` answers for an allowed link. */
+  succeeds = true;
+  async open(url: string) {
+    if (!isLaunchableUrl(url)) return false;
+    this.opened.push(url.trim());
+    return this.succeeds;
+  }
+}
+
+export const urlLauncherProvider = createProvider<UrlLauncher>(
+  () => new DeviceUrlLauncher(),
+  () => new FakeUrlLauncher(),
+);
+export const urlLauncher = (): UrlLauncher => urlLauncherProvider.get();
