@@ -44,7 +44,7 @@ async function signIn(mumId = 'm1') {
 }
 
 describe('headers', () => {
-  it.each([
+  it.each<[string, Record<string, string>, string[]]>([
     ['no token stored', {}, []],
     ['only the back-end token', { access_token: 'A' }, ['authorization']],
     [

@@ -1,13 +1,7 @@
-import { useTranslation } from 'react-i18next';
-import { PlaceholderScreen } from '../../../ui/PlaceholderScreen';
 import type { CustomController } from './customController';
+import { RegistrationPlaceholder } from './RegistrationPlaceholder';
 
-export interface Step1Props {
-  customController: CustomController;
-}
-
-/** Registration step: identity and address (placeholder until the registration lands). */
-export function Step1(_props: Step1Props) {
-  const { t } = useTranslation();
-  return <PlaceholderScreen title={t('common.registration')} />;
+/** Registration step: identity and address. */
+export function Step1(_props: { customController: CustomController }) {
+  return <RegistrationPlaceholder />;
 }

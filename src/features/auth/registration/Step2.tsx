@@ -1,13 +1,7 @@
-import { useTranslation } from 'react-i18next';
-import { PlaceholderScreen } from '../../../ui/PlaceholderScreen';
 import type { CustomController } from './customController';
+import { RegistrationPlaceholder } from './RegistrationPlaceholder';
 
-export interface Step2Props {
-  customController: CustomController;
-}
-
-/** Registration step: children and pregnancies (placeholder until the registration lands). */
-export function Step2(_props: Step2Props) {
-  const { t } = useTranslation();
-  return <PlaceholderScreen title={t('common.registration')} />;
+/** Registration step: children and pregnancies. */
+export function Step2(_props: { customController: CustomController }) {
+  return <RegistrationPlaceholder />;
 }

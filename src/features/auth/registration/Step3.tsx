@@ -1,13 +1,7 @@
-import { useTranslation } from 'react-i18next';
-import { PlaceholderScreen } from '../../../ui/PlaceholderScreen';
 import type { CustomController } from './customController';
+import { RegistrationPlaceholder } from './RegistrationPlaceholder';
 
-export interface Step3Props {
-  customController: CustomController;
-}
-
-/** Registration step: photo, interests and account creation (placeholder until the registration lands). */
-export function Step3(_props: Step3Props) {
-  const { t } = useTranslation();
-  return <PlaceholderScreen title={t('common.registration')} />;
+/** Registration step: photo, interests and account creation. */
+export function Step3(_props: { customController: CustomController }) {
+  return <RegistrationPlaceholder />;
 }

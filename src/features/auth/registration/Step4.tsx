@@ -1,13 +1,7 @@
-import { useTranslation } from 'react-i18next';
-import { PlaceholderScreen } from '../../../ui/PlaceholderScreen';
 import type { CustomController } from './customController';
+import { RegistrationPlaceholder } from './RegistrationPlaceholder';
 
-export interface Step4Props {
-  customController: CustomController;
-}
-
-/** Registration step: SMS code (placeholder until the registration lands). */
-export function Step4(_props: Step4Props) {
-  const { t } = useTranslation();
-  return <PlaceholderScreen title={t('common.registration')} />;
+/** Registration step: the SMS code. */
+export function Step4(_props: { customController: CustomController }) {
+  return <RegistrationPlaceholder />;
 }

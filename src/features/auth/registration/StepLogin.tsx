@@ -1,6 +1,5 @@
-import { useTranslation } from 'react-i18next';
-import { PlaceholderScreen } from '../../../ui/PlaceholderScreen';
 import type { CustomController } from './customController';
+import { RegistrationPlaceholder } from './RegistrationPlaceholder';
 
 export interface StepLoginProps {
   customController: CustomController;
@@ -8,12 +7,11 @@ export interface StepLoginProps {
   origin?: string;
 }
 
-/** The credentials and consents step (placeholder until the registration lands). */
+/** The credentials and consents step. */
 export function StepLogin({ customController }: StepLoginProps) {
-  const { t } = useTranslation();
   return (
-    <PlaceholderScreen title={t('common.registration')}>
+    <RegistrationPlaceholder>
       <p data-testid="registration-email">{customController.emailController.text}</p>
-    </PlaceholderScreen>
+    </RegistrationPlaceholder>
   );
 }
