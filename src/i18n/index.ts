@@ -65,5 +65,9 @@ export async function setLocale(language: string, country: string): Promise<void
 }
 
 export const i18n: I18n = i18next;
+
+/** A translation function: this module's `t`, or the `t` of `useTranslation()`. */
+export type Translate = (key: string, options?: Record<string, unknown>) => string;
+
 export const t = (key: string, options?: Record<string, unknown>): string =>
   i18next.t(key, options) as string;

@@ -1,0 +1,41 @@
+import { Capacitor } from '@capacitor/core';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
+import { createProvider } from './provider';
+
+/** The phone's own settings pages. */
+export interface SystemSettings {
+  /** Opens the location settings; false where there are none to open (a browser). */
+  openLocationSettings(): Promise<boolean>;
+}
+
+class NativeSystemSettings implements SystemSettings {
+  async openLocationSettings() {
+    if (!Capacitor.isNativePlatform()) return false;
+    try {
+      // iOS only allows the app's own settings page, which holds its location permission.
+      const { status } = await NativeSettings.open({
+        optionAndroid: AndroidSettings.Location,
+        optionIOS: IOSSettings.App,
+      });
+      return status;
+    } catch (e) {
+      console.warn('settings: not opened', e);
+      return false;
+    }
+  }
+}
+
+/** Counts what would be opened. */
+export class FakeSystemSettings implements SystemSettings {
+  locationOpened = 0;
+  async openLocationSettings() {
+    this.locationOpened += 1;
+    return true;
+  }
+}
+
+export const systemSettingsProvider = createProvider<SystemSettings>(
+  () => new NativeSystemSettings(),
+  () => new FakeSystemSettings(),
+);
+export const systemSettings = (): SystemSettings => systemSettingsProvider.get();
