@@ -8,6 +8,10 @@ export interface FakeAccount {
   partnerUuid: string;
   /** The member on the back end; absent for a partner-only account. */
   mumId?: string;
+  /** An account of the back end alone: the partner platform does not know the address. */
+  backEndOnly?: boolean;
+  /** What the partner platform holds of an account without a back-end member. */
+  partnerProfile?: Json;
 }
 
 export type Json = Record<string, unknown>;
@@ -26,10 +30,30 @@ export interface FakeDb {
   partnerTokens: Record<string, string>;
   /** Failure reports received at "/zuv-json". */
   zuvReports: Json[];
+  /** Refused back-end token requests in a row, by e-mail. */
+  tokenAttempts: Record<string, number>;
+  /** E-mails the partner platform sent a password-reset mail to. */
+  partnerResets: string[];
+  /** Sign-outs received at "/logout". */
+  logouts: Json[];
   /** Last positions received at "/mum-location". */
   positions: Record<string, { latitude: number | null; longitude: number | null }>;
   /** Version the back end requires ("" for none). */
   updateVersion: string;
+  /** Push tokens registered per member id. */
+  notificationTokens: Record<string, string[]>;
+  /** Push tokens the back end no longer accepts. */
+  invalidNotificationTokens: string[];
+  /** Tool notifications reported read: {"toolType", "childrenId", "mumId"}. */
+  notificationReads: Json[];
+  /** When each member last opened the app (ISO text). */
+  lastConnected: Record<string, string>;
+  /** Members whose notification badge was reset, in order. */
+  badgeResets: string[];
+  /** Community groups with posts a member has not seen yet, by member id. */
+  updatedGroupFeeds: Record<string, number>;
+  /** Meet settings (ApiAccountSetting JSON) by member id. */
+  accountSettings: Record<string, Json>;
   counter: number;
   [collection: string]: unknown;
 }

@@ -1,5 +1,6 @@
 import type { FakeDb } from '../db';
 import { seedAccounts, seedMembers } from './members';
+import { seedAccountSettings } from './settings';
 
 /** A fresh copy of the seeded data (French members, children and posts). */
 export function seedDatabase(): FakeDb {
@@ -10,8 +11,18 @@ export function seedDatabase(): FakeDb {
     refreshTokens: {},
     partnerTokens: {},
     zuvReports: [],
+    tokenAttempts: {},
+    partnerResets: [],
+    logouts: [],
     positions: {},
     updateVersion: '',
+    notificationTokens: {},
+    invalidNotificationTokens: [],
+    notificationReads: [],
+    lastConnected: {},
+    badgeResets: [],
+    updatedGroupFeeds: { m1: 2, m2: 0, m3: 1, m5: 0 },
+    accountSettings: seedAccountSettings(),
     counter: 1000,
   };
 }

@@ -76,10 +76,24 @@ export function updateStorageCount(key: string): Promise<number> {
 
 /** Loads the kept counters into the observables (at application start). */
 export async function getInitialCountStorage(): Promise<void> {
-  const store = secureStore();
-  counters.countInvitations.value = decodeCount(await store.get(COUNTER_KEYS.countInvitations));
-  counters.countPrivateMessages.value = decodeCount(await store.get(COUNTER_KEYS.countPrivateMessages));
-  counters.countCommentFeeds.value = decodeCount(await store.get(COUNTER_KEYS.countCommentFeeds));
+  await loadKept('countInvitations');
+  await loadKept('countPrivateMessages');
+  await loadKept('countCommentFeeds');
+}
+
+// Queued with the raises of the same key, so the push that launched the app is not undone by a
+// load that read the store before that push was counted.
+function loadKept(counter: KeptCounter): Promise<number> {
+  const key = COUNTER_KEYS[counter];
+  const next = (raiseChains.get(key) ?? Promise.resolve(0))
+    .catch(() => 0)
+    .then(async () => {
+      const value = decodeCount(await secureStore().get(key));
+      counters[counter].value = value;
+      return value;
+    });
+  raiseChains.set(key, next);
+  return next;
 }
 
 /** Sets a kept counter to 0 at once, then stores "0" (even when it already was 0). */

@@ -24,7 +24,9 @@ class SystemShareSheet implements ShareSheet {
   async share({ text, title, files }: ShareContent) {
     try {
       if (Capacitor.isNativePlatform()) {
-        await Share.share({ text, title, files: files?.length ? files : undefined });
+        // The plugin wants file:// addresses; downloads are often known by their bare path.
+        const urls = files?.map((f) => (f.startsWith('/') ? `file://${f}` : f));
+        await Share.share({ text, title, files: urls?.length ? urls : undefined });
         return true;
       }
       // Browsers: the Web Share API where there is one, otherwise nothing.

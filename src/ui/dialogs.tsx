@@ -37,7 +37,7 @@ export function InformationModal({ title, text }: TextDialogProps) {
 }
 
 /** Cancel closes with false, OK with true. */
-export function ConfirmationModal({ title, text }: TextDialogProps) {
+export function ConfirmationModal({ title, text, okLabel }: TextDialogProps & { okLabel?: string }) {
   const { t } = useTranslation();
   const route = useRoute();
   return (
@@ -46,7 +46,7 @@ export function ConfirmationModal({ title, text }: TextDialogProps) {
         {t('common.cancel')}
       </button>
       <button type="button" className="nb-dialog-button" onClick={() => route.close(true)}>
-        {t('common.ok')}
+        {okLabel ?? t('common.ok')}
       </button>
     </DialogCard>
   );
@@ -106,7 +106,10 @@ export async function showInformationModal(texts: TextDialogProps, nav?: Navigat
 }
 
 /** Resolves to true only for OK; Cancel, a tap outside and the back button give false. */
-export async function showConfirmationModal(texts: TextDialogProps, nav?: NavigatorApi): Promise<boolean> {
+export async function showConfirmationModal(
+  texts: TextDialogProps & { okLabel?: string },
+  nav?: NavigatorApi,
+): Promise<boolean> {
   const n = target(nav);
   if (!n) return false;
   return (await n.push<boolean>(<ConfirmationModal {...texts} />, { kind: 'dialog' })) === true;

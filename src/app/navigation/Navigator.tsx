@@ -39,8 +39,11 @@ function makeEntry(element: ReactElement, options: RouteOptions = {}, resolve?: 
   };
 }
 
+const dismissibleOf = (e: Entry): boolean =>
+  e.kind === 'sheet' ? (e.options.sheet?.dismissible ?? true) : (e.options.dismissible ?? true);
+
 const info = (e: Entry | undefined): RouteInfo | undefined =>
-  e && { id: e.id, name: e.name, kind: e.kind, screen: e.screen };
+  e && { id: e.id, name: e.name, kind: e.kind, screen: e.screen, dismissible: dismissibleOf(e) };
 
 export interface RouteHandle extends RouteInfo {
   /** Closes this very entry (wherever it is on the stack) with a result. */

@@ -33,6 +33,8 @@ export interface RouteInfo {
   readonly kind: EntryKind;
   /** The screen's component name, for logs and tests. */
   readonly screen: string;
+  /** Sheets and dialogs: whether the back button may close it. */
+  readonly dismissible?: boolean;
 }
 
 export interface NavigatorObserver {

@@ -1,6 +1,13 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { useTranslation } from 'react-i18next';
+import { EmptyPage } from '../../ui/pageStates';
+import { SectionPage } from '../../ui/shell/SectionPage';
 
-/** Placeholder until its own screen lands. */
+/** The community groups section (placeholder until its own screen lands). */
 export function CommunityNavigation() {
-  return <PlaceholderScreen title="Groupes" />;
+  const { t } = useTranslation();
+  return (
+    <SectionPage section="community" title={t('common.groups')}>
+      <EmptyPage title={t('common.groups')} text={t('common.comingSoon')} />
+    </SectionPage>
+  );
 }

@@ -1,6 +1,19 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { MessageNavigation } from '../../app/lazyScreens';
+import { LocalNotificationService } from '../../app/push/localNotificationService';
+import { EmptyPage } from '../../ui/pageStates';
+import { SectionPage } from '../../ui/shell/SectionPage';
 
-/** Placeholder until its own screen lands. */
+/** The news feed (placeholder until its own screen lands): resets the post counter before its load. */
 export function Feeds() {
-  return <PlaceholderScreen title="Actualités" />;
+  const { t } = useTranslation();
+  useEffect(() => {
+    void LocalNotificationService.resetCountFeeds();
+  }, []);
+  return (
+    <SectionPage section="news" title={t('common.feeds')} showAction actionKind="discussion" actionPage={<MessageNavigation />}>
+      <EmptyPage title={t('common.feeds')} text={t('common.comingSoon')} />
+    </SectionPage>
+  );
 }

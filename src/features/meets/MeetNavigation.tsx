@@ -1,11 +1,23 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { LocalNotificationService } from '../../app/push/localNotificationService';
+import { EmptyPage } from '../../ui/pageStates';
+import { SectionPage } from '../../ui/shell/SectionPage';
 
 export interface MeetNavigationProps {
   /** "received" opens the received friend requests, "friends" the friends list, anything else the deck. */
   tab?: string;
 }
 
-/** Placeholder until its own screen lands. */
-export function MeetNavigation(_props: MeetNavigationProps) {
-  return <PlaceholderScreen title="Rencontres" />;
+/** The meets section (placeholder until its own screen lands): the received requests reset their counter. */
+export function MeetNavigation({ tab }: MeetNavigationProps) {
+  const { t } = useTranslation();
+  useEffect(() => {
+    if (tab === 'received') void LocalNotificationService.resetCountInvitations();
+  }, [tab]);
+  return (
+    <SectionPage section="meets" title={t('common.meetsNavBar')}>
+      <EmptyPage title={t('common.meetsNavBar')} text={t('common.comingSoon')} />
+    </SectionPage>
+  );
 }

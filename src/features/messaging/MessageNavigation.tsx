@@ -1,6 +1,18 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { LocalNotificationService } from '../../app/push/localNotificationService';
+import { EmptyPage } from '../../ui/pageStates';
+import { SectionPage } from '../../ui/shell/SectionPage';
 
-/** Placeholder until its own screen lands. */
+/** The chats section (placeholder until its own screen lands): its list load resets the private-message counter. */
 export function MessageNavigation() {
-  return <PlaceholderScreen title="Discussions" />;
+  const { t } = useTranslation();
+  useEffect(() => {
+    void LocalNotificationService.resetCountPrivateMessages();
+  }, []);
+  return (
+    <SectionPage section="messages" title={t('common.discussions')}>
+      <EmptyPage title={t('common.discussions')} text={t('common.comingSoon')} />
+    </SectionPage>
+  );
 }

@@ -1,12 +1,35 @@
+import { IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { useTranslation } from 'react-i18next';
+import { Feeds } from '../../app/lazyScreens';
+import { useNavigator } from '../../app/navigation';
+import { EmptyPage } from '../../ui/pageStates';
+import '../../ui/shell/shell.css';
 
 export interface ProfileProps {
   /** Where the back arrow goes; a new news feed when absent. */
   returnPage?: ReactElement;
 }
 
-/** Placeholder until its own screen lands. */
-export function Profile(_props: ProfileProps) {
-  return <PlaceholderScreen title="Profil" />;
+/** The member's own profile (placeholder until its own screen lands): the back arrow replaces it with `returnPage`. */
+export function Profile({ returnPage }: ProfileProps) {
+  const { t } = useTranslation();
+  const nav = useNavigator();
+  return (
+    <IonPage>
+      <IonHeader className="ion-no-border">
+        <div className="nb-appbar">
+          <button type="button" className="nb-appbar-icon" aria-label={t('common.back')} onClick={() => nav.replace(returnPage ?? <Feeds />)}>
+            <IonIcon icon={arrowBack} aria-hidden="true" />
+          </button>
+          <h1 className="nb-appbar-title">Profil</h1>
+          <span className="nb-appbar-icon nb-appbar-spacer" aria-hidden="true" />
+        </div>
+      </IonHeader>
+      <IonContent>
+        <EmptyPage title="Profil" text={t('common.comingSoon')} />
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -1,6 +1,13 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { useTranslation } from 'react-i18next';
+import { EmptyPage } from '../../ui/pageStates';
+import { SectionPage } from '../../ui/shell/SectionPage';
 
-/** Placeholder until its own screen lands. */
+/** The tools home (placeholder until its own screen lands). */
 export function Tools() {
-  return <PlaceholderScreen title="Outils" />;
+  const { t } = useTranslation();
+  return (
+    <SectionPage section="tools" title="Outils">
+      <EmptyPage title="Outils" text={t('common.comingSoon')} />
+    </SectionPage>
+  );
 }

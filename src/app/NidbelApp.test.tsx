@@ -1,0 +1,182 @@
+import { act, render, screen } from '@testing-library/react';
+import { showConfirmationModal } from '../ui/dialogs';
+import { analyticsProvider, type FakeAnalytics } from '../platform/analytics';
+import { appLinksProvider, type FakeAppLinks } from '../platform/appLinks';
+import { backButtonProvider, type FakeBackButton } from '../platform/backButton';
+import { networkProvider, type FakeNetwork } from '../platform/network';
+import { screenStub } from '../test/screenStub';
+import { navigatorKey } from './navigation';
+import { NidbelApp } from './NidbelApp';
+import { appState } from './state';
+
+vi.mock('./lazyScreens', () => ({
+  Feeds: screenStub('Feeds'),
+  Welcome: screenStub('Welcome'),
+  LoginPage: screenStub('LoginPage'),
+  Meets: screenStub('Meets'),
+  Friends: screenStub('Friends'),
+  MessageNavigation: screenStub('MessageNavigation'),
+  CommunityNavigation: screenStub('CommunityNavigation'),
+  MeetNavigation: screenStub('MeetNavigation'),
+  Profile: screenStub('Profile'),
+}));
+
+const fakeNetwork = () => networkProvider.get() as FakeNetwork;
+const fakeLinks = () => appLinksProvider.get() as FakeAppLinks;
+const fakeBack = () => backButtonProvider.get() as FakeBackButton;
+const nav = () => navigatorKey.current!;
+const screens = () => nav().routes().map((r) => (r.name ? `${r.screen} ${r.name}` : r.screen));
+
+async function start(): Promise<void> {
+  render(<NidbelApp />);
+  // Let the launch link and the connectivity query answer.
+  await act(async () => {});
+}
+
+const MAINTENANCE = 'Nidbel fait une petite pause';
+const UPDATE = 'Une nouvelle version est disponible';
+const OFFLINE = 'Pas de connexion internet';
+
+describe('first route', () => {
+  it.each([
+    ['both gates', MAINTENANCE, { maintenance: true, update: true, mumId: 'm1' }],
+    ['the update gate', UPDATE, { maintenance: false, update: true, mumId: 'm1' }],
+    ['a signed-in member', 'Feeds', { maintenance: false, update: false, mumId: 'm1' }],
+    ['nobody signed in', 'Welcome', { maintenance: false, update: false, mumId: '' }],
+  ])('with %s it shows %s', async (_case, expected, { maintenance, update, mumId }) => {
+    appState.isMaintenance.value = maintenance;
+    appState.needsUpdate.value = update;
+    appState.currentMumId.value = mumId;
+    await start();
+    expect(screen.getByText(expected)).toBeInTheDocument();
+  });
+
+  it('follows the current member, not the start-up flag', async () => {
+    appState.isLoggedIn.value = true;
+    await start();
+    expect(screens()).toEqual(['Welcome /']);
+  });
+});
+
+describe('offline page', () => {
+  it('stands in place of the whole navigation and navigation starts anew when back online', async () => {
+    await start();
+    act(() => void nav().push(<p>Autre écran</p>));
+    act(() => fakeNetwork().set('none'));
+    expect(screen.getByText(OFFLINE)).toBeInTheDocument();
+    expect(screen.queryByText('Welcome')).toBeNull();
+    expect(navigatorKey.current).toBeNull();
+
+    // A member who signed in meanwhile lands on the news feed.
+    appState.currentMumId.value = 'm2';
+    act(() => fakeNetwork().set('cellular'));
+    expect(screen.queryByText(OFFLINE)).toBeNull();
+    expect(screens()).toEqual(['Feeds /']);
+  });
+
+  it('shows when the first connectivity answer is "none"', async () => {
+    fakeNetwork().kind = 'none';
+    await start();
+    expect(screen.getByText(OFFLINE)).toBeInTheDocument();
+  });
+});
+
+describe('deep links', () => {
+  it.each([
+    ['/profil', 'm1', ['Feeds /', 'Profile /profil'], 'Profile returnPage=<Feeds>'],
+    ['https://nidbel.fr/rencontres?utm_source=mail', 'm1', ['Feeds /', 'Meets /rencontres'], 'Meets'],
+    ['/demandes', 'm1', ['Feeds /', 'MessageNavigation /demandes'], 'MessageNavigation'],
+    ['/mes-amies/', 'm1', ['Feeds /', 'Friends /mes-amies'], 'Friends'],
+    ['/ailleurs', 'm1', ['Feeds /', 'Feeds /ailleurs'], null],
+    ['/groupes', '', ['Welcome /', 'LoginPage /groupes'], 'LoginPage pageToOpen=<CommunityNavigation>'],
+    ['/ailleurs', '', ['Welcome /', 'LoginPage /ailleurs'], 'LoginPage'],
+    ['/', '', ['Welcome /'], 'Welcome'],
+  ])('the launch link %s (member "%s") gives %j', async (link, mumId, stack, text) => {
+    appState.currentMumId.value = mumId;
+    fakeLinks().launch = link;
+    await start();
+    expect(screens()).toEqual(stack);
+    if (text) expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('a member who signed in during the run is taken straight to the linked screen', async () => {
+    await start();
+    act(() => {
+      appState.currentMumId.value = 'm1';
+      fakeLinks().open('/actualites');
+    });
+    expect(screens()).toEqual(['Welcome /', 'Feeds /actualites']);
+  });
+
+  it.each([
+    ['maintenance', () => (appState.isMaintenance.value = true), MAINTENANCE],
+    ['update', () => (appState.needsUpdate.value = true), UPDATE],
+  ])('the %s page is not left through a link', async (_gate, setGate, text) => {
+    setGate();
+    appState.currentMumId.value = 'm1';
+    fakeLinks().launch = '/profil';
+    await start();
+    act(() => fakeLinks().open('/groupes'));
+    expect(nav().routes()).toHaveLength(1);
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('a link received while offline opens nothing, then or later', async () => {
+    appState.currentMumId.value = 'm1';
+    await start();
+    act(() => fakeNetwork().set('none'));
+    act(() => fakeLinks().open('/groupes'));
+    act(() => fakeNetwork().set('wifi'));
+    expect(screens()).toEqual(['Feeds /']);
+  });
+});
+
+describe('back button', () => {
+  it('closes the top screen, and leaves the app from the root screen', async () => {
+    await start();
+    act(() => void nav().push(<p>Détail</p>));
+    act(() => fakeBack().press());
+    expect(nav().routes()).toHaveLength(1);
+    expect(fakeBack().exits).toBe(0);
+    act(() => fakeBack().press());
+    expect(fakeBack().exits).toBe(1);
+    expect(nav().routes()).toHaveLength(1);
+  });
+
+  it('closes a dialog with no result, but not one that may not be dismissed', async () => {
+    await start();
+    let answer: boolean | undefined;
+    act(() => void showConfirmationModal({ title: 'Quitter ?', text: 'Sûre ?' }).then((a) => (answer = a)));
+    await act(async () => fakeBack().press());
+    expect(answer).toBe(false);
+
+    act(() => void nav().push(<p>Attente</p>, { kind: 'dialog', dismissible: false }));
+    act(() => fakeBack().press());
+    expect(screen.getByText('Attente')).toBeInTheDocument();
+    expect(fakeBack().exits).toBe(0);
+  });
+});
+
+it('reports each named page that comes on top to analytics, not dialogs', async () => {
+  await start();
+  const fake = analyticsProvider.get() as FakeAnalytics;
+  act(() => {
+    void nav().push(<p>Amies</p>, { name: '/mes-amies' });
+    void nav().push(<p>Question</p>, { name: 'question', kind: 'dialog' });
+    void nav().push(<p>Sans nom</p>);
+  });
+  act(() => void nav().pop());
+  act(() => void nav().pop());
+  act(() => void nav().pop());
+  expect(fake.screens()).toEqual(['/mes-amies', '/mes-amies', '/']);
+});
+
+it('draws in the current language and country', async () => {
+  appState.isMaintenance.value = true;
+  await start();
+  await act(async () => {
+    appState.currentLanguageCode.value = 'nl';
+    appState.currentCountryCode.value = 'BE';
+  });
+  expect(await screen.findByText('Nidbel neemt even pauze')).toBeInTheDocument();
+});

@@ -1,0 +1,83 @@
+import { IonApp } from '@ionic/react';
+import { useEffect, useMemo, type ReactElement } from 'react';
+import { i18n, setLocale } from '../i18n';
+import { useObservable } from '../lib/observable';
+import { backButton } from '../platform/backButton';
+import { applyThemeColors } from '../ui/theme';
+import { runBackHandler } from './backHandlers';
+import { followAppLinks, openDeepLink } from './deepLinks';
+import { MaintenancePage } from './gates/MaintenancePage';
+import { NoConnectionPage } from './gates/NoConnectionPage';
+import { UpdateVersion } from './gates/UpdateVersion';
+import { Feeds, Welcome } from './lazyScreens';
+import { Navigator, globalObservers, navigatorKey, type NavigatorApi } from './navigation';
+import { NetworkStatus, NetworkStatusContext } from './networkStatus';
+import { analyticsRouteObserver } from './screenAnalytics';
+import { appState, getInitialCountStorage } from './state';
+import { initTrackingAuthorization } from './tracking';
+
+/**
+ * The first screen, chosen each time a navigator starts: the maintenance page, the update page, the
+ * news feed when a member is signed in, else the welcome screen.
+ */
+export function firstRoute(): ReactElement {
+  if (appState.isMaintenance.value) return <MaintenancePage />;
+  if (appState.needsUpdate.value) return <UpdateVersion />;
+  if (appState.currentMumId.value) return <Feeds />;
+  return <Welcome />;
+}
+
+/** The system back button: closes what is on top, or leaves the app from its root screen. */
+export function handleBackButton(nav: NavigatorApi | null): void {
+  const top = nav?.routes().at(-1);
+  if (!nav || !top) {
+    void backButton().exitApp();
+    return;
+  }
+  if (top.kind !== 'page') {
+    if (top.dismissible !== false) nav.pop();
+    return;
+  }
+  if (runBackHandler(top.id)) return;
+  if (!nav.pop()) void backButton().exitApp();
+}
+
+/** The root of the interface: gates, offline page, navigator, locale and the app-wide listeners. */
+export function NidbelApp() {
+  const status = useMemo(() => new NetworkStatus(), []);
+  const online = useObservable(status.online);
+  const language = useObservable(appState.currentLanguageCode);
+  const country = useObservable(appState.currentCountryCode);
+
+  useEffect(() => {
+    applyThemeColors();
+    void getInitialCountStorage();
+    void initTrackingAuthorization();
+    globalObservers.add(analyticsRouteObserver);
+    const stopNetwork = status.start();
+    const stopBack = backButton().onPress(() => handleBackButton(navigatorKey.current));
+
+    const stopLinks = followAppLinks((link) => openDeepLink(link, navigatorKey.current));
+
+    return () => {
+      globalObservers.delete(analyticsRouteObserver);
+      stopNetwork();
+      stopBack();
+      stopLinks();
+    };
+  }, [status]);
+
+  useEffect(() => {
+    void setLocale(language, country).then(() => {
+      document.documentElement.lang = i18n.language.replace('_', '-');
+    });
+  }, [language, country]);
+
+  return (
+    <IonApp>
+      <NetworkStatusContext.Provider value={status}>
+        {online ? <Navigator initial={firstRoute()} initialOptions={{ name: '/' }} /> : <NoConnectionPage />}
+      </NetworkStatusContext.Provider>
+    </IonApp>
+  );
+}

@@ -1,0 +1,68 @@
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { ErrorPage, NidbelLoader } from '../ui/pageStates';
+
+class ScreenBoundary extends Component<{ children: ReactNode; onRetry: () => void }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown) {
+    console.error('screen failed', error);
+  }
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <ErrorPage
+        onRetry={() => {
+          this.setState({ failed: false });
+          this.props.onRetry();
+        }}
+      />
+    );
+  }
+}
+
+/**
+ * A screen whose code is fetched when it is first shown, keeping the start-up bundle small. It is
+ * named like the screen it stands for (observers and tests see that name), shows the loader
+ * meanwhile, and the error page with a retry when its code cannot be fetched or it fails to draw.
+ */
+export function lazyScreen<P extends object>(name: string, load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const make = () => lazy(async () => ({ default: await load() }));
+  let Loaded = make();
+  const Screen = (props: P) => {
+    const [, setAttempt] = useState(0);
+    const Current = Loaded as ComponentType<P>;
+    return (
+      <ScreenBoundary
+        onRetry={() => {
+          Loaded = make();
+          setAttempt((n) => n + 1);
+        }}
+      >
+        <Suspense fallback={<NidbelLoader />}>
+          <Current {...props} />
+        </Suspense>
+      </ScreenBoundary>
+    );
+  };
+  Object.defineProperty(Screen, 'name', { value: name });
+  Screen.displayName = name;
+  return Screen;
+}
+
+export const Feeds = lazyScreen('Feeds', () => import('../features/feed/Feeds').then((m) => m.Feeds));
+export const MeetNavigation = lazyScreen('MeetNavigation', () =>
+  import('../features/meets/MeetNavigation').then((m) => m.MeetNavigation),
+);
+export const Meets = lazyScreen('Meets', () => import('../features/meets/Meets').then((m) => m.Meets));
+export const Friends = lazyScreen('Friends', () => import('../features/meets/Friends').then((m) => m.Friends));
+export const MessageNavigation = lazyScreen('MessageNavigation', () =>
+  import('../features/messaging/MessageNavigation').then((m) => m.MessageNavigation),
+);
+export const CommunityNavigation = lazyScreen('CommunityNavigation', () =>
+  import('../features/community/CommunityNavigation').then((m) => m.CommunityNavigation),
+);
+export const Profile = lazyScreen('Profile', () => import('../features/profile/Profile').then((m) => m.Profile));
+export const LoginPage = lazyScreen('LoginPage', () => import('../features/auth/LoginPage').then((m) => m.LoginPage));
+export const Welcome = lazyScreen('Welcome', () => import('../features/auth/Welcome').then((m) => m.Welcome));

@@ -1,0 +1,165 @@
+import { http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { faults, FAKE_API, getDb } from '../../../fake-backend';
+import { issueTokens, json } from '../../../fake-backend/http';
+import { fakeServer } from '../../../fake-backend/node';
+import { DEMO_PASSWORD } from '../../../fake-backend/seed/members';
+import { appState } from '../../app/state';
+import { i18n } from '../../i18n';
+import { preferencesProvider, type Preferences } from '../../platform/preferences';
+import { login } from './loginSequence';
+import { SESSION_KEYS } from './session';
+import { DEMO, recordRequests, secureStoreUnderTest } from './testSupport';
+
+let requests: ReturnType<typeof recordRequests>;
+beforeEach(() => {
+  requests = recordRequests();
+});
+afterEach(() => requests.stop());
+
+const credentials = { kind: 'dialog', title: 'loginPage.loginIssue', text: 'common.credentialsError' };
+
+describe('login outcomes', () => {
+  it.each([
+    ['a finished member', DEMO.finished, DEMO_PASSWORD, { kind: 'signedIn' }],
+    ['a finished member typed with blanks around', `  ${DEMO.finished} `, DEMO_PASSWORD, { kind: 'signedIn' }],
+    [
+      'a finished member whose partner password is wrong',
+      DEMO.finished,
+      'Mauvais1!',
+      { kind: 'dialog', title: 'common.alreadyInCommunity', text: 'loginPage.loginWithCredentials' },
+    ],
+    [
+      'a deactivated member',
+      DEMO.deactivated,
+      DEMO_PASSWORD,
+      { kind: 'dialog', title: 'loginPage.accountDeactivated', text: 'loginPage.accountDeactivatedMessage' },
+    ],
+    ['an unfinished registration', DEMO.unfinished, DEMO_PASSWORD, { kind: 'registration' }],
+    ['an unfinished registration of the back end alone', DEMO.unfinishedBackEndOnly, DEMO_PASSWORD, { kind: 'registration' }],
+    ['the same with a wrong password', DEMO.unfinishedBackEndOnly, 'Mauvais1!', credentials],
+    ['a partner account that never joined', DEMO.partnerOnly, DEMO_PASSWORD, { kind: 'registration' }],
+    ['an unknown address', DEMO.unknown, DEMO_PASSWORD, credentials],
+  ])('%s', async (_case, email, password, outcome) => {
+    expect(await login(email, password)).toEqual(outcome);
+  });
+});
+
+describe('a successful login', () => {
+  it('stores the five keys in order and fills in the member', async () => {
+    const { store, writes } = secureStoreUnderTest();
+    await login(DEMO.finished, DEMO_PASSWORD);
+    expect(writes).toEqual(['zuv_access_token', 'zuv_refresh_token', 'access_token', 'refresh_token', 'mumId']);
+    expect(await store.get('mumId')).toBe('m1');
+    expect(getDb().accessTokens[(await store.get('access_token'))!]).toBe('m1');
+    expect(getDb().partnerTokens[(await store.get('zuv_access_token'))!]).toBe(DEMO.finished);
+    expect(appState.currentMumId.value).toBe('m1');
+    expect(appState.currentFirstName.value).toBe('Camille');
+    expect(appState.currentEmail.value).toBe(DEMO.finished);
+  });
+
+  it('has registered the push token before it returns', async () => {
+    await login(DEMO.finished, DEMO_PASSWORD);
+    expect(getDb().notificationTokens['m1']).toContain('fcm-token-device');
+  });
+
+  it('takes the language and country of the token reply', async () => {
+    await login(DEMO.belgian, DEMO_PASSWORD);
+    const prefs = preferencesProvider.get() as Preferences;
+    expect([await prefs.getString('languageCode'), await prefs.getString('countryCode')]).toEqual(['fr', 'BE']);
+    expect(i18n.language).toBe('fr_BE');
+  });
+
+  it('falls back to French (France) when the token reply names no language or country', async () => {
+    await (preferencesProvider.get() as Preferences).setString('languageCode', 'nl');
+    fakeServer.use(
+      http.post(`${FAKE_API}/token/create`, () => json({ success: true, ...issueTokens('m1'), mumId: 'm1' }, 201)),
+    );
+    await login(DEMO.finished, DEMO_PASSWORD);
+    const prefs = preferencesProvider.get() as Preferences;
+    expect([await prefs.getString('languageCode'), await prefs.getString('countryCode')]).toEqual(['fr', 'FR']);
+  });
+
+  it('asks for the token without the partner headers of an earlier session, with the new partner token in the body', async () => {
+    const { store } = secureStoreUnderTest();
+    await store.set('zuv_access_token', 'stale-partner-token');
+    await store.set('zuv_refresh_token', 'stale-partner-refresh');
+    await login(DEMO.finished, DEMO_PASSWORD);
+    const [tokenRequest] = await requests.to('/token/create');
+    expect(tokenRequest!.headers.get('x-access-token-2')).toBeNull();
+    expect(tokenRequest!.headers.get('x-access-token-3')).toBeNull();
+    const body = JSON.parse(tokenRequest!.body) as Record<string, string>;
+    expect(body.zuv_access_token).not.toBe('stale-partner-token');
+    expect(getDb().partnerTokens[body.zuv_access_token!]).toBe(DEMO.finished);
+  });
+});
+
+describe('the e-mail', () => {
+  it('is trimmed once and that value reaches the partner login, the account check and the token request', async () => {
+    await login(`  ${DEMO.finished}\t`, DEMO_PASSWORD);
+    const [partner] = await requests.to('/api/auth/login');
+    expect(new URLSearchParams(partner!.body).get('email')).toBe(DEMO.finished);
+    const [check] = await requests.to('/mum/exist/');
+    expect(decodeURIComponent(check!.url.pathname)).toBe(`/mum/exist/${DEMO.finished}`);
+    const [token] = await requests.to('/token/create');
+    expect((JSON.parse(token!.body) as { email: string }).email).toBe(DEMO.finished);
+  });
+
+  it('is percent-encoded in the account check path', async () => {
+    await login('léa+test/1?x@exemple.fr', DEMO_PASSWORD);
+    const [check] = await requests.to('/mum/exist/');
+    expect(check!.url.pathname).toBe('/mum/exist/l%C3%A9a%2Btest%2F1%3Fx%40exemple.fr');
+    expect(check!.url.searchParams.get('type')).toBe('email');
+  });
+});
+
+describe('when the back end does not answer', () => {
+  it.each(['serverError', 'networkError', 'maintenance'] as const)(
+    'a failed account check (%s) is not taken for an unknown address',
+    async (fault) => {
+      faults[fault] = true;
+      expect(await login(DEMO.unknown, DEMO_PASSWORD)).toEqual({ kind: 'unreachable' });
+      expect(await login(DEMO.partnerOnly, DEMO_PASSWORD)).toEqual({ kind: 'unreachable' });
+    },
+  );
+
+  it('a failed profile read leaves the session stored for the next start, and nobody signed in now', async () => {
+    const { store } = secureStoreUnderTest();
+    fakeServer.use(http.get(`${FAKE_API}/me`, () => json({ error: { message: 'BAD_REQUEST' } }, 500)));
+    expect(await login(DEMO.finished, DEMO_PASSWORD)).toEqual({ kind: 'unreachable' });
+    expect(await store.get('mumId')).toBe('m1');
+    expect(appState.currentMumId.value).toBe('');
+  });
+});
+
+describe('refusals', () => {
+  it('a deactivated member keeps none of the five keys and no member values', async () => {
+    const { store, writes } = secureStoreUnderTest();
+    await login(DEMO.deactivated, DEMO_PASSWORD);
+    expect(writes).toContain('access_token');
+    for (const key of SESSION_KEYS) expect(await store.get(key)).toBeNull();
+    expect([appState.currentMumId.value, appState.currentFirstName.value, appState.currentEmail.value]).toEqual([
+      '',
+      '',
+      '',
+    ]);
+  });
+
+  it('a finished account whose partner login fails asks for no token', async () => {
+    await login(DEMO.finished, 'Mauvais1!');
+    expect(await requests.to('/token/create')).toEqual([]);
+  });
+
+  it('too many attempts show the back end’s own text', async () => {
+    for (let i = 0; i < 5; i++) await login(DEMO.unfinishedBackEndOnly, 'Mauvais1!');
+    const outcome = await login(DEMO.unfinishedBackEndOnly, 'Mauvais1!');
+    expect(outcome).toMatchObject({ kind: 'dialog', title: 'loginPage.loginIssue' });
+    expect(outcome.kind === 'dialog' && outcome.text).toMatch(/temporairement désactivé/);
+  });
+
+  it('an unfinished account keeps no tokens of its token request', async () => {
+    const { store } = secureStoreUnderTest();
+    await login(DEMO.unfinishedBackEndOnly, DEMO_PASSWORD);
+    for (const key of SESSION_KEYS) expect(await store.get(key)).toBeNull();
+  });
+});

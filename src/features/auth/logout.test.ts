@@ -1,0 +1,102 @@
+import { http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FAKE_API, getDb } from '../../../fake-backend';
+import { fakeServer } from '../../../fake-backend/node';
+import { DEMO_PASSWORD } from '../../../fake-backend/seed/members';
+import { appState, COUNTER_KEYS, counters } from '../../app/state';
+import { pushProvider, type FakePushMessaging } from '../../platform/push';
+import { login } from './loginSequence';
+import { Logout } from './logout';
+import { SESSION_KEYS } from './session';
+import { DEMO, recordRequests, secureStoreUnderTest } from './testSupport';
+
+let requests: ReturnType<typeof recordRequests>;
+beforeEach(async () => {
+  requests = recordRequests();
+  expect(await login(DEMO.finished, DEMO_PASSWORD)).toEqual({ kind: 'signedIn' });
+});
+afterEach(() => requests.stop());
+
+/** Holds "/logout" until `release` is called; `reached` resolves once the request has arrived. */
+function holdLogout() {
+  let release!: () => void;
+  let arrived!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  const reached = new Promise<void>((r) => (arrived = r));
+  fakeServer.use(
+    http.put(`${FAKE_API}/logout`, async () => {
+      arrived();
+      await gate;
+      // Then on to the fake back end's own handler.
+      return undefined;
+    }),
+  );
+  return { release, reached };
+}
+
+describe('Logout.logout', () => {
+  it('empties the member values at once, before anything is awaited', () => {
+    void Logout.logout();
+    expect([
+      appState.currentMumId.value,
+      appState.currentFirstName.value,
+      appState.currentEmail.value,
+      appState.currentPhoto.value,
+    ]).toEqual(['', '', '', '']);
+  });
+
+  it('deletes the five keys before the back end has answered, then signs out with the ended session', async () => {
+    const { store } = secureStoreUnderTest();
+    const accessToken = await store.get('access_token');
+    const held = holdLogout();
+    const done = Logout.logout();
+    await held.reached;
+    for (const key of SESSION_KEYS) expect(await store.get(key)).toBeNull();
+    held.release();
+    await done;
+    const [request] = await requests.to('/logout');
+    expect(request!.headers.get('authorization')).toBe(`Bearer ${accessToken}`);
+    expect(getDb().logouts).toEqual([{ mumId: 'm1', notification_token: 'fcm-token-device' }]);
+  });
+
+  it('never undoes a login made while its request is under way', async () => {
+    const { store } = secureStoreUnderTest();
+    const held = holdLogout();
+    const done = Logout.logout();
+    await held.reached;
+    expect(await login(DEMO.belgian, DEMO_PASSWORD)).toEqual({ kind: 'signedIn' });
+    held.release();
+    await done;
+    expect(await store.get('mumId')).toBe('m5');
+    expect(getDb().accessTokens[(await store.get('access_token'))!]).toBe('m5');
+    expect(appState.currentMumId.value).toBe('m5');
+    expect(getDb().logouts).toEqual([{ mumId: 'm1', notification_token: 'fcm-token-device' }]);
+  });
+
+  it('sends nothing on a device without a push token, and still deletes the keys', async () => {
+    const { store } = secureStoreUnderTest();
+    (pushProvider.get() as FakePushMessaging).token = null;
+    await Logout.logout();
+    expect(await requests.to('/logout')).toEqual([]);
+    for (const key of SESSION_KEYS) expect(await store.get(key)).toBeNull();
+  });
+
+  it('signs the device out even when the back end does not answer', async () => {
+    const { store } = secureStoreUnderTest();
+    fakeServer.use(http.put(`${FAKE_API}/logout`, () => Response.error()));
+    await expect(Logout.logout()).resolves.toBeUndefined();
+    for (const key of SESSION_KEYS) expect(await store.get(key)).toBeNull();
+  });
+
+  it('resets the unread counters, so the next member on the device does not see them', async () => {
+    const { store } = secureStoreUnderTest();
+    for (const key of Object.values(COUNTER_KEYS)) await store.set(key, '4');
+    counters.countCommentFeeds.value = 4;
+    counters.countInvitations.value = 4;
+    counters.countPrivateMessages.value = 4;
+    counters.countGroups.value = 2;
+    await Logout.logout();
+    for (const key of Object.values(COUNTER_KEYS)) expect(await store.get(key)).toBe('0');
+    expect(Object.values(counters).map((c) => c.value)).toEqual([0, 0, 0, 0]);
+  });
+});

@@ -1,0 +1,62 @@
+import { RecordingBatch } from './batch';
+import { toLocaleName } from './device';
+import { toPushMessage } from './push';
+
+describe('the device locale name', () => {
+  it.each([
+    ['fr-FR', 'fr_FR'],
+    ['fr_BE', 'fr_BE'],
+    ['nl-be', 'nl_BE'],
+    ['zh-Hans-CN', 'zh_CN'],
+    ['es-419', 'es_419'],
+    ['en', 'en'],
+  ])('%s is %s', (tag, name) => {
+    expect(toLocaleName(tag)).toBe(name);
+  });
+});
+
+describe('a push from the messaging plugin', () => {
+  it.each([
+    [
+      { id: '1', title: 'Nidbel', body: 'Nouveau message', data: { screen: 'MESSAGE', screenId: 'c7' } },
+      true,
+    ],
+    [{ id: '2', body: 'Sans titre', data: { screen: 'MESSAGE' } }, true],
+    // A data-only message: the plugin reports neither title nor body.
+    [{ id: '3', data: { screen: 'MESSAGE', screenId: 'c7' } }, false],
+  ])('%o has a notification part: %s', (notification, hasPart) => {
+    expect(toPushMessage(notification).notification != null).toBe(hasPart);
+  });
+
+  it('keeps the data as texts', () => {
+    expect(
+      toPushMessage({ id: '4', data: { screen: 'FEED_TAG', screenId: 12, extra: { a: 1 } } }).data,
+    ).toEqual({
+      screen: 'FEED_TAG',
+      screenId: '12',
+    });
+  });
+});
+
+describe('Batch', () => {
+  it('records what it sends and hands it to the native SDK, whose failures stay inside', async () => {
+    const native = {
+      requestNotificationAuthorization: vi.fn(async () => {}),
+      trackEvent: vi.fn(async () => {
+        throw new Error('SDK not started');
+      }),
+      setStringAttribute: vi.fn(async () => {}),
+    };
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const batch = new RecordingBatch(native);
+    await batch.requestPushPermission();
+    batch.trackEvent('created_post');
+    batch.setStringAttribute('user_city', 'Lyon');
+    batch.setStringAttribute('user_city', 'Bron');
+    expect(batch.events).toEqual(['created_post']);
+    expect(batch.attributes).toEqual({ user_city: 'Bron' });
+    expect(batch.permissionRequests).toBe(1);
+    expect(native.trackEvent).toHaveBeenCalledWith({ name: 'created_post' });
+    expect(native.setStringAttribute).toHaveBeenLastCalledWith({ key: 'user_city', value: 'Bron' });
+  });
+});

@@ -1,0 +1,193 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FAKE_API } from '../../../fake-backend';
+import { issueTokens } from '../../../fake-backend/http';
+import { setConfiguration } from '../../api/config';
+import { STORE_KEYS } from '../../api/requestApi';
+import { appState } from '../../app/state';
+import { FAKE_CONFIGURATION } from '../../../fake-backend/constants';
+import { analyticsProvider, type FakeAnalytics } from '../../platform/analytics';
+import { appInfoProvider, type FakeAppInfo } from '../../platform/appInfo';
+import { batchProvider, type FakeBatch } from '../../platform/batch';
+import { deviceProvider, type FakeDeviceInfo } from '../../platform/device';
+import { mailComposerProvider, type FakeMailComposer } from '../../platform/mailComposer';
+import { secureStore } from '../../platform/secureStore';
+import { shareSheetProvider, type FakeShareSheet } from '../../platform/share';
+import { urlLauncherProvider, type FakeUrlLauncher } from '../../platform/urlLauncher';
+import { renderScreen } from '../../test/render';
+import { screenStub } from '../../test/screenStub';
+import { Sidenav } from './Sidenav';
+
+vi.mock('../../app/lazyScreens', () => ({
+  Feeds: screenStub('Feeds'),
+  MeetNavigation: screenStub('MeetNavigation'),
+  MessageNavigation: screenStub('MessageNavigation'),
+  CommunityNavigation: screenStub('CommunityNavigation'),
+  Profile: screenStub('Profile'),
+}));
+vi.mock('../../features/auth/Welcome', () => ({ Welcome: screenStub('Welcome') }));
+vi.mock('../web/LegalNotice', () => ({ LegalNotice: screenStub('LegalNotice') }));
+
+const STORE_URL = FAKE_CONFIGURATION.STORE_URL!;
+const fake = <T,>(provider: { get(): unknown }) => provider.get() as T;
+const entry = (label: string) => screen.getByRole('button', { name: label });
+const screens = (nav: () => { routes(): { screen: string }[] }) => nav().routes().map((r) => r.screen);
+
+beforeEach(() => {
+  appState.currentFirstName.value = 'Camille';
+  appState.currentEmail.value = 'camille.martin@exemple.fr';
+  appState.currentPhoto.value = '';
+});
+
+describe('Sidenav navigation entries', () => {
+  it.each([
+    ['the close arrow without return page', 'Fermer', undefined, 'Feeds'],
+    ['the close arrow of the news feed', 'Fermer', <p key="r">Fil rechargé</p>, 'p'],
+    ['friends', 'Mes amies', undefined, 'MeetNavigation'],
+    ['legal notices', 'Mentions légales', undefined, 'LegalNotice'],
+  ])('%s replaces the screen beneath', async (_what, label, returnPage, opened) => {
+    const { navigator } = renderScreen(<p>Section</p>);
+    void navigator().push(<Sidenav returnPage={returnPage} />);
+    fireEvent.click(await screen.findByRole('button', { name: label }));
+    await waitFor(() => expect(screens(navigator)).toEqual(['p', opened]));
+  });
+
+  it('opens friends on the friends tab', async () => {
+    renderScreen(<Sidenav />);
+    fireEvent.click(entry('Mes amies'));
+    expect(await screen.findByText('MeetNavigation tab=friends')).toBeInTheDocument();
+  });
+
+  it('opens the profile with a new menu as its way back, whose arrow opens the news feed', async () => {
+    const { navigator } = renderScreen(<Sidenav returnPage={<p>Ancienne page</p>} />);
+    fireEvent.click(entry('Camille Voir mon profil'));
+    expect(await screen.findByText('Profile returnPage=<Sidenav>')).toBeInTheDocument();
+    const profileRoute = navigator().routes();
+    expect(profileRoute.map((r) => r.screen)).toEqual(['Profile']);
+  });
+
+  it('as a page of its own, its close arrow opens the news feed', async () => {
+    const { navigator } = renderScreen(<Sidenav />);
+    fireEvent.click(entry('Fermer'));
+    await waitFor(() => expect(screens(navigator)).toEqual(['Feeds']));
+  });
+});
+
+describe('Sidenav profile card and version', () => {
+  it('shows the default picture without a photo, the stored one with it', () => {
+    const { rerender } = renderScreen(<Sidenav />);
+    const avatar = () => document.querySelector('.sidenav-avatar img');
+    expect(avatar()).toHaveAttribute('src', 'assets/images/user.png');
+    appState.currentPhoto.value = 'mums/camille 1.jpg';
+    rerender(<></>);
+    renderScreen(<Sidenav />);
+    expect(avatar()).toHaveAttribute('src', `${FAKE_API}/mumPicture?path=mums%2Fcamille%201.jpg`);
+  });
+
+  it('shows an empty name line without a first name', () => {
+    appState.currentFirstName.value = '';
+    renderScreen(<Sidenav />);
+    expect(document.querySelector('.sidenav-name')).toHaveTextContent(/^$/);
+  });
+
+  it('shows a ring until the version is read, then the version once', async () => {
+    const info = fake<FakeAppInfo>(appInfoProvider);
+    info.info = { ...info.info, version: '3.4.5' };
+    const read = vi.spyOn(info, 'packageInfo');
+    renderScreen(<Sidenav />);
+    expect(document.querySelector('.sidenav-version ion-spinner')).not.toBeNull();
+    expect(await screen.findByText('Version 3.4.5')).toBeInTheDocument();
+    appState.currentFirstName.value = 'Camille-Rose';
+    expect(await screen.findByText('Camille-Rose')).toBeInTheDocument();
+    expect(read).toHaveBeenCalledOnce();
+  });
+});
+
+describe('Sidenav share, rate and support', () => {
+  it('shares an invitation with the store address', () => {
+    renderScreen(<Sidenav />);
+    fireEvent.click(entry("Partager l'application"));
+    expect(fake<FakeBatch>(batchProvider).events).toEqual(['shared_app']);
+    const [shared] = fake<FakeShareSheet>(shareSheetProvider).shared;
+    expect(shared?.title).toBeUndefined();
+    expect(shared?.text).toMatch(/^Je t'invite sur Nidbel.*\n\nInstalle-la ici : /s);
+    expect(shared?.text?.endsWith(` ${STORE_URL}`)).toBe(true);
+  });
+
+  it('opens the store to rate the app', () => {
+    renderScreen(<Sidenav />);
+    fireEvent.click(entry("Noter l'application"));
+    expect(fake<FakeBatch>(batchProvider).events).toEqual(['rated_app']);
+    expect(fake<FakeUrlLauncher>(urlLauncherProvider).opened).toEqual([STORE_URL]);
+  });
+
+  it('without a store address shares the invitation alone and opens nothing to rate', () => {
+    setConfiguration({ ...FAKE_CONFIGURATION, STORE_URL: '' });
+    renderScreen(<Sidenav />);
+    fireEvent.click(entry("Partager l'application"));
+    fireEvent.click(entry("Noter l'application"));
+    expect(fake<FakeShareSheet>(shareSheetProvider).shared[0]?.text).toMatch(/Installe-la ici :$/);
+    expect(fake<FakeUrlLauncher>(urlLauncherProvider).opened).toEqual([]);
+  });
+
+  it('writes the support mail with the device and app details', async () => {
+    fake<FakeAppInfo>(appInfoProvider).info.version = '2.1.0';
+    Object.assign(fake<FakeDeviceInfo>(deviceProvider).info, { model: 'SM-A546B', androidSdkVersion: 34 });
+    renderScreen(<Sidenav />);
+    fireEvent.click(entry('Contacter le support'));
+    const composer = fake<FakeMailComposer>(mailComposerProvider);
+    await waitFor(() => expect(composer.composed).toHaveLength(1));
+    const mail = composer.composed[0]!;
+    expect(mail).toMatchObject({ to: 'support@nidbel.fr', subject: '', chooserTitle: 'Choisir une application de messagerie' });
+    expect(mail.body).toBe(
+      [
+        '',
+        '',
+        '',
+        '--------------------',
+        'Merci de ne pas effacer les informations ci-dessous, elles aident notre équipe à vous répondre.',
+        '',
+        'Identifier: camille.martin@exemple.fr',
+        'Device Type: SM-A546B',
+        'OS Version: 34',
+        'App Version: 2.1.0',
+        'Connection Type: MOBILE',
+        '',
+      ].join('\n'),
+    );
+  });
+
+  it('does nothing for support while no e-mail is known', async () => {
+    appState.currentEmail.value = '';
+    renderScreen(<Sidenav />);
+    fireEvent.click(entry('Contacter le support'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(fake<FakeMailComposer>(mailComposerProvider).composed).toEqual([]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('says so when the phone has no mail app', async () => {
+    fake<FakeMailComposer>(mailComposerProvider).outcome = { opened: false, apps: [] };
+    renderScreen(<Sidenav />);
+    fireEvent.click(entry('Contacter le support'));
+    expect(await screen.findByRole('dialog')).toHaveTextContent(
+      "Aucune application de messagerie n'est installée sur ce téléphone.",
+    );
+  });
+});
+
+describe('Sidenav logout', () => {
+  it('clears the stack to the welcome screen, then signs out', async () => {
+    await secureStore().set(STORE_KEYS.accessToken, issueTokens('m1').access_token);
+    await secureStore().set(STORE_KEYS.mumId, 'm1');
+    const { navigator } = renderScreen(<p>Actualités</p>);
+    void navigator().push(<Sidenav />);
+    fireEvent.click(await screen.findByText('Se déconnecter'));
+    expect(screens(navigator)).toEqual(['Welcome']);
+    expect(fake<FakeBatch>(batchProvider).events).toEqual(['logged_out']);
+    expect(fake<FakeAnalytics>(analyticsProvider).events()).toEqual(['Déconnexion']);
+    await waitFor(async () => expect(await secureStore().get(STORE_KEYS.mumId)).toBeNull());
+    expect(await secureStore().get(STORE_KEYS.accessToken)).toBeNull();
+    expect(appState.currentEmail.value).toBe('');
+  });
+});

@@ -1,0 +1,179 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { issueTokens } from '../../../fake-backend/http';
+import { STORE_KEYS } from '../../api/requestApi';
+import { analyticsProvider, type FakeAnalytics } from '../../platform/analytics';
+import { fileViewerProvider, type FakeFileViewer } from '../../platform/fileViewer';
+import { shareSheetProvider, type FakeShareSheet } from '../../platform/share';
+import { secureStore } from '../../platform/secureStore';
+import { renderScreen } from '../../test/render';
+import { screenStub } from '../../test/screenStub';
+import { Announces } from './Announces';
+import { fileKindOf, GetFile } from './GetFile';
+import { GetUrl } from './GetUrl';
+import { LegalNotice } from './LegalNotice';
+import { formatUrl, getDomainName, isWebLink } from './links';
+import { webViewSandbox } from './WebPageFrame';
+
+vi.mock('../../app/lazyScreens', () => ({
+  Feeds: screenStub('Feeds'),
+  MeetNavigation: screenStub('MeetNavigation'),
+  MessageNavigation: screenStub('MessageNavigation'),
+  CommunityNavigation: screenStub('CommunityNavigation'),
+  Profile: screenStub('Profile'),
+}));
+
+const frame = () => document.querySelector('iframe');
+
+// The tab bar of these pages asks the back end for a count, as a signed-in member.
+beforeEach(async () => {
+  await secureStore().set(STORE_KEYS.accessToken, issueTokens('m1').access_token);
+});
+
+describe('link rules', () => {
+  it.each([
+    ['http://exemple.fr', 'http://exemple.fr'],
+    ['https://exemple.fr/a?b=1', 'https://exemple.fr/a?b=1'],
+    ['HTTPS://exemple.fr', 'HTTPS://exemple.fr'],
+    ['Http://exemple.fr', 'Http://exemple.fr'],
+    ['www.exemple.fr', 'http://www.exemple.fr'],
+    ['exemple.fr/page', 'http://exemple.fr/page'],
+    ['ftp://exemple.fr', 'http://ftp://exemple.fr'],
+  ])('formatUrl(%j) loads %j', (url, formatted) => {
+    expect(formatUrl(url)).toBe(formatted);
+  });
+
+  it.each([
+    ['http://www.lemonde.fr/article', 'lemonde'],
+    ['https://blog.maman.fr', 'blog'],
+    ['http://localhost:8080/x', 'localhost'],
+    ['http://www.', ''],
+    ['http://', ''],
+    ['http://exa mple.fr', ''],
+  ])('getDomainName(%j) is %j', (url, name) => {
+    expect(getDomainName(url)).toBe(name);
+  });
+
+  it.each([
+    ['https://sponsor.fr/offre', true],
+    ['HTTP://sponsor.fr', true],
+    [' https://sponsor.fr ', true],
+    ['javascript:alert(1)', false],
+    ['JavaScript:alert(1)', false],
+    ['file:///data/data/app/secret', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['sponsor.fr', false],
+    ['https://', false],
+    ['', false],
+  ])('isWebLink(%j) is %s', (link, loads) => {
+    expect(isWebLink(link)).toBe(loads);
+  });
+
+  it.each([
+    ['https://exemple.fr', true],
+    [`${window.location.origin}/index.html`, false],
+    ['not an address', false],
+  ])('a framed page of %j keeps its own origin: %s', (url, keepsOrigin) => {
+    const sandbox = webViewSandbox(url);
+    expect(sandbox).toContain('allow-scripts');
+    expect(sandbox).not.toContain('allow-top-navigation');
+    expect(sandbox.includes('allow-same-origin')).toBe(keepsOrigin);
+  });
+});
+
+describe('GetUrl', () => {
+  it('loads a link without scheme over http and titles it with its name', () => {
+    renderScreen(<GetUrl url="www.doctissimo.fr/grossesse" />);
+    expect(frame()).toHaveAttribute('src', 'http://www.doctissimo.fr/grossesse');
+    expect(screen.getByRole('heading', { name: 'doctissimo' })).toBeInTheDocument();
+  });
+
+  it('goes back to the exact screen below', async () => {
+    const { navigator } = renderScreen(<p>Le post</p>);
+    void navigator().push(<GetUrl url="https://exemple.fr" />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Retour' }));
+    await waitFor(() => expect(navigator().routes()).toHaveLength(1));
+    expect(screen.getByText('Le post')).toBeVisible();
+  });
+});
+
+describe('Announces', () => {
+  it('loads a web link exactly as the post carries it, under the sponsor name', () => {
+    renderScreen(<Announces link="https://sponsor.fr/offre?utm=nidbel" title="Sponsor" />);
+    expect(frame()).toHaveAttribute('src', 'https://sponsor.fr/offre?utm=nidbel');
+    expect(screen.getByRole('heading', { name: 'Sponsor' })).toBeInTheDocument();
+  });
+
+  it.each(['javascript:alert(document.cookie)', 'file:///etc/hosts', 'intent://x#Intent;end', 'sponsor.fr', ''])(
+    'shows the error page instead of loading %j',
+    (link) => {
+      renderScreen(<Announces link={link} title="Sponsor" />);
+      expect(frame()).toBeNull();
+      expect(screen.getByRole('alert')).toHaveTextContent('Une erreur est survenue');
+    },
+  );
+});
+
+describe('GetFile', () => {
+  it.each([
+    ['/data/Documents/echo.JPG', 'picture'],
+    ['/data/Documents/plan.svg', 'picture'],
+    ['/data/Documents/ordonnance.pdf', 'pdf'],
+    ['/data/Documents/page.html', 'other'],
+    ['/data/Documents/notes.txt', 'other'],
+    ['/data/Documents/sans-extension', 'other'],
+    ['/data/Documents/faux.pdf.html', 'other'],
+  ])('shows %s as %s', (path, kind) => {
+    expect(fileKindOf(path)).toBe(kind);
+  });
+
+  it('draws a picture as a picture', () => {
+    renderScreen(<GetFile path="/data/Documents/echo.jpg" />);
+    expect(screen.getByRole('img', { name: 'echo.jpg' })).toHaveAttribute('src', '/data/Documents/echo.jpg');
+    expect(frame()).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Aperçu du fichier' })).toBeInTheDocument();
+  });
+
+  it('shows a PDF in the viewer and frees it when the page closes', async () => {
+    const { unmount } = renderScreen(<GetFile path="/data/Documents/ordonnance.pdf" />);
+    await waitFor(() => expect(frame()).toHaveAttribute('src', 'pdf-view:/data/Documents/ordonnance.pdf'));
+    unmount();
+    expect((fileViewerProvider.get() as FakeFileViewer).released).toEqual(['pdf-view:/data/Documents/ordonnance.pdf']);
+  });
+
+  it.each(['/data/Documents/page.html', '/data/Documents/ordonnance.pdf'])(
+    'hands %s to another app where it cannot be shown safely',
+    async (path) => {
+      (fileViewerProvider.get() as FakeFileViewer).showsPdf = false;
+      renderScreen(<GetFile path={path} />);
+      const sheet = shareSheetProvider.get() as FakeShareSheet;
+      await waitFor(() => expect(sheet.shared).toEqual([{ files: [path] }]));
+      expect(frame()).toBeNull();
+      fireEvent.click(screen.getByText('Ouvrir avec une autre application'));
+      expect(sheet.shared).toHaveLength(2);
+    },
+  );
+
+  it('frames a file without running its scripts where no other app can take it', () => {
+    (shareSheetProvider.get() as FakeShareSheet).canShareFiles = false;
+    renderScreen(<GetFile path="blob:http://localhost/page.html" />);
+    expect(frame()).toHaveAttribute('sandbox', '');
+    expect((shareSheetProvider.get() as FakeShareSheet).shared).toEqual([]);
+  });
+});
+
+describe('LegalNotice', () => {
+  it('loads the legal notices address of the language under the section app bar', () => {
+    renderScreen(<LegalNotice />);
+    expect(frame()).toHaveAttribute('src', 'https://www.nidbel.fr/mentions-legales');
+    expect(screen.getByRole('heading', { name: 'Mentions légales' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeInTheDocument();
+  });
+
+  it('reports the "CGU" screen and event', async () => {
+    renderScreen(<LegalNotice />);
+    const fake = analyticsProvider.get() as FakeAnalytics;
+    await waitFor(() => expect(fake.calls).toEqual([{ kind: 'screen', name: 'CGU' }, { kind: 'event', name: 'CGU' }]));
+  });
+});
