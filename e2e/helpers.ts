@@ -6,3 +6,21 @@ export async function openFresh(page: Page, setup: string[] = [], path = '/'): P
   // The fake back end starts before the app draws anything.
   await page.locator('#root > *').first().waitFor();
 }
+
+// The browser's secure store is localStorage, each key prefixed and its value JSON-encoded.
+const SECURE_PREFIX = 'capacitor-storage_';
+const FAKE_DB_KEY = 'nidbel-fake-backend';
+
+/** Leaves member `mumId` signed in as the last run would have: her id and a valid token stored. */
+export async function leaveSignedIn(page: Page, mumId: string): Promise<void> {
+  await page.evaluate(
+    ({ mumId, prefix, dbKey }) => {
+      const db = JSON.parse(localStorage.getItem(dbKey) ?? '{}') as { accessTokens: Record<string, string> };
+      db.accessTokens['e2e-access-token'] = mumId;
+      localStorage.setItem(dbKey, JSON.stringify(db));
+      localStorage.setItem(`${prefix}access_token`, JSON.stringify('e2e-access-token'));
+      localStorage.setItem(`${prefix}mumId`, JSON.stringify(mumId));
+    },
+    { mumId, prefix: SECURE_PREFIX, dbKey: FAKE_DB_KEY },
+  );
+}

@@ -9,7 +9,9 @@ const FAKE_DB = 'nidbel-fake-backend';
 async function leaveSignedIn(page: Page, mumId: string) {
   await page.evaluate(
     ({ mumId, SECURE, FAKE_DB }) => {
-      const db = JSON.parse(localStorage.getItem(FAKE_DB) ?? '{}') as { accessTokens: Record<string, string> };
+      const db = JSON.parse(localStorage.getItem(FAKE_DB) ?? '{}') as {
+        accessTokens: Record<string, string>;
+      };
       db.accessTokens['e2e-access-token'] = mumId;
       localStorage.setItem(FAKE_DB, JSON.stringify(db));
       localStorage.setItem(`${SECURE}access_token`, JSON.stringify('e2e-access-token'));
@@ -20,7 +22,10 @@ async function leaveSignedIn(page: Page, mumId: string) {
 }
 
 async function fakeDb(page: Page) {
-  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, unknown>, FAKE_DB);
+  return page.evaluate(
+    (key) => JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, unknown>,
+    FAKE_DB,
+  );
 }
 
 test('a member signed in at the last run starts on the news feed', async ({ page }) => {

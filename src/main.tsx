@@ -6,9 +6,12 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
+import '@fontsource/lato/400.css';
+import '@fontsource/lato/700.css';
 import './ui/theme.css';
 import { NidbelApp } from './app/NidbelApp';
 import { startUp } from './app/startup';
+import { textScale } from './platform/textZoom';
 
 async function main() {
   if (__DEMO__) {
@@ -17,6 +20,7 @@ async function main() {
   }
   // Configuration, gates, language and the signed-in member are settled before the first screen.
   await startUp();
+  void textScale().fix();
   createRoot(document.getElementById('root')!).render(<NidbelApp />);
 }
 

@@ -24,7 +24,8 @@ function memberOf(email: string): { account: FakeAccount; member: Json } | undef
 }
 
 async function readForm(request: Request): Promise<URLSearchParams | null> {
-  if (!(request.headers.get('content-type') ?? '').startsWith('application/x-www-form-urlencoded')) return null;
+  if (!(request.headers.get('content-type') ?? '').startsWith('application/x-www-form-urlencoded'))
+    return null;
   return new URLSearchParams(await request.text());
 }
 
@@ -126,7 +127,8 @@ const backEndHandlers = [
     const found = memberOf(email);
     const partnerToken = body?.zuv_access_token;
     const partnerOk =
-      partnerToken == null || (typeof partnerToken === 'string' && sameAddress(db.partnerTokens[partnerToken] ?? '', email));
+      partnerToken == null ||
+      (typeof partnerToken === 'string' && sameAddress(db.partnerTokens[partnerToken] ?? '', email));
     if (!found || found.account.password !== password || !partnerOk) {
       db.tokenAttempts[key] = (db.tokenAttempts[key] ?? 0) + 1;
       saveDb();

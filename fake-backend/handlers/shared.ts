@@ -13,7 +13,10 @@ function hash(text: string): number {
 }
 
 const escapeXml = (text: string) =>
-  text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!);
+  text.replace(
+    /[<>&"']/g,
+    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!,
+  );
 
 /** A member's picture: her initial on a colour chosen by the path. */
 function avatar(path: string): string {
@@ -56,7 +59,10 @@ export const handlers = [
     if (refused) return refused;
     const auth = authenticate(request);
     if (auth instanceof Response) return auth;
-    return json({ success: true, setting: getDb().accountSettings[auth.mumId] ?? defaultAccountSetting(auth.mumId) });
+    return json({
+      success: true,
+      setting: getDb().accountSettings[auth.mumId] ?? defaultAccountSetting(auth.mumId),
+    });
   }),
 
   // Pictures by their stored path; loaded by <img>, so without the client's headers.

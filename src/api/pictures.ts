@@ -1,7 +1,8 @@
 import { config } from './config';
 
 /** The back-end routes that serve pictures by their stored path. */
-export type PictureRoute = 'mumPicture' | 'feedPicture' | 'sponsorPicture' | 'communityGroupPicture' | 'announcePicture';
+export type PictureRoute =
+  'mumPicture' | 'feedPicture' | 'sponsorPicture' | 'communityGroupPicture' | 'announcePicture';
 
 /**
  * The address of a stored picture. The path is percent-encoded so that one holding "&" or "#" still

@@ -25,7 +25,10 @@ const fakeNetwork = () => networkProvider.get() as FakeNetwork;
 const fakeLinks = () => appLinksProvider.get() as FakeAppLinks;
 const fakeBack = () => backButtonProvider.get() as FakeBackButton;
 const nav = () => navigatorKey.current!;
-const screens = () => nav().routes().map((r) => (r.name ? `${r.screen} ${r.name}` : r.screen));
+const screens = () =>
+  nav()
+    .routes()
+    .map((r) => (r.name ? `${r.screen} ${r.name}` : r.screen));
 
 async function start(): Promise<void> {
   render(<NidbelApp />);

@@ -1,5 +1,13 @@
 import type { ReactElement } from 'react';
-import { CommunityNavigation, Feeds, Friends, LoginPage, MessageNavigation, Meets, Profile } from './lazyScreens';
+import {
+  CommunityNavigation,
+  Feeds,
+  Friends,
+  LoginPage,
+  MessageNavigation,
+  Meets,
+  Profile,
+} from './lazyScreens';
 import { appLinks } from '../platform/appLinks';
 import type { NavigatorApi } from './navigation';
 import { appState } from './state';

@@ -27,7 +27,10 @@ class ScreenBoundary extends Component<{ children: ReactNode; onRetry: () => voi
  * named like the screen it stands for (observers and tests see that name), shows the loader
  * meanwhile, and the error page with a retry when its code cannot be fetched or it fails to draw.
  */
-export function lazyScreen<P extends object>(name: string, load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyScreen<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
   const make = () => lazy(async () => ({ default: await load() }));
   let Loaded = make();
   const Screen = (props: P) => {
@@ -56,13 +59,19 @@ export const MeetNavigation = lazyScreen('MeetNavigation', () =>
   import('../features/meets/MeetNavigation').then((m) => m.MeetNavigation),
 );
 export const Meets = lazyScreen('Meets', () => import('../features/meets/Meets').then((m) => m.Meets));
-export const Friends = lazyScreen('Friends', () => import('../features/meets/Friends').then((m) => m.Friends));
+export const Friends = lazyScreen('Friends', () =>
+  import('../features/meets/Friends').then((m) => m.Friends),
+);
 export const MessageNavigation = lazyScreen('MessageNavigation', () =>
   import('../features/messaging/MessageNavigation').then((m) => m.MessageNavigation),
 );
 export const CommunityNavigation = lazyScreen('CommunityNavigation', () =>
   import('../features/community/CommunityNavigation').then((m) => m.CommunityNavigation),
 );
-export const Profile = lazyScreen('Profile', () => import('../features/profile/Profile').then((m) => m.Profile));
-export const LoginPage = lazyScreen('LoginPage', () => import('../features/auth/LoginPage').then((m) => m.LoginPage));
+export const Profile = lazyScreen('Profile', () =>
+  import('../features/profile/Profile').then((m) => m.Profile),
+);
+export const LoginPage = lazyScreen('LoginPage', () =>
+  import('../features/auth/LoginPage').then((m) => m.LoginPage),
+);
 export const Welcome = lazyScreen('Welcome', () => import('../features/auth/Welcome').then((m) => m.Welcome));

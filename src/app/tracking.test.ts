@@ -10,13 +10,16 @@ describe('tracking set-up', () => {
     ['restricted', false],
     ['notDetermined', false],
     [new Error('platform failure'), false],
-  ])('with the answer %s advertiser tracking and identifier collection are %s, automatic logging on', async (answer, allowed) => {
-    (trackingProvider.get() as FakeTrackingAuthorization).answer = answer;
-    const waits: number[] = [];
-    await initTrackingAuthorization(async (ms) => void waits.push(ms));
-    expect(waits).toEqual([500]);
-    expect((facebookAppEventsProvider.get() as RecordingFacebookAppEvents).sent).toEqual([
-      { advertiserTracking: allowed, advertiserIdCollection: allowed, autoLogAppEvents: true },
-    ]);
-  });
+  ])(
+    'with the answer %s advertiser tracking and identifier collection are %s, automatic logging on',
+    async (answer, allowed) => {
+      (trackingProvider.get() as FakeTrackingAuthorization).answer = answer;
+      const waits: number[] = [];
+      await initTrackingAuthorization(async (ms) => void waits.push(ms));
+      expect(waits).toEqual([500]);
+      expect((facebookAppEventsProvider.get() as RecordingFacebookAppEvents).sent).toEqual([
+        { advertiserTracking: allowed, advertiserIdCollection: allowed, autoLogAppEvents: true },
+      ]);
+    },
+  );
 });

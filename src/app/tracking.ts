@@ -8,7 +8,9 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * events: tracking and identifier collection only when allowed (or when the platform has no such
  * question); automatic event logging in any case. A failed query counts as not allowed.
  */
-export async function initTrackingAuthorization(wait: (ms: number) => Promise<void> = sleep): Promise<TrackingStatus | 'failed'> {
+export async function initTrackingAuthorization(
+  wait: (ms: number) => Promise<void> = sleep,
+): Promise<TrackingStatus | 'failed'> {
   await wait(500);
   let status: TrackingStatus | 'failed';
   try {
@@ -19,7 +21,11 @@ export async function initTrackingAuthorization(wait: (ms: number) => Promise<vo
   }
   const allowed = status === 'authorized' || status === 'notSupported';
   try {
-    await facebookAppEvents().configure({ advertiserTracking: allowed, advertiserIdCollection: allowed, autoLogAppEvents: true });
+    await facebookAppEvents().configure({
+      advertiserTracking: allowed,
+      advertiserIdCollection: allowed,
+      autoLogAppEvents: true,
+    });
   } catch (e) {
     console.warn('advertiser settings not applied', e);
   }

@@ -33,10 +33,13 @@ describe('section screens', () => {
     await waitFor(async () => expect(await secureStore().get(COUNTER_KEYS[counter])).toBe('0'));
   });
 
-  it.each([undefined, 'friends'])('the meets section with tab %s leaves the invitation counter alone', async (tab) => {
-    counters.countInvitations.value = 3;
-    renderScreen(<MeetNavigation tab={tab} />);
-    expect(await screen.findAllByText('Rencontres')).not.toHaveLength(0);
-    expect(counters.countInvitations.value).toBe(3);
-  });
+  it.each([undefined, 'friends'])(
+    'the meets section with tab %s leaves the invitation counter alone',
+    async (tab) => {
+      counters.countInvitations.value = 3;
+      renderScreen(<MeetNavigation tab={tab} />);
+      expect(await screen.findAllByText('Rencontres')).not.toHaveLength(0);
+      expect(counters.countInvitations.value).toBe(3);
+    },
+  );
 });

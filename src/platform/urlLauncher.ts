@@ -27,7 +27,14 @@ class DeviceUrlLauncher implements UrlLauncher {
       if (Capacitor.isNativePlatform()) {
         return (await AppLauncher.openUrl({ url: target })).completed;
       }
-      return window.open(target, '_blank', 'noopener') != null;
+      // mail and phone links go to the system handler in place; web links to a new tab. With
+      // "noopener" window.open answers null even when it opened, so only a thrown error fails.
+      if (!/^https?:/i.test(target)) {
+        window.location.href = target;
+        return true;
+      }
+      window.open(target, '_blank', 'noopener,noreferrer');
+      return true;
     } catch (e) {
       console.warn('url launcher: not opened', e);
       return false;

@@ -15,7 +15,11 @@ describe('pill buttons', () => {
     const { navigator } = renderScreen(build(<Target />));
     fireEvent.click(screen.getByRole('button', { name: 'Continuer' }));
     expect(await screen.findByText('Page cible')).toBeInTheDocument();
-    expect(navigator().routes().map((r) => r.screen)).toEqual(['Target']);
+    expect(
+      navigator()
+        .routes()
+        .map((r) => r.screen),
+    ).toEqual(['Target']);
   });
 
   it.each([

@@ -17,7 +17,12 @@ describe('dialogs', () => {
   ])('the confirmation resolves after %s to %s', async (_how, close, expected) => {
     renderScreen(<Host />);
     let result: boolean | undefined;
-    act(() => void showConfirmationModal({ title: 'Quitter ?', text: 'Vos changements seront perdus.' }).then((r) => (result = r)));
+    act(
+      () =>
+        void showConfirmationModal({ title: 'Quitter ?', text: 'Vos changements seront perdus.' }).then(
+          (r) => (result = r),
+        ),
+    );
     expect(await screen.findByText('Vos changements seront perdus.')).toBeInTheDocument();
     await act(async () => close());
     expect(result).toBe(expected);
@@ -38,7 +43,12 @@ describe('dialogs', () => {
     const { navigator } = renderScreen(<Host />);
     const action = vi.fn();
     let closed = false;
-    act(() => void showDeleteModal({ title: 'Supprimer ?', text: 'Ce message sera supprimé.', action }).then(() => (closed = true)));
+    act(
+      () =>
+        void showDeleteModal({ title: 'Supprimer ?', text: 'Ce message sera supprimé.', action }).then(
+          () => (closed = true),
+        ),
+    );
     await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Annuler' })));
     expect(closed).toBe(true);
     expect(action).not.toHaveBeenCalled();
@@ -59,9 +69,12 @@ describe('dialogs', () => {
     let closed = false;
     act(
       () =>
-        void showDeleteModal({ title: 'Supprimer ?', text: 'Ce message sera supprimé.', confirmLabel: 'Oui, supprimer', action }).then(
-          () => (closed = true),
-        ),
+        void showDeleteModal({
+          title: 'Supprimer ?',
+          text: 'Ce message sera supprimé.',
+          confirmLabel: 'Oui, supprimer',
+          action,
+        }).then(() => (closed = true)),
     );
     await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Oui, supprimer' })));
     expect(action).toHaveBeenCalledTimes(1);
@@ -74,7 +87,12 @@ describe('dialogs', () => {
   it('the picture closes with a tap on it, and a picture that cannot load leaves no broken image', async () => {
     const { navigator } = renderScreen(<Host />);
     let closed = false;
-    act(() => void showPictureModal({ url: 'https://api.nidbel.test/feedPicture?path=x.jpg' }).then(() => (closed = true)));
+    act(
+      () =>
+        void showPictureModal({ url: 'https://api.nidbel.test/feedPicture?path=x.jpg' }).then(
+          () => (closed = true),
+        ),
+    );
     const img = document.querySelector('.nb-picture-image') as HTMLImageElement;
     expect(img).toHaveAttribute('src', 'https://api.nidbel.test/feedPicture?path=x.jpg');
     fireEvent.error(img);

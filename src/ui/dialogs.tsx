@@ -13,7 +13,12 @@ interface TextDialogProps {
   text: string;
 }
 
-function DialogCard({ title, text, children, variant }: TextDialogProps & { children: ReactNode; variant?: "delete" }) {
+function DialogCard({
+  title,
+  text,
+  children,
+  variant,
+}: TextDialogProps & { children: ReactNode; variant?: 'delete' }) {
   return (
     <div className={`nb-dialog${variant ? ` nb-dialog-${variant}` : ''}`}>
       <h2 className="nb-dialog-title">{title}</h2>
@@ -71,7 +76,11 @@ export function DeleteModal({ title, text, confirmLabel, cancelLabel, action }: 
   };
   return (
     <DialogCard title={title} text={text} variant="delete">
-      <button type="button" className="nb-dialog-button nb-dialog-button-cancel" onClick={() => route.close()}>
+      <button
+        type="button"
+        className="nb-dialog-button nb-dialog-button-cancel"
+        onClick={() => route.close()}
+      >
         {cancelLabel ?? t('common.cancel')}
       </button>
       <button type="button" className="nb-dialog-button nb-dialog-button-confirm" onClick={confirm}>

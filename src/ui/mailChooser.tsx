@@ -15,7 +15,12 @@ export function MailAppPicker({ apps }: { apps: MailApp[] }) {
       <h2 className="nb-dialog-title">Choose Mail App</h2>
       <div className="mail-app-list">
         {apps.map((app) => (
-          <button key={app.id} type="button" className="nb-dialog-button mail-app" onClick={() => route.close(app)}>
+          <button
+            key={app.id}
+            type="button"
+            className="nb-dialog-button mail-app"
+            onClick={() => route.close(app)}
+          >
             {app.name}
           </button>
         ))}
@@ -39,7 +44,10 @@ export async function composeMail(mail: MailDraft, nav?: NavigatorApi): Promise<
   if (outcome.opened) return;
   const navigator = nav ?? navigatorKey.current;
   if (outcome.apps.length === 0) {
-    await showInformationModal({ title: t('common.error'), text: t('common.noEmailApp') }, navigator ?? undefined);
+    await showInformationModal(
+      { title: t('common.error'), text: t('common.noEmailApp') },
+      navigator ?? undefined,
+    );
     return;
   }
   const chosen = await navigator?.push<MailApp>(<MailAppPicker apps={outcome.apps} />, { kind: 'dialog' });

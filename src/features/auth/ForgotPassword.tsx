@@ -5,11 +5,12 @@ import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../app/navigation';
 import { useScreenView } from '../../app/screenAnalytics';
 import { PinkButton } from '../../ui/buttons';
-import { showConfirmationModal, showInformationModal } from '../../ui/dialogs';
+import { showInformationModal } from '../../ui/dialogs';
 import { EmailFieldCustom } from '../../ui/fields/fields';
 import { Form, useFormController } from '../../ui/fields/form';
 import { TextController } from '../../ui/fields/textController';
 import { LegalParagraph } from './LegalParagraph';
+import { offerRetry } from './offerRetry';
 import { LoginPage } from './LoginPage';
 import { resetPassword, type ResetOutcome } from './passwordReset';
 import './auth.css';
@@ -43,11 +44,7 @@ export function ForgotPassword({ email }: ForgotPasswordProps) {
       await showInformationModal({ title: t(outcome.title), text: t(outcome.text) }, nav);
       return;
     }
-    const again = await showConfirmationModal(
-      { title: t('common.errorShow'), text: t('common.serverUnreachable'), okLabel: t('common.retry') },
-      nav,
-    );
-    if (again) await submit();
+    if (await offerRetry(nav, t)) await submit();
   };
 
   return (

@@ -5,11 +5,12 @@ import { useNavigator } from '../../app/navigation';
 import { useScreenView } from '../../app/screenAnalytics';
 import { Feeds } from '../../app/lazyScreens';
 import { PinkButton } from '../../ui/buttons';
-import { showConfirmationModal, showInformationModal } from '../../ui/dialogs';
+import { showInformationModal } from '../../ui/dialogs';
 import { EmailFieldCustom, PasswordFieldCustom } from '../../ui/fields/fields';
 import { Form, useFormController } from '../../ui/fields/form';
 import { ForgotPassword } from './ForgotPassword';
 import { login, type LoginOutcome } from './loginSequence';
+import { offerRetry } from './offerRetry';
 import { CustomController } from './registration/customController';
 import { SetCountry } from './SetCountry';
 import './auth.css';
@@ -43,13 +44,8 @@ export function LoginPage({ pageToOpen }: LoginPageProps) {
       case 'dialog':
         await showInformationModal({ title: t(outcome.title), text: t(outcome.text) }, nav);
         return;
-      case 'unreachable': {
-        const again = await showConfirmationModal(
-          { title: t('common.errorShow'), text: t('common.serverUnreachable'), okLabel: t('common.retry') },
-          nav,
-        );
-        if (again) await submit();
-      }
+      case 'unreachable':
+        if (await offerRetry(nav, t)) await submit();
     }
   };
 

@@ -33,21 +33,30 @@ describe('SetCountry', () => {
     ['France', 'fr', 'FR', 'fr_FR', undefined],
     ['Belgique', 'fr', 'BE', 'fr_BE', 'login'],
     ['België', 'nl', 'BE', 'nl_BE', undefined],
-  ])('%s stores %s and %s, loads %s and opens the credentials step', async (label, language, country, locale, origin) => {
-    opened.length = 0;
-    const record = new CustomController();
-    const { navigator } = renderScreen(<SetCountry customController={record} origin={origin} />);
-    fireEvent.click(screen.getByText(label));
-    await screen.findByText('credentials step');
-    const prefs = preferencesProvider.get() as Preferences;
-    expect([await prefs.getString('languageCode'), await prefs.getString('countryCode')]).toEqual([language, country]);
-    expect(await prefs.getBool('showLanguagePage')).toBe(false);
-    expect(i18n.language).toBe(locale);
-    expect([appState.currentLanguageCode.value, appState.currentCountryCode.value]).toEqual([language, country]);
-    expect([record.languageCode, record.countryCode]).toEqual([language, country]);
-    expect(opened.at(-1)).toEqual({ customController: record, origin });
-    expect(navigator().routes()).toHaveLength(1);
-  });
+  ])(
+    '%s stores %s and %s, loads %s and opens the credentials step',
+    async (label, language, country, locale, origin) => {
+      opened.length = 0;
+      const record = new CustomController();
+      const { navigator } = renderScreen(<SetCountry customController={record} origin={origin} />);
+      fireEvent.click(screen.getByText(label));
+      await screen.findByText('credentials step');
+      const prefs = preferencesProvider.get() as Preferences;
+      expect([await prefs.getString('languageCode'), await prefs.getString('countryCode')]).toEqual([
+        language,
+        country,
+      ]);
+      expect(await prefs.getBool('showLanguagePage')).toBe(false);
+      expect(i18n.language).toBe(locale);
+      expect([appState.currentLanguageCode.value, appState.currentCountryCode.value]).toEqual([
+        language,
+        country,
+      ]);
+      expect([record.languageCode, record.countryCode]).toEqual([language, country]);
+      expect(opened.at(-1)).toEqual({ customController: record, origin });
+      expect(navigator().routes()).toHaveLength(1);
+    },
+  );
 
   it('shows the Dutch texts once België is chosen', async () => {
     renderScreen(<SetCountry customController={new CustomController()} />);

@@ -36,6 +36,10 @@ describe('Welcome', () => {
     const { navigator } = renderScreen(<Welcome />);
     reveal();
     fireEvent.click(screen.getByText(t(label)));
-    expect(navigator().routes().map((r) => r.screen)).toEqual([screenName]);
+    expect(
+      navigator()
+        .routes()
+        .map((r) => r.screen),
+    ).toEqual([screenName]);
   });
 });

@@ -10,19 +10,29 @@ import { preferencesProvider, type Preferences } from '../../platform/preference
 import { login } from './loginSequence';
 import { SESSION_KEYS } from './session';
 import { DEMO, recordRequests, secureStoreUnderTest } from './testSupport';
+import { stopTokenWatch } from '../../app/push/tokenRegistration';
 
 let requests: ReturnType<typeof recordRequests>;
 beforeEach(() => {
   requests = recordRequests();
 });
-afterEach(() => requests.stop());
+afterEach(() => {
+  requests.stop();
+  // Each sign-in starts the push-token watch; it must not outlive the test.
+  stopTokenWatch();
+});
 
 const credentials = { kind: 'dialog', title: 'loginPage.loginIssue', text: 'common.credentialsError' };
 
 describe('login outcomes', () => {
   it.each([
     ['a finished member', DEMO.finished, DEMO_PASSWORD, { kind: 'signedIn' }],
-    ['a finished member typed with blanks around', `  ${DEMO.finished} `, DEMO_PASSWORD, { kind: 'signedIn' }],
+    [
+      'a finished member typed with blanks around',
+      `  ${DEMO.finished} `,
+      DEMO_PASSWORD,
+      { kind: 'signedIn' },
+    ],
     [
       'a finished member whose partner password is wrong',
       DEMO.finished,
@@ -36,7 +46,12 @@ describe('login outcomes', () => {
       { kind: 'dialog', title: 'loginPage.accountDeactivated', text: 'loginPage.accountDeactivatedMessage' },
     ],
     ['an unfinished registration', DEMO.unfinished, DEMO_PASSWORD, { kind: 'registration' }],
-    ['an unfinished registration of the back end alone', DEMO.unfinishedBackEndOnly, DEMO_PASSWORD, { kind: 'registration' }],
+    [
+      'an unfinished registration of the back end alone',
+      DEMO.unfinishedBackEndOnly,
+      DEMO_PASSWORD,
+      { kind: 'registration' },
+    ],
     ['the same with a wrong password', DEMO.unfinishedBackEndOnly, 'Mauvais1!', credentials],
     ['a partner account that never joined', DEMO.partnerOnly, DEMO_PASSWORD, { kind: 'registration' }],
     ['an unknown address', DEMO.unknown, DEMO_PASSWORD, credentials],
@@ -49,7 +64,13 @@ describe('a successful login', () => {
   it('stores the five keys in order and fills in the member', async () => {
     const { store, writes } = secureStoreUnderTest();
     await login(DEMO.finished, DEMO_PASSWORD);
-    expect(writes).toEqual(['zuv_access_token', 'zuv_refresh_token', 'access_token', 'refresh_token', 'mumId']);
+    expect(writes).toEqual([
+      'zuv_access_token',
+      'zuv_refresh_token',
+      'access_token',
+      'refresh_token',
+      'mumId',
+    ]);
     expect(await store.get('mumId')).toBe('m1');
     expect(getDb().accessTokens[(await store.get('access_token'))!]).toBe('m1');
     expect(getDb().partnerTokens[(await store.get('zuv_access_token'))!]).toBe(DEMO.finished);
@@ -66,18 +87,26 @@ describe('a successful login', () => {
   it('takes the language and country of the token reply', async () => {
     await login(DEMO.belgian, DEMO_PASSWORD);
     const prefs = preferencesProvider.get() as Preferences;
-    expect([await prefs.getString('languageCode'), await prefs.getString('countryCode')]).toEqual(['fr', 'BE']);
+    expect([await prefs.getString('languageCode'), await prefs.getString('countryCode')]).toEqual([
+      'fr',
+      'BE',
+    ]);
     expect(i18n.language).toBe('fr_BE');
   });
 
   it('falls back to French (France) when the token reply names no language or country', async () => {
     await (preferencesProvider.get() as Preferences).setString('languageCode', 'nl');
     fakeServer.use(
-      http.post(`${FAKE_API}/token/create`, () => json({ success: true, ...issueTokens('m1'), mumId: 'm1' }, 201)),
+      http.post(`${FAKE_API}/token/create`, () =>
+        json({ success: true, ...issueTokens('m1'), mumId: 'm1' }, 201),
+      ),
     );
     await login(DEMO.finished, DEMO_PASSWORD);
     const prefs = preferencesProvider.get() as Preferences;
-    expect([await prefs.getString('languageCode'), await prefs.getString('countryCode')]).toEqual(['fr', 'FR']);
+    expect([await prefs.getString('languageCode'), await prefs.getString('countryCode')]).toEqual([
+      'fr',
+      'FR',
+    ]);
   });
 
   it('asks for the token without the partner headers of an earlier session, with the new partner token in the body', async () => {
@@ -138,11 +167,11 @@ describe('refusals', () => {
     await login(DEMO.deactivated, DEMO_PASSWORD);
     expect(writes).toContain('access_token');
     for (const key of SESSION_KEYS) expect(await store.get(key)).toBeNull();
-    expect([appState.currentMumId.value, appState.currentFirstName.value, appState.currentEmail.value]).toEqual([
-      '',
-      '',
-      '',
-    ]);
+    expect([
+      appState.currentMumId.value,
+      appState.currentFirstName.value,
+      appState.currentEmail.value,
+    ]).toEqual(['', '', '']);
   });
 
   it('a finished account whose partner login fails asks for no token', async () => {

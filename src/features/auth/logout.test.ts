@@ -9,13 +9,18 @@ import { login } from './loginSequence';
 import { Logout } from './logout';
 import { SESSION_KEYS } from './session';
 import { DEMO, recordRequests, secureStoreUnderTest } from './testSupport';
+import { stopTokenWatch } from '../../app/push/tokenRegistration';
 
 let requests: ReturnType<typeof recordRequests>;
 beforeEach(async () => {
   requests = recordRequests();
   expect(await login(DEMO.finished, DEMO_PASSWORD)).toEqual({ kind: 'signedIn' });
 });
-afterEach(() => requests.stop());
+afterEach(() => {
+  requests.stop();
+  // Each sign-in starts the push-token watch; it must not outlive the test.
+  stopTokenWatch();
+});
 
 /** Holds "/logout" until `release` is called; `reached` resolves once the request has arrived. */
 function holdLogout() {

@@ -38,7 +38,12 @@ describe('resetPassword', () => {
       title: 'forgotPasswordPage.resetPassword',
       text: 'forgotPasswordPage.resetPasswordSuccess',
     });
-    expect(steps).toEqual(['/api/user/reset-password', '/zuv-json', `/mum/exist/${encodeURIComponent(DEMO.unfinishedBackEndOnly)}`, 'firebase']);
+    expect(steps).toEqual([
+      '/api/user/reset-password',
+      '/zuv-json',
+      `/mum/exist/${encodeURIComponent(DEMO.unfinishedBackEndOnly)}`,
+      'firebase',
+    ]);
     expect(mail.sent).toEqual([DEMO.unfinishedBackEndOnly]);
     expect(getDb().zuvReports).toEqual([
       {

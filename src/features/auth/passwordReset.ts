@@ -1,7 +1,8 @@
 import { config } from '../../api/config';
 import { ZuvJson } from '../../api/zuv';
-import { createHttpClient, decodeBody, type HttpResponse } from '../../platform/http';
+import { decodeBody, type HttpResponse } from '../../platform/http';
 import { passwordResetMail } from '../../platform/passwordResetMail';
+import { sendDirect } from './partnerRequests';
 import { checkAccount } from './session';
 
 /** How a reset request ends for the screen; dialog texts are translation keys. */
@@ -12,17 +13,6 @@ const notSent = (): ResetOutcome => ({
   title: 'forgotPasswordPage.resetPasswordIssue',
   text: 'forgotPasswordPage.emailNotExist',
 });
-
-async function askPartner(address: string, body: string): Promise<HttpResponse | null> {
-  const client = createHttpClient();
-  try {
-    return await client.send({ method: 'POST', url: address, body });
-  } catch {
-    return null;
-  } finally {
-    client.close();
-  }
-}
 
 function decoded(response: HttpResponse): unknown {
   try {
@@ -40,9 +30,13 @@ export async function resetPassword(typedEmail: string): Promise<ResetOutcome> {
   const email = typedEmail.trim();
   const address = `${config.zuvApiServer}/api/user/reset-password`;
   const sent = { email };
-  const response = await askPartner(address, JSON.stringify(sent));
+  const response = await sendDirect({ method: 'POST', url: address, body: JSON.stringify(sent) });
   if (response?.status === 200) {
-    return { kind: 'dialog', title: 'forgotPasswordPage.resetPlatformPassword', text: 'forgotPasswordPage.resetPasswordSuccess' };
+    return {
+      kind: 'dialog',
+      title: 'forgotPasswordPage.resetPlatformPassword',
+      text: 'forgotPasswordPage.resetPasswordSuccess',
+    };
   }
   // A refusal is reported with what the partner said; a request that got no answer has nothing to report.
   if (response) await ZuvJson.sendJson(address, sent, decoded(response)).catch(() => undefined);
@@ -55,5 +49,9 @@ export async function resetPassword(typedEmail: string): Promise<ResetOutcome> {
   } catch {
     return notSent();
   }
-  return { kind: 'dialog', title: 'forgotPasswordPage.resetPassword', text: 'forgotPasswordPage.resetPasswordSuccess' };
+  return {
+    kind: 'dialog',
+    title: 'forgotPasswordPage.resetPassword',
+    text: 'forgotPasswordPage.resetPasswordSuccess',
+  };
 }

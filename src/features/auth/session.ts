@@ -13,9 +13,7 @@ import { secureStore } from '../../platform/secureStore';
  * account: a request that fails (no connection, a server fault, maintenance) tells nothing.
  */
 export type AccountCheck =
-  | { kind: 'found'; finished: boolean }
-  | { kind: 'absent' }
-  | { kind: 'failed'; reply: ApiReply };
+  { kind: 'found'; finished: boolean } | { kind: 'absent' } | { kind: 'failed'; reply: ApiReply };
 
 export function readAccountCheck(reply: ApiReply): AccountCheck {
   if (reply.success === true) {
@@ -70,7 +68,8 @@ export async function dropSession(): Promise<void> {
   clearSignedInMember();
 }
 
-const text = (value: unknown, fallback: string): string => (typeof value === 'string' && value !== '' ? value : fallback);
+const text = (value: unknown, fallback: string): string =>
+  typeof value === 'string' && value !== '' ? value : fallback;
 
 /** Stores a language and country for the app and its requests, and switches the translations. */
 export async function switchLanguage(language: string, country: string): Promise<void> {
@@ -102,7 +101,10 @@ export async function readProfile(): Promise<ProfileCheck> {
 }
 
 /** The last steps of every sign-in: the member values, then the push token, waited for. */
-export async function enterSignedIn(mumId: string, mum: Pick<ApiMum, 'firstName' | 'email' | 'photo'>): Promise<void> {
+export async function enterSignedIn(
+  mumId: string,
+  mum: Pick<ApiMum, 'firstName' | 'email' | 'photo'>,
+): Promise<void> {
   appState.currentMumId.value = mumId;
   appState.currentFirstName.value = mum.firstName;
   appState.currentEmail.value = mum.email;

@@ -14,7 +14,12 @@ export function recordRequests() {
   const listener = ({ request }: { request: Request }) => {
     const copy = request.clone();
     seen.push(
-      copy.text().then((body) => ({ method: request.method, url: new URL(request.url), headers: request.headers, body })),
+      copy.text().then((body) => ({
+        method: request.method,
+        url: new URL(request.url),
+        headers: request.headers,
+        body,
+      })),
     );
   };
   fakeServer.events.on('request:start', listener);

@@ -4,6 +4,7 @@ import { MessageNavigation } from '../../app/lazyScreens';
 import { LocalNotificationService } from '../../app/push/localNotificationService';
 import { EmptyPage } from '../../ui/pageStates';
 import { SectionPage } from '../../ui/shell/SectionPage';
+import { Sidenav } from '../../ui/sidenav/Sidenav';
 
 /** The news feed (placeholder until its own screen lands): resets the post counter before its load. */
 export function Feeds() {
@@ -12,7 +13,14 @@ export function Feeds() {
     void LocalNotificationService.resetCountFeeds();
   }, []);
   return (
-    <SectionPage section="news" title={t('common.feeds')} showAction actionKind="discussion" actionPage={<MessageNavigation />}>
+    <SectionPage
+      section="news"
+      menu={<Sidenav returnPage={<Feeds />} />}
+      title={t('common.feeds')}
+      showAction
+      actionKind="discussion"
+      actionPage={<MessageNavigation />}
+    >
       <EmptyPage title={t('common.feeds')} text={t('common.comingSoon')} />
     </SectionPage>
   );

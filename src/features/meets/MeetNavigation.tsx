@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { LocalNotificationService } from '../../app/push/localNotificationService';
 import { EmptyPage } from '../../ui/pageStates';
 import { SectionPage } from '../../ui/shell/SectionPage';
+import { Sidenav } from '../../ui/sidenav/Sidenav';
 
 export interface MeetNavigationProps {
   /** "received" opens the received friend requests, "friends" the friends list, anything else the deck. */
@@ -16,7 +17,11 @@ export function MeetNavigation({ tab }: MeetNavigationProps) {
     if (tab === 'received') void LocalNotificationService.resetCountInvitations();
   }, [tab]);
   return (
-    <SectionPage section="meets" title={t('common.meetsNavBar')}>
+    <SectionPage
+      section="meets"
+      menu={<Sidenav returnPage={<MeetNavigation />} />}
+      title={t('common.meetsNavBar')}
+    >
       <EmptyPage title={t('common.meetsNavBar')} text={t('common.comingSoon')} />
     </SectionPage>
   );

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { LocalNotificationService } from '../../app/push/localNotificationService';
 import { EmptyPage } from '../../ui/pageStates';
 import { SectionPage } from '../../ui/shell/SectionPage';
+import { Sidenav } from '../../ui/sidenav/Sidenav';
 
 /** The chats section (placeholder until its own screen lands): its list load resets the private-message counter. */
 export function MessageNavigation() {
@@ -11,7 +12,11 @@ export function MessageNavigation() {
     void LocalNotificationService.resetCountPrivateMessages();
   }, []);
   return (
-    <SectionPage section="messages" title={t('common.discussions')}>
+    <SectionPage
+      section="messages"
+      menu={<Sidenav returnPage={<MessageNavigation />} />}
+      title={t('common.discussions')}
+    >
       <EmptyPage title={t('common.discussions')} text={t('common.comingSoon')} />
     </SectionPage>
   );

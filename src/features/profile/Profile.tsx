@@ -20,7 +20,12 @@ export function Profile({ returnPage }: ProfileProps) {
     <IonPage>
       <IonHeader className="ion-no-border">
         <div className="nb-appbar">
-          <button type="button" className="nb-appbar-icon" aria-label={t('common.back')} onClick={() => nav.replace(returnPage ?? <Feeds />)}>
+          <button
+            type="button"
+            className="nb-appbar-icon"
+            aria-label={t('common.back')}
+            onClick={() => nav.replace(returnPage ?? <Feeds />)}
+          >
             <IonIcon icon={arrowBack} aria-hidden="true" />
           </button>
           <h1 className="nb-appbar-title">Profil</h1>

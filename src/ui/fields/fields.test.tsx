@@ -77,7 +77,9 @@ describe('EmailFieldCustom', () => {
     ['camille.martin', 'validatorPage.emailValidIssue'],
     ['camille.martin@exemple.fr', null],
   ])('validating %j shows %s', (value, key) => {
-    const { validate } = renderInForm(<EmailFieldCustom controller={new TextController(value)} label="Champ" />);
+    const { validate } = renderInForm(
+      <EmailFieldCustom controller={new TextController(value)} label="Champ" />,
+    );
     expect(validate()).toBe(key === null);
     expect(message()).toBe(key && t(key));
   });
@@ -109,14 +111,26 @@ describe('PasswordFieldCustom', () => {
   it('hides the characters while obscure and leaves the flag to the screen', () => {
     const onToggle = vi.fn();
     const { rerender } = render(
-      <PasswordFieldCustom obscure controller={new TextController('Secret1!')} label="Champ" login onToggleVisibility={onToggle} />,
+      <PasswordFieldCustom
+        obscure
+        controller={new TextController('Secret1!')}
+        label="Champ"
+        login
+        onToggleVisibility={onToggle}
+      />,
     );
     expect(screen.getByLabelText('Champ')).toHaveAttribute('type', 'password');
     fireEvent.click(screen.getByRole('button', { name: t('fields.togglePassword') }));
     expect(onToggle).toHaveBeenCalledOnce();
     expect(screen.getByLabelText('Champ')).toHaveAttribute('type', 'password');
     rerender(
-      <PasswordFieldCustom obscure={false} controller={new TextController('Secret1!')} label="Champ" login onToggleVisibility={onToggle} />,
+      <PasswordFieldCustom
+        obscure={false}
+        controller={new TextController('Secret1!')}
+        label="Champ"
+        login
+        onToggleVisibility={onToggle}
+      />,
     );
     expect(screen.getByLabelText('Champ')).toHaveAttribute('type', 'text');
     expect(screen.getByLabelText('Champ')).toHaveValue('Secret1!');
@@ -134,7 +148,9 @@ describe('PhoneFieldCustom', () => {
     ['BE', '04-70-12-34-56', '0470 12 34 56'],
   ])('under %s groups %s as %s and refuses an eleventh digit', (country, typed, shown) => {
     const controller = new TextController();
-    const { input } = renderInForm(<PhoneFieldCustom controller={controller} label="Champ" countryCode={country} />);
+    const { input } = renderInForm(
+      <PhoneFieldCustom controller={controller} label="Champ" countryCode={country} />,
+    );
     type(input(), typed);
     expect(controller.text).toBe(shown);
     type(input(), `${shown}9`);
@@ -142,7 +158,9 @@ describe('PhoneFieldCustom', () => {
   });
 
   it('shows a stored number unchanged until the member edits it', () => {
-    renderInForm(<PhoneFieldCustom controller={new TextController('+32470123456')} label="Champ" countryCode="BE" />);
+    renderInForm(
+      <PhoneFieldCustom controller={new TextController('+32470123456')} label="Champ" countryCode="BE" />,
+    );
     expect(screen.getByLabelText('Champ')).toHaveValue('+32470123456');
   });
 
@@ -159,7 +177,9 @@ describe('PhoneFieldCustom', () => {
   });
 
   it('checks again on every change once edited', () => {
-    const { input } = renderInForm(<PhoneFieldCustom controller={new TextController()} label="Champ" countryCode="FR" />);
+    const { input } = renderInForm(
+      <PhoneFieldCustom controller={new TextController()} label="Champ" countryCode="FR" />,
+    );
     type(input(), '06');
     type(input(), '');
     expect(message()).toBe(t('validatorPage.requiredPhone'));
@@ -181,7 +201,9 @@ describe('NumberFieldCustom', () => {
     ['6900', 'validatorPage.requiredPostalCodeIssue'],
     ['69003', null],
   ])('validating %j shows %s', (value, key) => {
-    const { validate } = renderInForm(<NumberFieldCustom controller={new TextController(value)} label="Champ" />);
+    const { validate } = renderInForm(
+      <NumberFieldCustom controller={new TextController(value)} label="Champ" />,
+    );
     expect(validate()).toBe(key === null);
     expect(message()).toBe(key && t(key));
   });

@@ -186,7 +186,13 @@ export interface PasswordFieldCustomProps {
   onToggleVisibility?: () => void;
 }
 
-export function PasswordFieldCustom({ obscure, controller, label, login, onToggleVisibility }: PasswordFieldCustomProps) {
+export function PasswordFieldCustom({
+  obscure,
+  controller,
+  label,
+  login,
+  onToggleVisibility,
+}: PasswordFieldCustomProps) {
   const { t } = useTranslation();
   return (
     <InputField

@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type FormEvent,
+  type ReactNode,
+} from 'react';
 import { useObservable } from '../../lib/observable';
 import type { TextController } from './textController';
 
@@ -33,7 +41,15 @@ export function useFormController(): FormController {
 }
 
 /** Wraps a screen's fields; Enter in a single-line field does not submit anything by itself. */
-export function Form({ form, className, children }: { form: FormController; className?: string; children: ReactNode }) {
+export function Form({
+  form,
+  className,
+  children,
+}: {
+  form: FormController;
+  className?: string;
+  children: ReactNode;
+}) {
   return (
     <FormContext.Provider value={form}>
       <form className={className} noValidate onSubmit={(e: FormEvent) => e.preventDefault()}>

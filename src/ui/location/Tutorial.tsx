@@ -9,9 +9,24 @@ import './location.css';
 export const WATCH_TUTORIAL_KEY = 'watchTutorial';
 
 const PAGES = [
-  { picture: 'step1.png', height: '40vh', title: 'tutorialPage.swipeRight', text: 'tutorialPage.swipeRightInfo' },
-  { picture: 'step2.png', height: '40vh', title: 'tutorialPage.swipeLeft', text: 'tutorialPage.swipeLeftInfo' },
-  { picture: 'step3.png', height: '35vh', title: 'tutorialPage.yourSearch', text: 'tutorialPage.yourSearchInfo' },
+  {
+    picture: 'step1.png',
+    height: '40vh',
+    title: 'tutorialPage.swipeRight',
+    text: 'tutorialPage.swipeRightInfo',
+  },
+  {
+    picture: 'step2.png',
+    height: '40vh',
+    title: 'tutorialPage.swipeLeft',
+    text: 'tutorialPage.swipeLeftInfo',
+  },
+  {
+    picture: 'step3.png',
+    height: '35vh',
+    title: 'tutorialPage.yourSearch',
+    text: 'tutorialPage.yourSearchInfo',
+  },
 ] as const;
 
 /** Three pages, swiped sideways, that introduce the meets deck; the last one ends it. */
@@ -61,7 +76,12 @@ export function Tutorial() {
                 ))}
               </div>
             ) : (
-              <PinkButton label={t('tutorialPage.letsGo')} onPressed={doneTutorial} width="90vw" height="6vh" />
+              <PinkButton
+                label={t('tutorialPage.letsGo')}
+                onPressed={doneTutorial}
+                width="90vw"
+                height="6vh"
+              />
             )}
           </div>
         </section>

@@ -56,8 +56,16 @@ describe('GeolocationInformation', () => {
   it('opens the location filter with the settings read', async () => {
     const { navigator } = renderScreen(<GeolocationInformation />);
     fireEvent.click(await screen.findByText('Choisir un lieu'));
-    await waitFor(() => expect(navigator().routes().map((r) => r.screen)).toEqual(['GeolocationInformation', 'Localisation']));
-    expect(localisation.settings).toEqual([expect.objectContaining({ mumId: 'm1', city: 'Lyon', currentSliderValue: 30 })]);
+    await waitFor(() =>
+      expect(
+        navigator()
+          .routes()
+          .map((r) => r.screen),
+      ).toEqual(['GeolocationInformation', 'Localisation']),
+    );
+    expect(localisation.settings).toEqual([
+      expect.objectContaining({ mumId: 'm1', city: 'Lyon', currentSliderValue: 30 }),
+    ]);
   });
 });
 
@@ -67,7 +75,11 @@ describe('Tutorial', () => {
     const pages = document.querySelectorAll('.tutorial-page');
     expect(pages).toHaveLength(3);
     expect([...pages].map((p) => p.querySelectorAll('.pill-button').length)).toEqual([0, 0, 1]);
-    expect([...pages].map((p) => p.querySelector('.tutorial-dot-active') !== null)).toEqual([true, true, false]);
+    expect([...pages].map((p) => p.querySelector('.tutorial-dot-active') !== null)).toEqual([
+      true,
+      true,
+      false,
+    ]);
   });
 
   it('is shown in its sheet, and its button stores that it was watched and closes it', async () => {
@@ -76,7 +88,11 @@ describe('Tutorial', () => {
     fireEvent.click(await screen.findByText("C'est parti !"));
     expect(await shown).toBe(true);
     expect(prefs().data.get(WATCH_TUTORIAL_KEY)).toBe('true');
-    expect(navigator().routes().map((r) => r.screen)).toEqual(['p']);
+    expect(
+      navigator()
+        .routes()
+        .map((r) => r.screen),
+    ).toEqual(['p']);
   });
 
   it('stays unwatched when the sheet is dismissed otherwise', async () => {

@@ -15,7 +15,9 @@ const badge = () => screen.queryByTestId('count-badge');
 
 describe('section app bar', () => {
   it('the chats action follows the private-message counter and replaces the screen when tapped', async () => {
-    const { navigator } = renderScreen(<AppBarCustom title="Actualités" showAction actionKind="discussion" actionPage={<Chats />} />);
+    const { navigator } = renderScreen(
+      <AppBarCustom title="Actualités" showAction actionKind="discussion" actionPage={<Chats />} />,
+    );
     expect(screen.getByRole('heading', { name: 'Actualités' })).toBeInTheDocument();
     expect(badge()).toBeNull();
     for (const n of [1, 27]) {
@@ -31,7 +33,11 @@ describe('section app bar', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Discussions' }));
     expect(await screen.findByText('Liste des discussions')).toBeInTheDocument();
-    expect(navigator().routes().map((r) => r.screen)).toEqual(['Chats']);
+    expect(
+      navigator()
+        .routes()
+        .map((r) => r.screen),
+    ).toEqual(['Chats']);
   });
 
   it('any other action kind shows the filter icon, without badge', () => {

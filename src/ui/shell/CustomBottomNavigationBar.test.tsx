@@ -46,13 +46,18 @@ describe('bottom tab bar', () => {
     ['Groupes', 'news', 'CommunityNavigation', undefined],
     // The selected tab opens a new screen of its section too.
     ['Groupes', 'community', 'CommunityNavigation', undefined],
-  ])('the %s tab (on a %s screen) replaces the screen with %s named %s', async (label, section, screenName, routeName) => {
-    const { navigator } = renderScreen(<CustomBottomNavigationBar section={section} />);
-    fireEvent.click(tab(label));
-    // The meets tab opens the deck: no tab argument.
-    expect(await screen.findByText(screenName)).toBeInTheDocument();
-    expect(navigator().routes()).toEqual([expect.objectContaining({ screen: screenName, name: routeName })]);
-  });
+  ])(
+    'the %s tab (on a %s screen) replaces the screen with %s named %s',
+    async (label, section, screenName, routeName) => {
+      const { navigator } = renderScreen(<CustomBottomNavigationBar section={section} />);
+      fireEvent.click(tab(label));
+      // The meets tab opens the deck: no tab argument.
+      expect(await screen.findByText(screenName)).toBeInTheDocument();
+      expect(navigator().routes()).toEqual([
+        expect.objectContaining({ screen: screenName, name: routeName }),
+      ]);
+    },
+  );
 
   it('each badge follows its counter: none at 0, the count from 1, gone again at 0', async () => {
     renderScreen(<CustomBottomNavigationBar section="news" />);
@@ -81,7 +86,10 @@ describe('bottom tab bar', () => {
   it.each([
     ['a refused reply', () => HttpResponse.json({ error: { message: 'BAD_REQUEST' } }, { status: 500 })],
     ['a reply without success', () => HttpResponse.json({ countUpdatedFeedsTotal: 9 })],
-    ['a count that is not an integer', () => HttpResponse.json({ success: true, countUpdatedFeedsTotal: '9' })],
+    [
+      'a count that is not an integer',
+      () => HttpResponse.json({ success: true, countUpdatedFeedsTotal: '9' }),
+    ],
     ['no answer', () => HttpResponse.error()],
   ])('%s leaves the community count as it was', async (_case, reply) => {
     await signIn('m1');

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { chatbubblesOutline, newspaperOutline, peopleCircleOutline, personOutline } from 'ionicons/icons';
+import { chatbubblesOutline, newspaperOutline, peopleOutline, personOutline } from 'ionicons/icons';
 import { useEffect, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { apiUrl } from '../../api/config';
@@ -26,10 +26,35 @@ interface Tab {
 }
 
 const TABS: Tab[] = [
-  { label: 'common.feeds', icon: newspaperOutline, counter: counters.countCommentFeeds, screen: () => <Feeds />, options: { name: '/feeds' } },
-  { label: 'common.meetsNavBar', icon: personOutline, counter: counters.countInvitations, screen: () => <MeetNavigation />, options: { name: '/meets' } },
-  { label: 'common.discussions', icon: chatbubblesOutline, counter: counters.countPrivateMessages, screen: () => <MessageNavigation />, options: {} },
-  { label: 'common.groups', icon: peopleCircleOutline, counter: counters.countGroups, screen: () => <CommunityNavigation />, options: {}, className: 'nb-tab-groups' },
+  {
+    label: 'common.feeds',
+    icon: newspaperOutline,
+    counter: counters.countCommentFeeds,
+    screen: () => <Feeds />,
+    options: { name: '/feeds' },
+  },
+  {
+    label: 'common.meetsNavBar',
+    icon: personOutline,
+    counter: counters.countInvitations,
+    screen: () => <MeetNavigation />,
+    options: { name: '/meets' },
+  },
+  {
+    label: 'common.discussions',
+    icon: chatbubblesOutline,
+    counter: counters.countPrivateMessages,
+    screen: () => <MessageNavigation />,
+    options: {},
+  },
+  {
+    label: 'common.groups',
+    icon: peopleOutline,
+    counter: counters.countGroups,
+    screen: () => <CommunityNavigation />,
+    options: {},
+    className: 'nb-tab-groups',
+  },
 ];
 
 const SELECTED: Record<string, number> = { news: 0, meets: 1, messages: 2, community: 3 };
@@ -40,7 +65,14 @@ export const selectedTabOf = (section: string): number => SELECTED[section] ?? 0
 async function loadGroupCount(client: ReturnType<typeof createHttpClient>): Promise<void> {
   const reply = await new RequestApi().getApiWithClient(apiUrl`/count-updated-feeds`, client);
   const count = reply.countUpdatedFeedsTotal;
-  if (client.closed || !isSuccess(reply) || typeof count !== 'number' || !Number.isInteger(count) || count < 0) return;
+  if (
+    client.closed ||
+    !isSuccess(reply) ||
+    typeof count !== 'number' ||
+    !Number.isInteger(count) ||
+    count < 0
+  )
+    return;
   counters.countGroups.value = count;
 }
 
@@ -58,7 +90,12 @@ export function CustomBottomNavigationBar({ section }: { section: Section | stri
   return (
     <nav className="nb-tabbar">
       {TABS.map((tab, index) => (
-        <TabButton key={tab.label} tab={tab} selected={index === selected} onTap={() => nav.replace(tab.screen(), tab.options)} />
+        <TabButton
+          key={tab.label}
+          tab={tab}
+          selected={index === selected}
+          onTap={() => nav.replace(tab.screen(), tab.options)}
+        />
       ))}
     </nav>
   );

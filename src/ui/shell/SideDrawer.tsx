@@ -7,7 +7,15 @@ import { useBackHandler } from '../../app/backHandlers';
  * navigator entry, so dialogs opened from the menu still come above it, and replacing the screen
  * takes the menu away with it).
  */
-export function SideDrawer({ anchor, onClose, children }: { anchor: HTMLElement | null; onClose: () => void; children: ReactNode }) {
+export function SideDrawer({
+  anchor,
+  onClose,
+  children,
+}: {
+  anchor: HTMLElement | null;
+  onClose: () => void;
+  children: ReactNode;
+}) {
   useBackHandler(true, onClose);
   const host = anchor?.closest('.nav-entry') ?? document.body;
   return createPortal(

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FAKE_API } from '../../../fake-backend';
 import { issueTokens } from '../../../fake-backend/http';
@@ -18,20 +19,35 @@ import { renderScreen } from '../../test/render';
 import { screenStub } from '../../test/screenStub';
 import { Sidenav } from './Sidenav';
 
-vi.mock('../../app/lazyScreens', () => ({
-  Feeds: screenStub('Feeds'),
-  MeetNavigation: screenStub('MeetNavigation'),
-  MessageNavigation: screenStub('MessageNavigation'),
-  CommunityNavigation: screenStub('CommunityNavigation'),
-  Profile: screenStub('Profile'),
-}));
+vi.mock('../../app/lazyScreens', async () => {
+  const { useNavigator } = await import('../../app/navigation');
+  // Like the real profile, its back arrow replaces it with its return page.
+  function Profile({ returnPage }: { returnPage?: ReactElement }) {
+    const nav = useNavigator();
+    return (
+      <button type="button" onClick={() => returnPage && nav.replace(returnPage)}>
+        Retour du profil
+      </button>
+    );
+  }
+  return {
+    Feeds: screenStub('Feeds'),
+    MeetNavigation: screenStub('MeetNavigation'),
+    MessageNavigation: screenStub('MessageNavigation'),
+    CommunityNavigation: screenStub('CommunityNavigation'),
+    Profile,
+  };
+});
 vi.mock('../../features/auth/Welcome', () => ({ Welcome: screenStub('Welcome') }));
 vi.mock('../web/LegalNotice', () => ({ LegalNotice: screenStub('LegalNotice') }));
 
 const STORE_URL = FAKE_CONFIGURATION.STORE_URL!;
 const fake = <T,>(provider: { get(): unknown }) => provider.get() as T;
 const entry = (label: string) => screen.getByRole('button', { name: label });
-const screens = (nav: () => { routes(): { screen: string }[] }) => nav().routes().map((r) => r.screen);
+const screens = (nav: () => { routes(): { screen: string }[] }) =>
+  nav()
+    .routes()
+    .map((r) => r.screen);
 
 beforeEach(() => {
   appState.currentFirstName.value = 'Camille';
@@ -58,12 +74,14 @@ describe('Sidenav navigation entries', () => {
     expect(await screen.findByText('MeetNavigation tab=friends')).toBeInTheDocument();
   });
 
-  it('opens the profile with a new menu as its way back, whose arrow opens the news feed', async () => {
-    const { navigator } = renderScreen(<Sidenav returnPage={<p>Ancienne page</p>} />);
-    fireEvent.click(entry('Camille Voir mon profil'));
-    expect(await screen.findByText('Profile returnPage=<Sidenav>')).toBeInTheDocument();
-    const profileRoute = navigator().routes();
-    expect(profileRoute.map((r) => r.screen)).toEqual(['Profile']);
+  it('opens the profile, whose way back is the menu as a page, whose arrow then opens the news feed', async () => {
+    const { navigator } = renderScreen(<p>Actualités</p>);
+    void navigator().push(<Sidenav returnPage={<p>Ancienne page</p>} />);
+    fireEvent.click(await screen.findByRole('button', { name: /Voir mon profil/ }));
+    fireEvent.click(await screen.findByText('Retour du profil'));
+    await waitFor(() => expect(screens(navigator)).toEqual(['p', 'Sidenav']));
+    fireEvent.click(screen.getByRole('button', { name: 'Fermer' }));
+    await waitFor(() => expect(screens(navigator)).toEqual(['p', 'Feeds']));
   });
 
   it('as a page of its own, its close arrow opens the news feed', async () => {
@@ -138,7 +156,11 @@ describe('Sidenav share, rate and support', () => {
     const composer = fake<FakeMailComposer>(mailComposerProvider);
     await waitFor(() => expect(composer.composed).toHaveLength(1));
     const mail = composer.composed[0]!;
-    expect(mail).toMatchObject({ to: 'support@nidbel.fr', subject: '', chooserTitle: 'Choisir une application de messagerie' });
+    expect(mail).toMatchObject({
+      to: 'support@nidbel.fr',
+      subject: '',
+      chooserTitle: 'Choisir une application de messagerie',
+    });
     expect(mail.body).toBe(
       [
         '',

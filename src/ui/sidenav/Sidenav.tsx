@@ -53,7 +53,11 @@ export function Sidenav({ returnPage }: SidenavProps) {
   };
 
   const entries = [
-    { icon: 'person', label: t('common.myFriends'), run: () => nav.replace(<MeetNavigation tab="friends" />) },
+    {
+      icon: 'person',
+      label: t('common.myFriends'),
+      run: () => nav.replace(<MeetNavigation tab="friends" />),
+    },
     { icon: 'share', label: t('sidenavPage.shareApp'), run: shareApp },
     { icon: 'call', label: t('sidenavPage.supportContact'), run: () => void contactSupport() },
     { icon: 'star_outline', label: t('sidenavPage.noteApp'), run: openStore },

@@ -59,8 +59,14 @@ export async function contactSupport(): Promise<void> {
   const body = supportMailBody({
     email,
     deviceModel: details.model,
-    osVersion: details.androidSdkVersion !== undefined ? String(details.androidSdkVersion) : details.osVersion,
+    osVersion:
+      details.androidSdkVersion !== undefined ? String(details.androidSdkVersion) : details.osVersion,
     appVersion: version,
   });
-  await composeMail({ to: t('common.emailInfo'), subject: '', body, chooserTitle: t('common.selectMailApp') });
+  await composeMail({
+    to: t('common.emailInfo'),
+    subject: '',
+    body,
+    chooserTitle: t('common.selectMailApp'),
+  });
 }

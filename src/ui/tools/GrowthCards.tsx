@@ -15,7 +15,13 @@ export interface DevelopmentTrackingShareCardProps {
 }
 
 /** One growth measure of a child. */
-export function DevelopmentTrackingShareCard({ type, data, childrenName, gender, date }: DevelopmentTrackingShareCardProps) {
+export function DevelopmentTrackingShareCard({
+  type,
+  data,
+  childrenName,
+  gender,
+  date,
+}: DevelopmentTrackingShareCardProps) {
   const { t } = useTranslation();
   const unit = type === 'weight' ? ' kg' : ' cm';
   return (
@@ -59,7 +65,14 @@ export interface BabyCardProps {
 const PICTURES = 'assets/images/tools/pregnancy_follow_up';
 
 /** The baby at this week of pregnancy, with a picture that switches between the baby and its fruit. */
-export function BabyCard({ babyName, babyWeight, babyHeight, daysLeft, fruitImagePath, babyImagePath }: BabyCardProps) {
+export function BabyCard({
+  babyName,
+  babyWeight,
+  babyHeight,
+  daysLeft,
+  fruitImagePath,
+  babyImagePath,
+}: BabyCardProps) {
   const { t } = useTranslation();
   const [showBaby, setShowBaby] = useState(true);
   const picture = showBaby ? babyImagePath : fruitImagePath;

@@ -17,7 +17,13 @@ export interface WeightEvolutionProps {
 }
 
 /** The last weight of the pregnancy weight follow-up. */
-export function WeightEvolution({ weight, weightDifference, date, childId, showShareButton = true }: WeightEvolutionProps) {
+export function WeightEvolution({
+  weight,
+  weightDifference,
+  date,
+  childId,
+  showShareButton = true,
+}: WeightEvolutionProps) {
   const { t } = useTranslation();
   return (
     <div className="tool-card weight-card">
@@ -36,7 +42,9 @@ export function WeightEvolution({ weight, weightDifference, date, childId, showS
         {showShareButton && childId !== undefined && (
           <WeightShareButton
             share={() => ({
-              preview: <WeightEvolution {...{ weight, weightDifference, date, childId }} showShareButton={false} />,
+              preview: (
+                <WeightEvolution {...{ weight, weightDifference, date, childId }} showShareButton={false} />
+              ),
               toolsCardData: {
                 name: 'weightEvolution',
                 content: { weight, date: format(date, 'yyyy-MM-dd'), weightDifference },
@@ -83,9 +91,15 @@ export function HistoryWeightEvolution({
           <WeightShareButton
             share={() => ({
               preview: (
-                <HistoryWeightEvolution {...{ weight, weightDifference, childName, childId }} showShareButton={false} />
+                <HistoryWeightEvolution
+                  {...{ weight, weightDifference, childName, childId }}
+                  showShareButton={false}
+                />
               ),
-              toolsCardData: { name: 'weightEvolutionHistory', content: { weight, weightDifference, childName } },
+              toolsCardData: {
+                name: 'weightEvolutionHistory',
+                content: { weight, weightDifference, childName },
+              },
               childId,
               childName,
               isMumJournal: false,
@@ -114,7 +128,9 @@ function WeightShareButton({ share }: { share: () => SharePageProps }) {
   );
 }
 
-export const buildWeightEvolution = (props: WeightEvolutionProps): ReactElement => <WeightEvolution {...props} />;
+export const buildWeightEvolution = (props: WeightEvolutionProps): ReactElement => (
+  <WeightEvolution {...props} />
+);
 
 export const buildHistoryWeightEvolution = (props: HistoryWeightEvolutionProps): ReactElement => (
   <HistoryWeightEvolution {...props} />

@@ -92,7 +92,10 @@ describe('getToolWidget', () => {
     ['weightEvolution', { weight: 72, weightDifference: 3, date: '05/03/2026' }],
     ['weightEvolution', { weight: 72, weightDifference: 3, date: '2026-02-30' }],
     ['weightEvolutionHistory', { weight: 72, weightDifference: 3 }],
-    ['babyDevelopmentTracking', { type: 'weight', data: 'beaucoup', childrenName: 'Léo', date: '2026-01-09' }],
+    [
+      'babyDevelopmentTracking',
+      { type: 'weight', data: 'beaucoup', childrenName: 'Léo', date: '2026-01-09' },
+    ],
     ['babyDevelopmentTracking', { type: 'weight', data: true, childrenName: 'Léo', date: '2026-01-09' }],
     ['pregnancyFollowUp', { babyName: 'Lou', babyWeight: 0.3, babyHeight: '25', daysLeft: 120 }],
     ['pregnancyFollowUp', { babyName: 'Lou', babyWeight: '0,3', babyHeight: '25', daysLeft: 1.5 }],
@@ -106,7 +109,12 @@ describe('getToolWidget', () => {
     renderCard(
       <>
         {widget('weightEvolution', { weight: 70, weightDifference: 2, date: '2026-03-05', childId: 'c1' })}
-        {widget('weightEvolutionHistory', { weight: 70, weightDifference: 2, childName: 'Léo', childId: 'c1' })}
+        {widget('weightEvolutionHistory', {
+          weight: 70,
+          weightDifference: 2,
+          childName: 'Léo',
+          childId: 'c1',
+        })}
       </>,
     );
     expect(screen.queryByText('Partager')).toBeNull();
@@ -125,7 +133,15 @@ describe('growth card', () => {
   });
 
   it.each([['boy'], [''], [undefined]])('reads the gender %j as a boy', (gender) => {
-    renderCard(widget('babyDevelopmentTracking', { type: 'weight', data: 3, childrenName: 'Léo', gender, date: '2026-01-09' }));
+    renderCard(
+      widget('babyDevelopmentTracking', {
+        type: 'weight',
+        data: 3,
+        childrenName: 'Léo',
+        gender,
+        date: '2026-01-09',
+      }),
+    );
     expect(hostText()).toContain('Quel grand garçon !');
   });
 });
@@ -203,7 +219,12 @@ describe('share buttons of the weight cards', () => {
       name: 'weightEvolutionHistory',
       content: { weight: 72.46, weightDifference: 12, childName: 'Léo' },
     });
-    expect(props).toMatchObject({ childId: 'c9', childName: 'Léo', isMumJournal: false, lockSelection: false });
+    expect(props).toMatchObject({
+      childId: 'c9',
+      childName: 'Léo',
+      isMumJournal: false,
+      lockSelection: false,
+    });
     expect(screen.getByTestId('share-page').textContent).toContain('+12 kg');
   });
 

@@ -95,7 +95,12 @@ function OtherFile({ path }: { path: string }) {
 
   if (!canHandOver) {
     return (
-      <iframe className="web-page-view" src={fileViewer().pictureUrl(path)} title={fileNameOf(path)} sandbox="" />
+      <iframe
+        className="web-page-view"
+        src={fileViewer().pictureUrl(path)}
+        title={fileNameOf(path)}
+        sandbox=""
+      />
     );
   }
   return (

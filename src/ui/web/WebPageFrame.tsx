@@ -47,7 +47,12 @@ export function WebPageFrame({ title, titleSize, children }: WebPageFrameProps) 
     <IonPage>
       <IonHeader className="ion-no-border">
         <div className="web-page-bar" ref={anchor}>
-          <button type="button" className="web-page-back" aria-label={t('common.back')} onClick={() => nav.pop()}>
+          <button
+            type="button"
+            className="web-page-back"
+            aria-label={t('common.back')}
+            onClick={() => nav.pop()}
+          >
             <IonIcon icon={arrowBack} aria-hidden="true" />
           </button>
           <h1 className="web-page-title" style={{ fontSize: titleSize }}>

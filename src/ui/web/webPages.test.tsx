@@ -96,6 +96,16 @@ describe('GetUrl', () => {
     await waitFor(() => expect(navigator().routes()).toHaveLength(1));
     expect(screen.getByText('Le post')).toBeVisible();
   });
+
+  it('opens the side menu by a swipe from the left edge, not by a short drag', async () => {
+    renderScreen(<GetUrl url="https://exemple.fr" />);
+    const edge = screen.getByTestId('menu-edge');
+    fireEvent.pointerDown(edge, { clientX: 2, pointerId: 1 });
+    fireEvent.pointerMove(edge, { clientX: 20, pointerId: 1 });
+    expect(screen.queryByText('Se déconnecter')).toBeNull();
+    fireEvent.pointerMove(edge, { clientX: 60, pointerId: 1 });
+    expect(await screen.findByText('Se déconnecter')).toBeInTheDocument();
+  });
 });
 
 describe('Announces', () => {
@@ -105,14 +115,17 @@ describe('Announces', () => {
     expect(screen.getByRole('heading', { name: 'Sponsor' })).toBeInTheDocument();
   });
 
-  it.each(['javascript:alert(document.cookie)', 'file:///etc/hosts', 'intent://x#Intent;end', 'sponsor.fr', ''])(
-    'shows the error page instead of loading %j',
-    (link) => {
-      renderScreen(<Announces link={link} title="Sponsor" />);
-      expect(frame()).toBeNull();
-      expect(screen.getByRole('alert')).toHaveTextContent('Une erreur est survenue');
-    },
-  );
+  it.each([
+    'javascript:alert(document.cookie)',
+    'file:///etc/hosts',
+    'intent://x#Intent;end',
+    'sponsor.fr',
+    '',
+  ])('shows the error page instead of loading %j', (link) => {
+    renderScreen(<Announces link={link} title="Sponsor" />);
+    expect(frame()).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('Une erreur est survenue');
+  });
 });
 
 describe('GetFile', () => {
@@ -139,7 +152,9 @@ describe('GetFile', () => {
     const { unmount } = renderScreen(<GetFile path="/data/Documents/ordonnance.pdf" />);
     await waitFor(() => expect(frame()).toHaveAttribute('src', 'pdf-view:/data/Documents/ordonnance.pdf'));
     unmount();
-    expect((fileViewerProvider.get() as FakeFileViewer).released).toEqual(['pdf-view:/data/Documents/ordonnance.pdf']);
+    expect((fileViewerProvider.get() as FakeFileViewer).released).toEqual([
+      'pdf-view:/data/Documents/ordonnance.pdf',
+    ]);
   });
 
   it.each(['/data/Documents/page.html', '/data/Documents/ordonnance.pdf'])(
@@ -174,6 +189,11 @@ describe('LegalNotice', () => {
   it('reports the "CGU" screen and event', async () => {
     renderScreen(<LegalNotice />);
     const fake = analyticsProvider.get() as FakeAnalytics;
-    await waitFor(() => expect(fake.calls).toEqual([{ kind: 'screen', name: 'CGU' }, { kind: 'event', name: 'CGU' }]));
+    await waitFor(() =>
+      expect(fake.calls).toEqual([
+        { kind: 'screen', name: 'CGU' },
+        { kind: 'event', name: 'CGU' },
+      ]),
+    );
   });
 });

@@ -1,0 +1,56 @@
+import { expect, test, type Page } from '@playwright/test';
+import { leaveSignedIn, openFresh } from './helpers';
+
+const feedTitle = (page: Page) => page.getByRole('heading', { name: 'Actualités', level: 1 });
+
+/** Starts on the news feed with member m1 restored from the last run. */
+async function startOnFeed(page: Page) {
+  await openFresh(page);
+  await leaveSignedIn(page, 'm1');
+  await page.goto('/');
+  await expect(feedTitle(page)).toBeVisible();
+}
+
+async function openMenu(page: Page) {
+  await page.locator('.nav-entry:not([aria-hidden="true"])').getByRole('button', { name: 'Menu' }).click();
+  await expect(page.getByRole('button', { name: 'Se déconnecter' })).toBeVisible();
+  // The version line replaces its ring once read.
+  await expect(page.getByText(/^Version \d+\.\d+\.\d+$/)).toBeVisible();
+}
+
+test('the side menu logs out back to the welcome screen, for good', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await startOnFeed(page);
+  await openMenu(page);
+  await expect(page.getByText('Camille')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e/screenshots/sidenav-menu.png' });
+
+  await page.getByRole('button', { name: 'Se déconnecter' }).click();
+  await expect(page.getByTestId('welcome-actions')).toHaveCSS('opacity', '1');
+  await expect(page.locator('.nav-entry')).toHaveCount(1);
+
+  await page.reload();
+  await expect(page.getByTestId('welcome-actions')).toHaveCSS('opacity', '1');
+  expect(errors).toEqual([]);
+});
+
+test('the legal notices open from the side menu in place of the feed, with their own menu', async ({
+  page,
+}) => {
+  await startOnFeed(page);
+  await openMenu(page);
+  await page.getByRole('button', { name: 'Mentions légales' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Mentions légales' })).toBeVisible();
+  await expect(page.locator('iframe.web-page-view')).toHaveAttribute('src', /^https:\/\//);
+  await expect(page.locator('.nav-entry')).toHaveCount(1);
+  await page.screenshot({ path: 'e2e/screenshots/sidenav-legal-notice.png' });
+
+  // Their menu has no page to return to: its arrow opens the news feed.
+  await openMenu(page);
+  await page.getByRole('button', { name: 'Fermer' }).click();
+  await expect(feedTitle(page)).toBeVisible();
+  await expect(page.locator('.nav-entry')).toHaveCount(1);
+});
