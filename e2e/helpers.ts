@@ -24,3 +24,9 @@ export async function leaveSignedIn(page: Page, mumId: string): Promise<void> {
     { mumId, prefix: SECURE_PREFIX, dbKey: FAKE_DB_KEY },
   );
 }
+
+/** Marks the meets tutorial as seen, so the deck opens without its sheet. */
+export async function skipTutorial(page: Page): Promise<void> {
+  // Preferences live in localStorage in the browser, under Capacitor's prefix.
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.watchTutorial', 'true'));
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { leaveSignedIn, openFresh } from './helpers';
+import { leaveSignedIn, openFresh, skipTutorial } from './helpers';
 
 const tab = (page: Page, name: string) =>
   page.locator('.nb-tabbar').getByRole('button', { name: new RegExp(`^${name}(, \\d+)?$`) });
@@ -10,6 +10,7 @@ const appBarTitle = (page: Page, name: string) =>
 async function startSignedIn(page: Page, path = '/') {
   await openFresh(page);
   await leaveSignedIn(page, 'm1');
+  await skipTutorial(page);
   await page.goto(path);
   await expect(page.locator('.nav-entry').last()).toBeVisible();
 }

@@ -54,3 +54,24 @@ test('the legal notices open from the side menu in place of the feed, with their
   await expect(feedTitle(page)).toBeVisible();
   await expect(page.locator('.nav-entry')).toHaveCount(1);
 });
+
+test('the meets tutorial is shown once, the first time the deck opens', async ({ page }) => {
+  await startOnFeed(page);
+  const tabBar = page.locator('.nav-entry:not([aria-hidden="true"])');
+  await tabBar.getByText('Rencontres', { exact: true }).last().click();
+  const sheet = page.locator('.nav-sheet');
+  await expect(sheet.getByText('Glissez vers la droite')).toBeVisible();
+  // Swipe through the three pages to the last one and finish.
+  await sheet.locator('.tutorial').evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+  await expect(sheet.getByText('Affinez votre recherche')).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/sidenav-tutorial.png' });
+  await sheet.getByText("C'est parti !").click();
+  await expect(sheet).toHaveCount(0);
+
+  await page.reload();
+  await expect(feedTitle(page)).toBeVisible();
+  await page.locator('.nav-entry:not([aria-hidden="true"])').getByText('Rencontres', { exact: true }).last().click();
+  await expect(page.getByRole('heading', { name: 'Rencontres', level: 1 })).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.locator('.nav-sheet')).toHaveCount(0);
+});

@@ -72,6 +72,8 @@ export const handlers = [
     if (auth instanceof Response) return auth;
     const body = await readJson(request);
     const token = body?.token;
+    // A device without a messaging token (a browser) still registers; there is nothing to keep.
+    if (body && token === null) return json({ success: true }, 201);
     if (typeof token !== 'string' || token === '') return fail('DATA_MISSING', 400);
     const db = getDb();
     const tokens = (db.notificationTokens[auth.mumId] ??= []);

@@ -4,6 +4,7 @@ import { LocalNotificationService } from '../../app/push/localNotificationServic
 import { EmptyPage } from '../../ui/pageStates';
 import { SectionPage } from '../../ui/shell/SectionPage';
 import { Sidenav } from '../../ui/sidenav/Sidenav';
+import { MeetsDeck } from './Meets';
 
 export interface MeetNavigationProps {
   /** "received" opens the received friend requests, "friends" the friends list, anything else the deck. */
@@ -22,7 +23,11 @@ export function MeetNavigation({ tab }: MeetNavigationProps) {
       menu={<Sidenav returnPage={<MeetNavigation />} />}
       title={t('common.meetsNavBar')}
     >
-      <EmptyPage title={t('common.meetsNavBar')} text={t('common.comingSoon')} />
+      {tab === 'received' || tab === 'friends' ? (
+        <EmptyPage title={t('common.meetsNavBar')} text={t('common.comingSoon')} />
+      ) : (
+        <MeetsDeck />
+      )}
     </SectionPage>
   );
 }
