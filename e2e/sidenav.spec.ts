@@ -70,7 +70,11 @@ test('the meets tutorial is shown once, the first time the deck opens', async ({
 
   await page.reload();
   await expect(feedTitle(page)).toBeVisible();
-  await page.locator('.nav-entry:not([aria-hidden="true"])').getByText('Rencontres', { exact: true }).last().click();
+  await page
+    .locator('.nav-entry:not([aria-hidden="true"])')
+    .getByText('Rencontres', { exact: true })
+    .last()
+    .click();
   await expect(page.getByRole('heading', { name: 'Rencontres', level: 1 })).toBeVisible();
   await page.waitForTimeout(500);
   await expect(page.locator('.nav-sheet')).toHaveCount(0);

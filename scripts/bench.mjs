@@ -1,11 +1,12 @@
 // Benchmark (not a test): bundle sizes and time to the first screen on a throttled phone.
 // Builds the demo, serves it, prints gzipped JS sizes and the median navigation → first screen time
 // in headless Chromium at 390x844 with the CPU slowed down 4x.
-import { spawn, spawnSync, execFileSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { CHROMIUM_ARGS, PHONE, chromiumPath } from './chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PORT = Number(process.env.BENCH_PORT ?? 4319);
@@ -25,11 +26,6 @@ const total = assets.reduce((n, f) => n + gz(join('assets', f)), 0);
 console.log(`entry JavaScript (gzip): ${entry ? kb(gz(entry)) : 'not found'}`);
 console.log(`all JavaScript (gzip):   ${kb(total)} in ${assets.length} files`);
 
-const chromiumPath =
-  process.env.CHROMIUM_PATH ??
-  execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
 const server = spawn(
   'npx',
   [
@@ -69,25 +65,13 @@ for (let i = 0; i < 50; i++) {
 }
 
 const browser = await chromium.launch({
-  executablePath: chromiumPath,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  executablePath: chromiumPath(),
+  args: CHROMIUM_ARGS,
 });
 const times = [];
 try {
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { getApps, initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
+import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 import { createProvider } from './provider';
 
 /**
@@ -50,6 +50,8 @@ class CapacitorFirebase implements FirebaseSetup {
     if (!web) return;
     const { vapidKey, ...options } = web;
     this.vapidKey = vapidKey;
+    // Loaded only when a project is configured, so other builds do not carry the SDK.
+    const { getApps, initializeApp } = await import('firebase/app');
     this.app = getApps()[0] ?? initializeApp(options);
   }
   webApp() {
