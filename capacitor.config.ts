@@ -10,7 +10,11 @@ const config: CapacitorConfig = {
   android: { allowMixedContent: false },
   ios: { contentInset: 'never' },
   plugins: {
-    LocalNotifications: { iconColor: '#FF8B7E' },
+    LocalNotifications: { iconColor: '#F6B9AB' },
+    // The app shows foreground pushes itself as local notifications; the system must not as well.
+    FirebaseMessaging: { presentationOptions: [] },
+    // fetch goes through the native HTTP stack, so the back end needs no CORS for the app.
+    CapacitorHttp: { enabled: true },
   },
 };
 

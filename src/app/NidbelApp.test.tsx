@@ -171,7 +171,15 @@ it('reports each named page that comes on top to analytics, not dialogs', async 
   act(() => void nav().pop());
   act(() => void nav().pop());
   act(() => void nav().pop());
-  expect(fake.screens()).toEqual(['/mes-amies', '/mes-amies', '/']);
+  expect(fake.screens()).toEqual(['/', '/mes-amies', '/mes-amies', '/']);
+});
+
+it('reports the first route at start and again when navigation starts anew after being offline', async () => {
+  await start();
+  const fake = analyticsProvider.get() as FakeAnalytics;
+  act(() => fakeNetwork().set('none'));
+  act(() => fakeNetwork().set('wifi'));
+  expect(fake.screens()).toEqual(['/', '/']);
 });
 
 it('draws in the current language and country', async () => {

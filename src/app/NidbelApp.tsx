@@ -68,6 +68,12 @@ export function NidbelApp() {
   }, [status]);
 
   useEffect(() => {
+    // A navigator starts on its first route without a push: report that page like a pushed one.
+    const first = online ? navigatorKey.current?.routes()[0] : undefined;
+    if (first) analyticsRouteObserver.didPush?.(first, undefined);
+  }, [online]);
+
+  useEffect(() => {
     void setLocale(language, country).then(() => {
       document.documentElement.lang = i18n.language.replace('_', '-');
     });

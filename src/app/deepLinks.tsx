@@ -10,7 +10,7 @@ import {
 } from './lazyScreens';
 import { appLinks } from '../platform/appLinks';
 import type { NavigatorApi } from './navigation';
-import { appState } from './state';
+import { appState, gateHoldsApp } from './state';
 
 const LINKED_SCREENS: Record<string, () => ReactElement> = {
   '/actualites': () => <Feeds />,
@@ -51,7 +51,7 @@ export function deepLinkScreen(path: string, signedIn: boolean): ReactElement {
  * navigator stands (offline) or while the maintenance or update page holds the app.
  */
 export function openDeepLink(link: string, nav: NavigatorApi | null): boolean {
-  if (!nav || appState.isMaintenance.value || appState.needsUpdate.value) return false;
+  if (!nav || gateHoldsApp()) return false;
   const path = deepLinkPath(link);
   if (ROOT_PATHS.has(path)) return false;
   const signedIn = appState.currentMumId.value !== '';

@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { apiUrl, config, loadConfiguration } from '../api/config';
 import { isPlainObject } from '../api/replies';
 import { RequestApi, STORE_KEYS } from '../api/requestApi';
-import { initI18n } from '../i18n';
+import { initI18n, setLocale } from '../i18n';
 import { ApiMum } from '../models/mum';
 import { appInfo, type PackageInfo } from '../platform/appInfo';
 import { batch } from '../platform/batch';
@@ -161,5 +161,9 @@ export async function startUp(): Promise<void> {
   if (storedMumId) startTokenWatch();
 
   registerReviewTrigger();
+  // The first screen is drawn in the chosen language, not French for a frame.
+  await attempt('interface language', () =>
+    setLocale(appState.currentLanguageCode.value, appState.currentCountryCode.value),
+  );
   await attempt('portrait lock', () => orientation().lockPortrait());
 }

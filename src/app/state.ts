@@ -27,6 +27,11 @@ export const appState = {
   isLoggedIn: new Observable(false),
 };
 
+/** Whether the maintenance or update page holds the app: nothing opens over it until the next start. */
+export function gateHoldsApp(): boolean {
+  return appState.isMaintenance.value || appState.needsUpdate.value;
+}
+
 /** Unread counters behind the badges. */
 export const counters = {
   countCommentFeeds: new Observable(0),

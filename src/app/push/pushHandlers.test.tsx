@@ -7,7 +7,7 @@ import { localNotificationsProvider, type FakeLocalNotifications } from '../../p
 import { pushProvider, type FakePushMessaging, type PushMessage } from '../../platform/push';
 import { secureStoreProvider, type MemorySecureStore } from '../../platform/secureStore';
 import { renderScreen } from '../../test/render';
-import { COUNTER_KEYS, counters, getInitialCountStorage, type KeptCounter } from '../state';
+import { appState, COUNTER_KEYS, counters, getInitialCountStorage, type KeptCounter } from '../state';
 import { LocalNotificationService, nextNotificationId } from './localNotificationService';
 import { subscribePushMessages } from './pushHandlers';
 
@@ -394,6 +394,36 @@ describe('a local notification tapped', () => {
     });
     expect(shown!.payload).toBeUndefined();
     notifications().tap(shown!);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(navigator().routes()).toHaveLength(1);
+  });
+});
+
+describe('while the maintenance or update page holds the app', () => {
+  const taps: [string, (data: Record<string, string>) => Promise<void>][] = [
+    ['tapped in the system tray', (data) => fakePush().openFromTray(message(data))],
+    [
+      'tapped as a local notification',
+      async (data) => {
+        const before = notifications().shown.length;
+        await fakePush().receiveInForeground(message(data));
+        await waitFor(() => expect(notifications().shown).toHaveLength(before + 1));
+        notifications().tap(notifications().shown[before]!);
+      },
+    ],
+  ];
+
+  it.each(
+    (['isMaintenance', 'needsUpdate'] as const).flatMap((gate) =>
+      taps.map(([how, tap]) => [gate, how, tap] as const),
+    ),
+  )('with %s set, a push %s opens nothing over it', async (gate, _how, tap) => {
+    appState[gate].value = true;
+    signIn();
+    const { navigator } = renderScreen(HOME);
+    await start();
+    await tap({ screen: 'MESSAGE', screenId: 'c7' });
+    await tap({ screen: 'TOOL_NOTIFICATION', type: 'tools_babyjournal_reminder', screenId: '4' });
     await new Promise((r) => setTimeout(r, 20));
     expect(navigator().routes()).toHaveLength(1);
   });

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { KeptCounter } from '../state';
+import { gateHoldsApp, type KeptCounter } from '../state';
 import { navigatorKey } from '../navigation/navigatorKey';
 
 /** The data keys a push message carries, each "" when absent. */
@@ -116,9 +116,12 @@ export async function toolScreenFor(type: string, screenId: string): Promise<Rea
   }
 }
 
-/** Pushes a screen on the app's navigator; while none exists (before start, offline) it opens nothing. */
+/**
+ * Pushes a screen on the app's navigator. It opens nothing while none exists (before start,
+ * offline), nor over the maintenance or update page, which must keep the app held.
+ */
 export async function openFromOutside(build: () => Promise<ReactElement | null>): Promise<void> {
-  if (!navigatorKey.current) return;
+  if (!navigatorKey.current || gateHoldsApp()) return;
   try {
     const screen = await build();
     if (screen) void navigatorKey.current?.push(screen);

@@ -64,6 +64,20 @@ describe('SetCountry', () => {
     await waitFor(() => expect(t('common.registration')).toBe('Registreren'));
   });
 
+  it('still opens the credentials step, with the choice in the record, when the preferences cannot be stored', async () => {
+    opened.length = 0;
+    const prefs = preferencesProvider.get() as Preferences;
+    vi.spyOn(prefs, 'setBool').mockRejectedValue(new Error('storage unavailable'));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const record = new CustomController();
+    renderScreen(<SetCountry customController={record} />);
+    fireEvent.click(screen.getByText('België'));
+    await screen.findByText('credentials step');
+    expect([record.languageCode, record.countryCode]).toEqual(['nl', 'BE']);
+    expect(opened).toHaveLength(1);
+    warn.mockRestore();
+  });
+
   it('opens one credentials step however fast the choices are tapped', async () => {
     opened.length = 0;
     renderScreen(<SetCountry customController={new CustomController()} />);

@@ -43,8 +43,13 @@ export function SetCountry({ customController, origin }: SetCountryProps) {
     // One tap leaves the screen; a second one while the translations load would open a second step.
     if (leaving.current) return;
     leaving.current = true;
-    await preferences().setBool('showLanguagePage', false);
-    await switchLanguage(languageCode, countryCode);
+    try {
+      await preferences().setBool('showLanguagePage', false);
+      await switchLanguage(languageCode, countryCode);
+    } catch (error) {
+      // The registration goes on in the current language rather than leaving a dead screen.
+      console.warn('country choice not stored', error);
+    }
     customController.countryCode = countryCode;
     customController.languageCode = languageCode;
     nav.replace(<StepLogin customController={customController} origin={origin} />);

@@ -174,6 +174,22 @@ describe('refusals', () => {
     ]).toEqual(['', '', '']);
   });
 
+  it('a deactivated member whose profile does not read is still told so and keeps no keys', async () => {
+    const { store } = secureStoreUnderTest();
+    fakeServer.use(
+      http.get(`${FAKE_API}/me`, () =>
+        json({ success: true, mum: { deactivated: true, firstName: 42, children: 'aucun' } }),
+      ),
+    );
+    expect(await login(DEMO.finished, DEMO_PASSWORD)).toEqual({
+      kind: 'dialog',
+      title: 'loginPage.accountDeactivated',
+      text: 'loginPage.accountDeactivatedMessage',
+    });
+    for (const key of SESSION_KEYS) expect(await store.get(key)).toBeNull();
+    expect(appState.currentMumId.value).toBe('');
+  });
+
   it('a finished account whose partner login fails asks for no token', async () => {
     await login(DEMO.finished, 'Mauvais1!');
     expect(await requests.to('/token/create')).toEqual([]);

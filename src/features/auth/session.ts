@@ -91,13 +91,15 @@ export type ProfileCheck = { kind: 'active'; mum: ApiMum } | { kind: 'deactivate
 export async function readProfile(): Promise<ProfileCheck> {
   const reply = await new RequestApi().getApi(apiUrl`/me`);
   if (reply.success !== true) return { kind: 'failed' };
+  // Read before the whole profile: a deactivated member whose profile does not read must not stay signed in.
+  if (isPlainObject(reply.mum) && reply.mum.deactivated === true) return { kind: 'deactivated' };
   let mum: ApiMum;
   try {
     mum = ApiMum.fromJson(reply.mum);
   } catch {
     return { kind: 'failed' };
   }
-  return mum.deactivated ? { kind: 'deactivated' } : { kind: 'active', mum };
+  return { kind: 'active', mum };
 }
 
 /** The last steps of every sign-in: the member values, then the push token, waited for. */
