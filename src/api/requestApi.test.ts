@@ -80,7 +80,7 @@ describe('headers', () => {
   it('sends JSON bodies in UTF-8', async () => {
     const seen = probe(201, '{"success":true}');
     await new RequestApi().postApi(url('/probe'), { text: 'Léa a 2 ans 🎉' });
-    expect(seen[0]!.headers.get('content-type')).toContain('application/ld+json');
+    expect(seen[0]!.headers.get('content-type')).toBe('application/ld+json; charset=utf-8');
     expect(await seen[0]!.json()).toEqual({ text: 'Léa a 2 ans 🎉' });
   });
 });

@@ -117,7 +117,8 @@ export class RequestApi {
       if (call.body) {
         const built = await call.body();
         bytes = built.bytes;
-        if (built.contentType) headers['Content-Type'] = built.contentType;
+        // Text bodies name their charset, as the back end has always received them.
+        headers['Content-Type'] = built.contentType ?? `${JSON_LD}; charset=utf-8`;
       }
       const response = await send(call.client, { method: call.method, url: call.url, headers, body: bytes });
       const status = response.status;
