@@ -7,5 +7,15 @@ const run = (cmd, args) => {
 };
 
 if (!process.argv.includes('--no-build'))
-  run('npx', ['vite', 'build', '--mode', 'demo', '--outDir', 'dist-demo', '--logLevel', 'warn']);
+  run('npx', [
+    'vite',
+    'build',
+    '--bypass-lock',
+    '--mode',
+    'demo',
+    '--outDir',
+    'dist-demo',
+    '--logLevel',
+    'warn',
+  ]);
 run('npx', ['playwright', 'test', ...process.argv.slice(2).filter((a) => a !== '--no-build')]);

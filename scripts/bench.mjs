@@ -12,9 +12,13 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PORT = Number(process.env.BENCH_PORT ?? 4319);
 const OUT = 'dist-demo';
 
-const build = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', OUT, '--logLevel', 'warn'], {
-  stdio: 'inherit',
-});
+const build = spawnSync(
+  'npx',
+  ['vite', 'build', '--bypass-lock', '--mode', 'demo', '--outDir', OUT, '--logLevel', 'warn'],
+  {
+    stdio: 'inherit',
+  },
+);
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const html = readFileSync(join(OUT, 'index.html'), 'utf8');
@@ -31,6 +35,7 @@ const server = spawn(
   [
     'vite',
     'preview',
+    '--bypass-lock',
     '--mode',
     'demo',
     '--outDir',

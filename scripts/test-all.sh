@@ -15,7 +15,7 @@ step() {
 step "type check" npx tsc --noEmit -p tsconfig.json
 step "lint" npx eslint . --max-warnings 0
 step "unit and component tests" npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
-step "production build" npx vite build --logLevel warn
+step "production build" npx vite build --bypass-lock --logLevel warn
 step "end-to-end tests (Chromium, 390x844)" node e2e/run.mjs
 node scripts/count-tests.mjs || status=1
 exit $status
