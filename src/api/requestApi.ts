@@ -1,13 +1,7 @@
 import { createElement } from 'react';
 import { appState, clearSignedInMember } from '../app/state';
 import { navigatorKey } from '../app/navigation/navigatorKey';
-import {
-  createHttpClient,
-  decodeBody,
-  type HttpClient,
-  type HttpMethod,
-  type HttpResponse,
-} from '../platform/http';
+import { sendOnce, decodeBody, type HttpClient, type HttpMethod, type HttpResponse } from '../platform/http';
 import { preferences } from '../platform/preferences';
 import { secureStore, type SecureStore } from '../platform/secureStore';
 import { config } from './config';
@@ -192,17 +186,11 @@ function messageBody(upload: MessageUpload) {
   };
 }
 
-async function send(
+function send(
   client: HttpClient | undefined,
   request: Parameters<HttpClient['send']>[0],
 ): Promise<HttpResponse> {
-  if (client) return client.send(request);
-  const own = createHttpClient();
-  try {
-    return await own.send(request);
-  } finally {
-    own.close();
-  }
+  return client ? client.send(request) : sendOnce(request);
 }
 
 function errorReply(status: number, response: HttpResponse): ApiReply {

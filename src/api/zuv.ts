@@ -1,18 +1,9 @@
-import { createHttpClient, decodeBody, type HttpRequest, type HttpResponse } from '../platform/http';
+import { decodeBody, sendOnce, type HttpResponse } from '../platform/http';
 import { config } from './config';
 import { GENERIC_ERROR, type ApiReply } from './replies';
 import { RequestApi } from './requestApi';
 
 export const MASKED_PASSWORD = '************';
-
-async function sendOnce(request: HttpRequest): Promise<HttpResponse> {
-  const client = createHttpClient();
-  try {
-    return await client.send(request);
-  } finally {
-    client.close();
-  }
-}
 
 const stripQuery = (address: string) => address.split('?')[0]!.split('#')[0]!;
 

@@ -88,6 +88,16 @@ export const httpProvider = createProvider<HttpFactory>(
 );
 export const createHttpClient = (): HttpClient => httpProvider.get().create();
 
+/** One request on a connection of its own, closed afterwards. */
+export async function sendOnce(request: HttpRequest): Promise<HttpResponse> {
+  const client = createHttpClient();
+  try {
+    return await client.send(request);
+  } finally {
+    client.close();
+  }
+}
+
 /** Reads a body in the charset its content type names; UTF-8 when it names none. */
 export function decodeBody(response: HttpResponse): string {
   const contentType = response.headers['content-type'] ?? '';

@@ -1,7 +1,7 @@
 import { config } from '../../api/config';
 import { RequestApi, STORE_KEYS } from '../../api/requestApi';
 import { clearSignedInMember, counters, resetCount, type KeptCounter } from '../../app/state';
-import { createHttpClient } from '../../platform/http';
+import { sendOnce } from '../../platform/http';
 import { push } from '../../platform/push';
 import { MemorySecureStore, secureStore } from '../../platform/secureStore';
 import { SESSION_KEYS } from './session';
@@ -36,9 +36,8 @@ export const Logout = {
     if (!token) return;
     const request = new RequestApi(ended);
     await request.setHeaders();
-    const client = createHttpClient();
     try {
-      await client.send({
+      await sendOnce({
         method: 'PUT',
         url: `${config.nidbelApiServer}/logout`,
         headers: request.headers,
@@ -46,8 +45,6 @@ export const Logout = {
       });
     } catch {
       // The device is signed out whatever the back end heard.
-    } finally {
-      client.close();
     }
   },
 };

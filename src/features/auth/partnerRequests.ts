@@ -1,16 +1,9 @@
 import { config } from '../../api/config';
-import { createHttpClient, type HttpRequest, type HttpResponse } from '../../platform/http';
+import { sendOnce, type HttpRequest, type HttpResponse } from '../../platform/http';
 
 /** One request to the partner platform without the back-end client's headers; null when no answer came. */
 export async function sendDirect(request: HttpRequest): Promise<HttpResponse | null> {
-  const client = createHttpClient();
-  try {
-    return await client.send(request);
-  } catch {
-    return null;
-  } finally {
-    client.close();
-  }
+  return sendOnce(request).catch(() => null);
 }
 
 /** What the partner platform says of an address: only its own refusal means it holds an account. */
