@@ -1,4 +1,3 @@
-import { t } from '../src/i18n';
 import {
   ApiFile,
   CommunityGroup,
@@ -20,15 +19,15 @@ import { getDb } from './db';
  */
 const READERS: Record<string, (json: unknown) => unknown> = {
   members: ApiMum.fromJson,
-  feeds: (json) => Feed.fromJson(json, t),
-  comments: (json) => FeedComment.fromJson(json, t),
+  feeds: Feed.fromJson,
+  comments: FeedComment.fromJson,
   possibleAnswers: FeedPossibleAnswer.fromJson,
   reactions: MumReaction.fromJson,
   tags: Tag.fromJson,
   journalFeeds: JournalFeed.fromJson,
   conversations: Conversation.fromJson,
   participants: Participant.fromJson,
-  messages: (json) => Message.fromJson(json, t),
+  messages: Message.fromJson,
   files: ApiFile.fromJson,
   adminConversation: ConversationAdmin.fromJson,
   adminMessages: MessageAdmin.fromJson,

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { createElement } from 'react';
 import { act } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { FAKE_API, faults, getDb } from '../../fake-backend';
 import { fakeServer } from '../../fake-backend/node';
 import { issueTokens } from '../../fake-backend/http';
@@ -9,7 +9,10 @@ import { appState } from '../app/state';
 import { createHttpClient } from '../platform/http';
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
+import { showLoginAfterSignOut } from '../app/NidbelApp';
 import { renderScreen } from '../test/render';
+import { stubScreens } from '../test/screenStub';
+import { sessionEvents } from './sessionEvents';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 import { GENERIC_ERROR } from './replies';
 import { RequestApi, STORE_KEYS, type MessageUpload } from './requestApi';
@@ -314,7 +317,11 @@ describe('token refresh', () => {
     appState.isLoggedIn.value = true;
     faults.refuseRefresh = true;
     getDb().accessTokens = {};
-    const screen = renderScreen(createElement(PlaceholderScreen, { title: 'Actualités' }));
+    const screen = renderScreen(createElement(PlaceholderScreen, { title: 'Actualités' }), {
+      screens: stubScreens(),
+    });
+    const stop = sessionEvents.onSignedOut(showLoginAfterSignOut);
+    onTestFinished(stop);
 
     let reply: Record<string, unknown> = {};
     await act(async () => {
@@ -333,8 +340,8 @@ describe('token refresh', () => {
       screen
         .navigator()
         .routes()
-        .map((r) => r.screen),
-    ).toEqual(['LoginPage']);
+        .map((r) => `${r.screen} ${r.name}`),
+    ).toEqual(['LoginPage /login']);
   });
 
   it('signs out without opening a screen while no navigator exists', async () => {

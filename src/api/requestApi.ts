@@ -1,6 +1,4 @@
-import { createElement } from 'react';
 import { appState, clearSignedInMember } from '../app/state';
-import { navigatorKey } from '../app/navigation/navigatorKey';
 import { sendOnce, decodeBody, type HttpClient, type HttpMethod, type HttpResponse } from '../platform/http';
 import { preferences } from '../platform/preferences';
 import { secureStore, type SecureStore } from '../platform/secureStore';
@@ -8,6 +6,7 @@ import { config } from './config';
 import { errorText } from './errorTexts';
 import { encodeMultipart, newBoundary, type MultipartPart, type PickedFile } from './multipart';
 import { genericFailure, isPlainObject, maintenanceReply, type ApiReply } from './replies';
+import { sessionEvents } from './sessionEvents';
 
 export const STORE_KEYS = {
   accessToken: 'access_token',
@@ -16,6 +15,15 @@ export const STORE_KEYS = {
   zuvRefreshToken: 'zuv_refresh_token',
   mumId: 'mumId',
 } as const;
+
+/** The secure keys of a signed-in member. */
+export const SESSION_KEYS = [
+  STORE_KEYS.accessToken,
+  STORE_KEYS.refreshToken,
+  STORE_KEYS.zuvAccessToken,
+  STORE_KEYS.zuvRefreshToken,
+  STORE_KEYS.mumId,
+] as const;
 
 const JSON_LD = 'application/ld+json';
 
@@ -235,33 +243,15 @@ async function doRefresh(storage: SecureStore): Promise<RefreshOutcome> {
     // A maintenance window or a server fault must not sign everyone out: only a 4xx refuses.
     if (response.status === 503) return 'maintenance';
     if (response.status >= 400 && response.status < 500) {
-      for (const key of [
-        STORE_KEYS.accessToken,
-        STORE_KEYS.refreshToken,
-        STORE_KEYS.zuvAccessToken,
-        STORE_KEYS.zuvRefreshToken,
-        STORE_KEYS.mumId,
-      ]) {
-        await storage.remove(key);
-      }
+      for (const key of SESSION_KEYS) await storage.remove(key);
       clearSignedInMember();
-      // Shown once, however many requests were waiting on this refresh.
-      return (await showLogin()) ? 'refused' : 'failed';
+      // Told once, however many requests were waiting on this refresh; unanswered, the request just fails.
+      return sessionEvents.emitSignedOut() ? 'refused' : 'failed';
     }
     return 'failed';
   } catch {
     return 'failed';
   }
-}
-
-/** Puts the login screen in place of the current one; false while no navigator exists. */
-async function showLogin(): Promise<boolean> {
-  if (!navigatorKey.current) return false;
-  const { LoginPage } = await import('../features/auth/LoginPage');
-  const nav = navigatorKey.current;
-  if (!nav) return false;
-  nav.replace(createElement(LoginPage, {}), { transition: 'plain', name: '/login' });
-  return true;
 }
 
 /** Tests: forget a refresh left in flight. */

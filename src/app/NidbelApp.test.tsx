@@ -4,22 +4,12 @@ import { analyticsProvider, type FakeAnalytics } from '../platform/analytics';
 import { appLinksProvider, type FakeAppLinks } from '../platform/appLinks';
 import { backButtonProvider, type FakeBackButton } from '../platform/backButton';
 import { networkProvider, type FakeNetwork } from '../platform/network';
-import { screenStub } from '../test/screenStub';
+import { stubScreens } from '../test/screenStub';
+import { MaintenancePage } from './gates/MaintenancePage';
+import { UpdateVersion } from './gates/UpdateVersion';
 import { navigatorKey } from './navigation';
 import { NidbelApp } from './NidbelApp';
 import { appState } from './state';
-
-vi.mock('./lazyScreens', () => ({
-  Feeds: screenStub('Feeds'),
-  Welcome: screenStub('Welcome'),
-  LoginPage: screenStub('LoginPage'),
-  Meets: screenStub('Meets'),
-  Friends: screenStub('Friends'),
-  MessageNavigation: screenStub('MessageNavigation'),
-  CommunityNavigation: screenStub('CommunityNavigation'),
-  MeetNavigation: screenStub('MeetNavigation'),
-  Profile: screenStub('Profile'),
-}));
 
 const fakeNetwork = () => networkProvider.get() as FakeNetwork;
 const fakeLinks = () => appLinksProvider.get() as FakeAppLinks;
@@ -31,7 +21,7 @@ const screens = () =>
     .map((r) => (r.name ? `${r.screen} ${r.name}` : r.screen));
 
 async function start(): Promise<void> {
-  render(<NidbelApp />);
+  render(<NidbelApp screens={stubScreens({ MaintenancePage, UpdateVersion })} />);
   // Let the launch link and the connectivity query answer.
   await act(async () => {});
 }

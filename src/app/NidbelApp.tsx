@@ -1,16 +1,23 @@
 import { IonApp } from '@ionic/react';
-import { useEffect, useMemo, type ReactElement } from 'react';
+import { useEffect, useMemo } from 'react';
+import { sessionEvents } from '../api/sessionEvents';
 import { i18n, setLocale } from '../i18n';
 import { useObservable } from '../lib/observable';
 import { backButton } from '../platform/backButton';
 import { applyThemeColors } from '../ui/theme';
 import { runBackHandler } from './backHandlers';
 import { followAppLinks, openDeepLink } from './deepLinks';
-import { MaintenancePage } from './gates/MaintenancePage';
 import { NoConnectionPage } from './gates/NoConnectionPage';
-import { UpdateVersion } from './gates/UpdateVersion';
-import { Feeds, Welcome } from './lazyScreens';
-import { Navigator, globalObservers, navigatorKey, type NavigatorApi } from './navigation';
+import {
+  Navigator,
+  globalObservers,
+  navigatorKey,
+  screen,
+  type NavigatorApi,
+  type ScreenRef,
+  type ScreenTable,
+} from './navigation';
+import { SCREENS } from './screens';
 import { NetworkStatus, NetworkStatusContext } from './networkStatus';
 import { analyticsRouteObserver } from './screenAnalytics';
 import { appState, getInitialCountStorage } from './state';
@@ -20,11 +27,19 @@ import { initTrackingAuthorization } from './tracking';
  * The first screen, chosen each time a navigator starts: the maintenance page, the update page, the
  * news feed when a member is signed in, else the welcome screen.
  */
-export function firstRoute(): ReactElement {
-  if (appState.isMaintenance.value) return <MaintenancePage />;
-  if (appState.needsUpdate.value) return <UpdateVersion />;
-  if (appState.currentMumId.value) return <Feeds />;
-  return <Welcome />;
+export function firstRoute(): ScreenRef {
+  if (appState.isMaintenance.value) return screen('MaintenancePage');
+  if (appState.needsUpdate.value) return screen('UpdateVersion');
+  if (appState.currentMumId.value) return screen('Feeds');
+  return screen('Welcome');
+}
+
+/** A refused session puts the login in the current screen's place; false while no navigator stands. */
+export function showLoginAfterSignOut(): boolean {
+  const nav = navigatorKey.current;
+  if (!nav) return false;
+  nav.replace(screen('LoginPage'), { transition: 'plain', name: '/login' });
+  return true;
 }
 
 /** The system back button: closes what is on top, or leaves the app from its root screen. */
@@ -43,7 +58,7 @@ export function handleBackButton(nav: NavigatorApi | null): void {
 }
 
 /** The root of the interface: gates, offline page, navigator, locale and the app-wide listeners. */
-export function NidbelApp() {
+export function NidbelApp({ screens = SCREENS }: { screens?: ScreenTable }) {
   const status = useMemo(() => new NetworkStatus(), []);
   const online = useObservable(status.online);
   const language = useObservable(appState.currentLanguageCode);
@@ -58,12 +73,14 @@ export function NidbelApp() {
     const stopBack = backButton().onPress(() => handleBackButton(navigatorKey.current));
 
     const stopLinks = followAppLinks((link) => openDeepLink(link, navigatorKey.current));
+    const stopSignOut = sessionEvents.onSignedOut(showLoginAfterSignOut);
 
     return () => {
       globalObservers.delete(analyticsRouteObserver);
       stopNetwork();
       stopBack();
       stopLinks();
+      stopSignOut();
     };
   }, [status]);
 
@@ -82,7 +99,11 @@ export function NidbelApp() {
   return (
     <IonApp>
       <NetworkStatusContext.Provider value={status}>
-        {online ? <Navigator initial={firstRoute()} initialOptions={{ name: '/' }} /> : <NoConnectionPage />}
+        {online ? (
+          <Navigator screens={screens} initial={firstRoute()} initialOptions={{ name: '/' }} />
+        ) : (
+          <NoConnectionPage />
+        )}
       </NetworkStatusContext.Provider>
     </IonApp>
   );

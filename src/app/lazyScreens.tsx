@@ -53,25 +53,3 @@ export function lazyScreen<P extends object>(
   Screen.displayName = name;
   return Screen;
 }
-
-export const Feeds = lazyScreen('Feeds', () => import('../features/feed/Feeds').then((m) => m.Feeds));
-export const MeetNavigation = lazyScreen('MeetNavigation', () =>
-  import('../features/meets/MeetNavigation').then((m) => m.MeetNavigation),
-);
-export const Meets = lazyScreen('Meets', () => import('../features/meets/Meets').then((m) => m.Meets));
-export const Friends = lazyScreen('Friends', () =>
-  import('../features/meets/Friends').then((m) => m.Friends),
-);
-export const MessageNavigation = lazyScreen('MessageNavigation', () =>
-  import('../features/messaging/MessageNavigation').then((m) => m.MessageNavigation),
-);
-export const CommunityNavigation = lazyScreen('CommunityNavigation', () =>
-  import('../features/community/CommunityNavigation').then((m) => m.CommunityNavigation),
-);
-export const Profile = lazyScreen('Profile', () =>
-  import('../features/profile/Profile').then((m) => m.Profile),
-);
-export const LoginPage = lazyScreen('LoginPage', () =>
-  import('../features/auth/LoginPage').then((m) => m.LoginPage),
-);
-export const Welcome = lazyScreen('Welcome', () => import('../features/auth/Welcome').then((m) => m.Welcome));

@@ -1,5 +1,4 @@
-import type { Translate } from '../i18n';
-import { CustomReactionsWidget, reactionItemFor, type ReactionItem } from '../ui/reactions/reactionItems';
+import { reactionKindOf, type ReactionCode } from '../lib/reactions';
 import { MessageLike } from './like';
 import { readRecord, type JsonObject } from './reader';
 
@@ -108,8 +107,8 @@ export interface Message {
   parentMessageId?: string;
   /** All rows, whatever their count. */
   messageReactions: MessageLike[];
-  /** The signed-in member's own reaction, as a post item. */
-  mumReaction?: ReactionItem;
+  /** The signed-in member's own reaction; undefined for none or an unknown code. */
+  mumReaction?: ReactionCode;
   totalCountLike: number;
 }
 
@@ -131,9 +130,8 @@ const messageToJson = (m: MessageText): JsonObject => ({
 });
 
 export const Message = {
-  fromJson(json: unknown, t: Translate): Message {
+  fromJson(json: unknown): Message {
     return readRecord(json, 'Message', (r) => {
-      const items = CustomReactionsWidget.createReactions(t);
       return {
         messageId: r.text('messageId'),
         firstName: r.text('firstName'),
@@ -146,7 +144,7 @@ export const Message = {
         isRead: r.flag('isRead'),
         parentMessageId: r.optionalText('parentMessageId'),
         messageReactions: r.list('messageReactions', MessageLike.fromJson),
-        mumReaction: reactionItemFor(r.json.mumReaction, items),
+        mumReaction: reactionKindOf(r.json.mumReaction)?.code,
         totalCountLike: r.int('totalCountLike'),
       };
     });

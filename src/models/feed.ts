@@ -1,10 +1,4 @@
-import type { Translate } from '../i18n';
-import {
-  CustomCommentReactionsWidget,
-  CustomReactionsWidget,
-  reactionItemFor,
-  type ReactionItem,
-} from '../ui/reactions/reactionItems';
+import { reactionKindOf, type ReactionCode } from '../lib/reactions';
 import { CommunityGroup } from './conversation';
 import { FeedLike } from './like';
 import { ApiMum } from './mum';
@@ -79,16 +73,15 @@ export interface FeedComment {
   mum: ApiMum;
   /** All rows, whatever their count. */
   commentReactions: FeedLike[];
-  /** The signed-in member's own reaction, as a comment item. */
-  mumReaction?: ReactionItem;
+  /** The signed-in member's own reaction; undefined for none or an unknown code. */
+  mumReaction?: ReactionCode;
   answers: FeedComment[];
   totalCountLike: number;
 }
 
 export const FeedComment = {
-  fromJson(json: unknown, t: Translate): FeedComment {
+  fromJson(json: unknown): FeedComment {
     return readRecord(json, 'FeedComment', (r) => {
-      const items = CustomCommentReactionsWidget.createCommentReactions(t);
       return {
         feedId: r.text('feedId'),
         commentId: r.text('commentId'),
@@ -98,8 +91,8 @@ export const FeedComment = {
         createdAt: r.text('createdAt', ''),
         mum: r.record('mum', ApiMum.fromJson),
         commentReactions: r.list('commentReactions', FeedLike.fromJson),
-        mumReaction: reactionItemFor(r.json.mumReaction, items),
-        answers: r.list('answers', (answer) => FeedComment.fromJson(answer, t)),
+        mumReaction: reactionKindOf(r.json.mumReaction)?.code,
+        answers: r.list('answers', FeedComment.fromJson),
         totalCountLike: r.int('totalCountLike'),
       };
     });
@@ -121,8 +114,8 @@ export interface Feed {
   message: string;
   /** Rows with a count of at least 1. */
   feedReactions: FeedLike[];
-  /** The signed-in member's own reaction, as a post item. */
-  mumReaction?: ReactionItem;
+  /** The signed-in member's own reaction; undefined for none or an unknown code. */
+  mumReaction?: ReactionCode;
   totalCountLike: number;
   mum: ApiMum;
   /** "message", "survey" or "banniere". */
@@ -161,15 +154,14 @@ function checkPlace(r: FieldReader): void {
 }
 
 export const Feed = {
-  fromJson(json: unknown, t: Translate): Feed {
+  fromJson(json: unknown): Feed {
     return readRecord(json, 'Feed', (r) => {
-      const items = CustomReactionsWidget.createReactions(t);
       checkPlace(r);
       return {
         feedId: r.text('feedId'),
         message: r.text('message', ''),
         feedReactions: r.list('feedReactions', FeedLike.fromJson).filter((row) => row.count >= 1),
-        mumReaction: reactionItemFor(r.json.mumReaction, items),
+        mumReaction: reactionKindOf(r.json.mumReaction)?.code,
         totalCountLike: r.int('totalCountLike'),
         mum: r.record('mum', ApiMum.fromJson),
         type: r.text('type'),
@@ -177,7 +169,7 @@ export const Feed = {
         fileType: r.optionalText('fileType'),
         isPrivate: r.flag('isPrivate'),
         countComments: r.int('countComments'),
-        comments: r.list('comments', (comment) => FeedComment.fromJson(comment, t)),
+        comments: r.list('comments', FeedComment.fromJson),
         possibleAnswers: r.list('possibleAnswers', FeedPossibleAnswer.fromJson),
         createdAt: r.optionalText('createdAt'),
         communityGroupToFeedsPage: r.optionalRecord('communityGroupToFeedsPage', CommunityGroup.fromJson),

@@ -1,5 +1,4 @@
 import fc from 'fast-check';
-import { t } from '../i18n';
 import {
   ApiFile,
   CommunityGroup,
@@ -93,8 +92,8 @@ const readers: Record<string, { read: (json: unknown) => unknown; valid: JsonObj
     read: ApiAccountSetting.fromJson,
     valid: { mumId: 'm1', longitude: 4.8, ignoredProfil: 1 },
   },
-  Feed: { read: (json) => Feed.fromJson(json, t), valid: post },
-  FeedComment: { read: (json) => FeedComment.fromJson(json, t), valid: comment },
+  Feed: { read: (json) => Feed.fromJson(json), valid: post },
+  FeedComment: { read: (json) => FeedComment.fromJson(json), valid: comment },
   FeedLike: { read: FeedLike.fromJson, valid: { count: 2, reaction: 'FEED_SAD' } },
   FeedPossibleAnswer: { read: FeedPossibleAnswer.fromJson, valid: post.possibleAnswers[0]! },
   MumReaction: { read: MumReaction.fromJson, valid: { reaction: 'FEED_LIKE', mum } },
@@ -106,7 +105,7 @@ const readers: Record<string, { read: (json: unknown) => unknown; valid: JsonObj
     valid: { conversationId: 'cv1', participants: [participant] },
   },
   Participant: { read: Participant.fromJson, valid: participant },
-  Message: { read: (json) => Message.fromJson(json, t), valid: message },
+  Message: { read: (json) => Message.fromJson(json), valid: message },
   MessageLike: { read: MessageLike.fromJson, valid: { count: 0, reaction: 'FEED_LOL' } },
   ApiFile: { read: ApiFile.fromJson, valid: { path: 'https://media.example/a.gif', type: 'gif' } },
   ConversationAdmin: { read: ConversationAdmin.fromJson, valid: { title: 'L’équipe Nidbel', notRead: true } },
@@ -279,9 +278,9 @@ describe('record readers', () => {
       { count: 0, reaction: 'FEED_LOL' },
       { count: 2, reaction: 'FEED_SAD' },
     ];
-    expect(Feed.fromJson({ ...post, feedReactions: rows }, t).feedReactions).toEqual([rows[1]]);
-    expect(FeedComment.fromJson({ ...comment, commentReactions: rows }, t).commentReactions).toEqual(rows);
-    expect(Message.fromJson({ ...message, messageReactions: rows }, t).messageReactions).toEqual(rows);
+    expect(Feed.fromJson({ ...post, feedReactions: rows }).feedReactions).toEqual([rows[1]]);
+    expect(FeedComment.fromJson({ ...comment, commentReactions: rows }).commentReactions).toEqual(rows);
+    expect(Message.fromJson({ ...message, messageReactions: rows }).messageReactions).toEqual(rows);
   });
 
   it.each([
@@ -291,17 +290,17 @@ describe('record readers', () => {
     ['FEED_WOW', undefined],
     [null, undefined],
     [4, undefined],
-  ])('turns the own reaction %j of posts, comments and messages into the item %s', (code, expected) => {
+  ])('turns the own reaction %j of posts, comments and messages into the kind %s', (code, expected) => {
     const read = [
-      Feed.fromJson({ ...post, mumReaction: code }, t),
-      FeedComment.fromJson({ ...comment, mumReaction: code }, t),
-      Message.fromJson({ ...message, mumReaction: code }, t),
+      Feed.fromJson({ ...post, mumReaction: code }),
+      FeedComment.fromJson({ ...comment, mumReaction: code }),
+      Message.fromJson({ ...message, mumReaction: code }),
     ];
-    for (const record of read) expect(record.mumReaction?.value).toBe(expected);
+    for (const record of read) expect(record.mumReaction).toBe(expected);
   });
 
   it('reads the answers of a comment inside a post', () => {
-    const read = Feed.fromJson(post, t);
+    const read = Feed.fromJson(post);
     expect(read.comments[0]?.answers[0]?.commentId).toBe('c2');
     expect(read.communityGroupToFeedsPage?.members[0]?.mumId).toBe('m2');
     expect(read.tool && ToolType.index(read.tool.name)).toBe(3);
@@ -309,7 +308,7 @@ describe('record readers', () => {
 
   it('names the faulty value of a nested record', () => {
     const json = withKey('Feed', 'comments', [comment, { ...comment, mum: { mumId: 7 } }]);
-    expect(() => Feed.fromJson(json, t)).toThrow(/comments"\[1\].*mum.*mumId/);
+    expect(() => Feed.fromJson(json)).toThrow(/comments"\[1\].*mum.*mumId/);
   });
 });
 
@@ -362,7 +361,7 @@ describe('record writers', () => {
   });
 
   it('writes a message author under "firstname"', () => {
-    expect(Message.toJson(Message.fromJson(message, t))).toEqual({
+    expect(Message.toJson(Message.fromJson(message))).toEqual({
       firstname: 'Sophie',
       message: 'Coucou',
       timestamp: message.timestamp,

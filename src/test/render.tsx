@@ -1,16 +1,22 @@
 import { IonApp } from '@ionic/react';
 import { render, type RenderResult } from '@testing-library/react';
-import type { ReactElement } from 'react';
-import { Navigator } from '../app/navigation';
+import { SCREENS } from '../app/screens';
+import { Navigator, type Openable, type ScreenTable } from '../app/navigation';
 import { navigatorKey } from '../app/navigation/navigatorKey';
 
-/** Mounts a screen as the root of a fresh navigator, as the app would. */
+export interface RenderScreenOptions {
+  /** The table of screens; the app's own by default, `stubScreens()` to see what was opened with what. */
+  screens?: ScreenTable;
+}
+
+/** Mounts a screen (by name, or an element) as the root of a fresh navigator, as the app would. */
 export function renderScreen(
-  screen: ReactElement,
+  root: Openable,
+  { screens = SCREENS }: RenderScreenOptions = {},
 ): RenderResult & { navigator: () => NonNullable<typeof navigatorKey.current> } {
   const result = render(
     <IonApp>
-      <Navigator initial={screen} />
+      <Navigator screens={screens} initial={root} />
     </IonApp>,
   );
   return Object.assign(result, {

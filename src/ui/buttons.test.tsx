@@ -1,25 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { useState, type ReactElement } from 'react';
-import { renderScreen } from '../test/render';
-import { BlackButton, GreenButton, PinkButton } from './buttons';
+import { useState } from 'react';
+import { screen as named, type Openable, type ScreenRef } from '../app/navigation';
+import { renderScreen as renderWithTable } from '../test/render';
+import { stubScreens } from '../test/screenStub';
 
-function Target() {
-  return <p>Page cible</p>;
-}
+const renderScreen = (root: Openable) => renderWithTable(root, { screens: stubScreens() });
+import { BlackButton, GreenButton, PinkButton } from './buttons';
 
 describe('pill buttons', () => {
   it.each([
-    ['PinkButton', (page: ReactElement) => <PinkButton label="Continuer" page={page} />],
-    ['BlackButton', (page: ReactElement) => <BlackButton label="Continuer" page={page} />],
+    ['PinkButton', (page: ScreenRef) => <PinkButton label="Continuer" page={page} />],
+    ['BlackButton', (page: ScreenRef) => <BlackButton label="Continuer" page={page} />],
   ])('%s with a page replaces the current screen with it', async (_name, build) => {
-    const { navigator } = renderScreen(build(<Target />));
+    const { navigator } = renderScreen(build(named('Friends')));
     fireEvent.click(screen.getByRole('button', { name: 'Continuer' }));
-    expect(await screen.findByText('Page cible')).toBeInTheDocument();
+    expect(await screen.findByText('Friends')).toBeInTheDocument();
     expect(
       navigator()
         .routes()
         .map((r) => r.screen),
-    ).toEqual(['Target']);
+    ).toEqual(['Friends']);
   });
 
   it.each([

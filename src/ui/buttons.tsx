@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
-import { useRef, type CSSProperties, type ReactElement } from 'react';
-import { useNavigator } from '../app/navigation';
+import { useRef, type CSSProperties } from 'react';
+import { useNavigator, type ScreenRef } from '../app/navigation';
 import { Colors } from '../lib/colors';
 import './buttons.css';
 
@@ -8,7 +8,7 @@ export interface PillButtonProps {
   /** Already translated. */
   label: string;
   /** Replaces the current screen with this page (the app's fade). */
-  page?: ReactElement;
+  page?: ScreenRef;
   /** Runs when there is no page. Taps are ignored while a returned promise is pending. */
   onPressed?: () => void | Promise<void>;
   /** A request runs: a small progress ring stands in place of the button. */

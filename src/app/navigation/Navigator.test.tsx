@@ -2,7 +2,9 @@ import { act, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { renderScreen } from '../../test/render';
-import { useRoute } from './Navigator';
+import { stubScreens } from '../../test/screenStub';
+import { useNavigator, useRoute } from './Navigator';
+import { screen as named, type ScreenProps } from './screens';
 import type { RouteInfo } from './types';
 
 function Page({ label }: { label: string }) {
@@ -100,5 +102,50 @@ describe('Navigator', () => {
     act(() => app.navigator().replace(<Page label="b" />, { name: '/meets' }));
     act(() => void app.navigator().pop());
     expect(seen).toEqual(['push /feeds over Page', 'replace /feeds by /meets', 'pop /meets to Page']);
+  });
+});
+
+describe('screens by name', () => {
+  function Detail({ feedId, returnPage }: ScreenProps['FeedDetail']) {
+    const nav = useNavigator();
+    return (
+      <button type="button" onClick={() => nav.replace(returnPage)}>
+        post {feedId}
+      </button>
+    );
+  }
+  const table = stubScreens({ FeedDetail: Detail });
+
+  it('opens the component the table gives the name, with its props, and reports the name', async () => {
+    const app = renderScreen(named('Feeds'), { screens: table });
+    expect(await screen.findByText('Feeds')).toBeInTheDocument();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = app.navigator().push(named('FeedDetail', { feedId: 'f7', returnPage: named('Meets') }));
+    });
+    expect(await screen.findByText('post f7')).toBeVisible();
+    expect(
+      app
+        .navigator()
+        .routes()
+        .map((r) => r.screen),
+    ).toEqual(['Feeds', 'FeedDetail']);
+
+    // The page to return to travels as a name with its props and opens like any other.
+    act(() => screen.getByText('post f7').click());
+    expect(await screen.findByText('Meets')).toBeVisible();
+    await expect(result).resolves.toBeUndefined();
+    expect(
+      app
+        .navigator()
+        .routes()
+        .map((r) => r.screen),
+    ).toEqual(['Feeds', 'Meets']);
+  });
+
+  it('hands screens given as props on unchanged', async () => {
+    const app = renderScreen(named('Feeds'), { screens: table });
+    act(() => app.navigator().clearAndOpen(named('LoginPage', { pageToOpen: named('Friends') })));
+    expect(await screen.findByText('LoginPage pageToOpen=<Friends>')).toBeInTheDocument();
   });
 });

@@ -1,17 +1,27 @@
 import {
   createContext,
+  createElement,
   useCallback,
   useContext,
   useEffect,
   useMemo,
   useRef,
   useState,
+  type ComponentType,
   type CSSProperties,
   type ReactElement,
   type ReactNode,
 } from 'react';
 import { globalObservers, navigatorKey } from './navigatorKey';
-import type { NavigatorApi, NavigatorObserver, RouteInfo, RouteOptions } from './types';
+import { isScreenRef, type ScreenRef } from './screens';
+import type {
+  NavigatorApi,
+  NavigatorObserver,
+  Openable,
+  RouteInfo,
+  RouteOptions,
+  ScreenTable,
+} from './types';
 import './navigator.css';
 
 interface Entry extends RouteInfo {
@@ -22,17 +32,31 @@ interface Entry extends RouteInfo {
 
 let nextId = 1;
 
-function screenName(element: ReactElement): string {
+function elementName(element: ReactElement): string {
   const type = element.type as { displayName?: string; name?: string } | string;
   return typeof type === 'string' ? type : (type.displayName ?? type.name ?? 'Screen');
 }
 
-function makeEntry(element: ReactElement, options: RouteOptions = {}, resolve?: (v: unknown) => void): Entry {
+/** The element of a screen named by the table, or the overlay element given as it stands. */
+function resolveOpenable(table: ScreenTable, target: Openable): { element: ReactElement; screen: string } {
+  if (!isScreenRef(target)) return { element: target, screen: elementName(target) };
+  const Component = table[target.name] as ComponentType<ScreenRef['props']> | undefined;
+  if (!Component) throw new Error(`no screen named ${target.name}`);
+  return { element: createElement(Component, target.props), screen: target.name };
+}
+
+function makeEntry(
+  table: ScreenTable,
+  target: Openable,
+  options: RouteOptions = {},
+  resolve?: (v: unknown) => void,
+): Entry {
+  const { element, screen } = resolveOpenable(table, target);
   return {
     id: nextId++,
     name: options.name,
     kind: options.kind ?? 'page',
-    screen: screenName(element),
+    screen,
     element,
     options,
     resolve,
@@ -72,15 +96,19 @@ export function useOptionalRoute(): RouteHandle | null {
   return useContext(RouteContext);
 }
 
-export function Navigator({
-  initial,
-  initialOptions,
-}: {
-  initial: ReactElement;
+export interface NavigatorProps {
+  /** The component of each screen name (src/app/screens.tsx; tests pass stubs). */
+  screens: ScreenTable;
+  initial: Openable;
   initialOptions?: RouteOptions;
-}) {
+}
+
+/** The app's one stack of screens. */
+export function Navigator({ screens, initial, initialOptions }: NavigatorProps) {
+  // The table is handed over once, at start.
+  const tableRef = useRef(screens);
   const [stack, setStack] = useState<Entry[]>(() => [
-    makeEntry(initial, { transition: 'none', ...initialOptions }),
+    makeEntry(screens, initial, { transition: 'none', ...initialOptions }),
   ]);
   const stackRef = useRef(stack);
   const observers = useRef(new Set<NavigatorObserver>());
@@ -118,26 +146,26 @@ export function Navigator({
 
   const api = useMemo<NavigatorApi>(
     () => ({
-      push<T>(element: ReactElement, options?: RouteOptions) {
+      push<T>(target: Openable, options?: RouteOptions) {
         return new Promise<T | undefined>((resolve) => {
           const previous = stackRef.current[stackRef.current.length - 1];
-          const entry = makeEntry(element, options, resolve as (v: unknown) => void);
+          const entry = makeEntry(tableRef.current, target, options, resolve as (v: unknown) => void);
           commit([...stackRef.current, entry]);
           notify((o) => o.didPush?.(info(entry)!, info(previous)));
         });
       },
-      replace(element, options) {
+      replace(target, options) {
         const current = stackRef.current;
         const old = current[current.length - 1];
-        const entry = makeEntry(element, options);
+        const entry = makeEntry(tableRef.current, target, options);
         commit([...current.slice(0, -1), entry]);
         old?.resolve?.(undefined);
         notify((o) => o.didReplace?.(info(entry)!, info(old)));
       },
-      clearAndOpen(element, options) {
+      clearAndOpen(target, options) {
         const current = stackRef.current;
         const previous = current[current.length - 1];
-        const entry = makeEntry(element, options);
+        const entry = makeEntry(tableRef.current, target, options);
         commit([entry]);
         for (const e of current) e.resolve?.(undefined);
         notify((o) => o.didPush?.(info(entry)!, info(previous)));

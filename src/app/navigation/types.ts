@@ -1,4 +1,5 @@
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
+import type { ScreenName, ScreenProps, ScreenRef } from './screens';
 
 /** "fade" is the app's 200 ms fade; "plain" the platform's own page transition. */
 export type Transition = 'fade' | 'plain' | 'none';
@@ -31,7 +32,7 @@ export interface RouteInfo {
   readonly id: number;
   readonly name: string | undefined;
   readonly kind: EntryKind;
-  /** The screen's component name, for logs and tests. */
+  /** The screen's name (or an overlay's component name), for logs and tests. */
   readonly screen: string;
   /** Sheets and dialogs: whether the back button may close it. */
   readonly dismissible?: boolean;
@@ -43,13 +44,22 @@ export interface NavigatorObserver {
   didPop?(route: RouteInfo, previous: RouteInfo | undefined): void;
 }
 
+/** The component of each screen name, given to the navigator by the composition root. */
+export type ScreenTable = { readonly [N in ScreenName]: ComponentType<ScreenProps[N]> };
+
+/**
+ * What the navigator opens: a screen by name (`screen('Feeds')`), or an element of the caller's own
+ * for an overlay that is no screen (a dialog, a sheet, a tutorial).
+ */
+export type Openable = ScreenRef | ReactElement;
+
 export interface NavigatorApi {
   /** Opens a screen on top; resolves with what it is closed with (undefined when it is replaced or cleared). */
-  push<T = unknown>(screen: ReactElement, options?: RouteOptions): Promise<T | undefined>;
+  push<T = unknown>(screen: Openable, options?: RouteOptions): Promise<T | undefined>;
   /** Puts a screen in place of the top one. */
-  replace(screen: ReactElement, options?: RouteOptions): void;
+  replace(screen: Openable, options?: RouteOptions): void;
   /** Drops the whole stack and opens a screen. */
-  clearAndOpen(screen: ReactElement, options?: RouteOptions): void;
+  clearAndOpen(screen: Openable, options?: RouteOptions): void;
   /** Closes the top screen with a result; at the root it does nothing and returns false. */
   pop(result?: unknown): boolean;
   canPop(): boolean;

@@ -6,47 +6,14 @@ import { issueTokens } from '../../../fake-backend/http';
 import { localNotificationsProvider, type FakeLocalNotifications } from '../../platform/localNotifications';
 import { pushProvider, type FakePushMessaging, type PushMessage } from '../../platform/push';
 import { secureStoreProvider, type MemorySecureStore } from '../../platform/secureStore';
-import { renderScreen } from '../../test/render';
+import type { Openable } from '../navigation';
+import { renderScreen as renderWithTable } from '../../test/render';
+import { stubScreens } from '../../test/screenStub';
 import { appState, COUNTER_KEYS, counters, getInitialCountStorage, type KeptCounter } from '../state';
 import { LocalNotificationService, nextNotificationId } from './localNotificationService';
 import { subscribePushMessages } from './pushHandlers';
 
-vi.mock('../../features/meets/MeetNavigation', async () => ({
-  MeetNavigation: (await import('../../test/screenStub')).screenStub('MeetNavigation'),
-}));
-vi.mock('../../features/messaging/ConversationPage', async () => ({
-  ConversationPage: (await import('../../test/screenStub')).screenStub('ConversationPage'),
-}));
-vi.mock('../../features/messaging/AdminConversationPage', async () => ({
-  AdminConversationPage: (await import('../../test/screenStub')).screenStub('AdminConversationPage'),
-}));
-vi.mock('../../features/feed/Feeds', async () => ({
-  Feeds: (await import('../../test/screenStub')).screenStub('Feeds'),
-}));
-vi.mock('../../features/feed/FeedDetail', async () => ({
-  FeedDetail: (await import('../../test/screenStub')).screenStub('FeedDetail'),
-}));
-vi.mock('../../features/feed/FeedCommentPage', async () => ({
-  FeedCommentPage: (await import('../../test/screenStub')).screenStub('FeedCommentPage'),
-}));
-vi.mock('../../features/tools/Tools', async () => ({
-  Tools: (await import('../../test/screenStub')).screenStub('Tools'),
-}));
-vi.mock('../../features/tools/todo/ToDoList', async () => ({
-  ToDoList: (await import('../../test/screenStub')).screenStub('ToDoList'),
-}));
-vi.mock('../../features/tools/babyJournal/BabyJournalPage', async () => ({
-  BabyJournalPage: (await import('../../test/screenStub')).screenStub('BabyJournalPage'),
-}));
-vi.mock('../../features/tools/pregnancyWeight/WeightFollowDuringPregnancy', async () => ({
-  WeightFollowDuringPregnancy: (await import('../../test/screenStub')).screenStub(
-    'WeightFollowDuringPregnancy',
-  ),
-}));
-vi.mock('../../features/tools/growth/BabyDevelopmentTracking', async () => ({
-  BabyDevelopmentTracking: (await import('../../test/screenStub')).screenStub('BabyDevelopmentTracking'),
-}));
-
+const renderScreen = (root: Openable) => renderWithTable(root, { screens: stubScreens() });
 const fakePush = () => pushProvider.get() as FakePushMessaging;
 const notifications = () => localNotificationsProvider.get() as FakeLocalNotifications;
 const store = () => secureStoreProvider.get() as MemorySecureStore;

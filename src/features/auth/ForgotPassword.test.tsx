@@ -6,7 +6,7 @@ import { mailComposerProvider, type FakeMailComposer } from '../../platform/mail
 import { urlLauncherProvider, type FakeUrlLauncher } from '../../platform/urlLauncher';
 import { renderScreen } from '../../test/render';
 import { ForgotPassword } from './ForgotPassword';
-import { DEMO, recordRequests } from './testSupport';
+import { DEMO, recordRequests } from '../../test/fakeBackend';
 
 let requests: ReturnType<typeof recordRequests>;
 beforeEach(() => {

@@ -2,7 +2,7 @@ import { IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTool
 import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../../app/navigation';
+import { screen, useNavigator, type ScreenProps } from '../../app/navigation';
 import { useScreenView } from '../../app/screenAnalytics';
 import { PinkButton } from '../../ui/buttons';
 import { showInformationModal } from '../../ui/dialogs';
@@ -11,17 +11,11 @@ import { Form, useFormController } from '../../ui/fields/form';
 import { TextController } from '../../ui/fields/textController';
 import { LegalParagraph } from './LegalParagraph';
 import { offerRetry } from './offerRetry';
-import { LoginPage } from './LoginPage';
 import { resetPassword, type ResetOutcome } from './passwordReset';
 import './auth.css';
 
-export interface ForgotPasswordProps {
-  /** Put into the field when not "" (what was typed on the login screen, trimmed). */
-  email: string;
-}
-
 /** Sends a password-reset e-mail, through the partner platform or else Firebase Authentication. */
-export function ForgotPassword({ email }: ForgotPasswordProps) {
+export function ForgotPassword({ email }: ScreenProps['ForgotPassword']) {
   const { t } = useTranslation();
   const nav = useNavigator();
   const form = useFormController();
@@ -52,7 +46,7 @@ export function ForgotPassword({ email }: ForgotPasswordProps) {
       <IonHeader className="ion-no-border">
         <IonToolbar className="auth-toolbar">
           <IonButtons slot="start">
-            <button type="button" className="auth-back" onClick={() => void nav.push(<LoginPage />)}>
+            <button type="button" className="auth-back" onClick={() => void nav.push(screen('LoginPage'))}>
               <IonIcon icon={arrowBack} aria-hidden="true" />
               <span>{t('common.return')}</span>
             </button>

@@ -9,13 +9,13 @@ import { t } from '../../i18n';
 import { analyticsProvider, type FakeAnalytics } from '../../platform/analytics';
 import { renderScreen } from '../../test/render';
 import { LoginPage } from './LoginPage';
-import type { SetCountryProps } from './SetCountry';
-import { DEMO, recordRequests } from './testSupport';
+import { screen as named, type RegistrationStepProps } from '../../app/navigation';
+import { DEMO, recordRequests } from '../../test/fakeBackend';
 import { stopTokenWatch } from '../../app/push/tokenRegistration';
 
-const countryChoices = vi.hoisted(() => [] as SetCountryProps[]);
+const countryChoices = vi.hoisted(() => [] as RegistrationStepProps[]);
 vi.mock('./SetCountry', () => ({
-  SetCountry: (props: SetCountryProps) => {
+  SetCountry: (props: RegistrationStepProps) => {
     countryChoices.push(props);
     return <p>country choice</p>;
   },
@@ -31,10 +31,6 @@ afterEach(() => {
   // Each sign-in starts the push-token watch; it must not outlive the test.
   stopTokenWatch();
 });
-
-function LinkedPage() {
-  return <p>page liée</p>;
-}
 
 function fillIn(email: string, password: string) {
   fireEvent.change(screen.getByLabelText(t('common.email')), { target: { value: email } });
@@ -63,7 +59,7 @@ describe('LoginPage', () => {
 
   it.each([
     ['without a page asked for, on the news feed', undefined, 'Feeds'],
-    ['with a page asked for by a link, on that page', <LinkedPage key="linked" />, 'LinkedPage'],
+    ['with a page asked for by a link, on that page', named('Friends'), 'Friends'],
   ])('a finished member ends, %s, with nothing beneath', async (_case, pageToOpen, screenName) => {
     const { navigator } = renderScreen(<LoginPage pageToOpen={pageToOpen} />);
     fillIn(DEMO.finished, DEMO_PASSWORD);

@@ -1,27 +1,19 @@
 import { IonContent, IonFooter, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { useState, type ReactElement } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../../app/navigation';
+import { screen, useNavigator, type ScreenProps } from '../../app/navigation';
 import { useScreenView } from '../../app/screenAnalytics';
-import { Feeds } from '../../app/lazyScreens';
 import { PinkButton } from '../../ui/buttons';
 import { showInformationModal } from '../../ui/dialogs';
 import { EmailFieldCustom, PasswordFieldCustom } from '../../ui/fields/fields';
 import { Form, useFormController } from '../../ui/fields/form';
-import { ForgotPassword } from './ForgotPassword';
 import { login, type LoginOutcome } from './loginSequence';
 import { offerRetry } from './offerRetry';
-import { CustomController } from './registration/customController';
-import { SetCountry } from './SetCountry';
+import { CustomController } from '../../models/registration';
 import './auth.css';
 
-export interface LoginPageProps {
-  /** The screen a deep link asked for, opened after the login instead of the news feed. */
-  pageToOpen?: ReactElement;
-}
-
 /** Signs a member in with e-mail and password, or leads her into the registration. */
-export function LoginPage({ pageToOpen }: LoginPageProps) {
+export function LoginPage({ pageToOpen }: ScreenProps['LoginPage']) {
   const { t } = useTranslation();
   const nav = useNavigator();
   const form = useFormController();
@@ -35,11 +27,11 @@ export function LoginPage({ pageToOpen }: LoginPageProps) {
     setBusy(false);
     switch (outcome.kind) {
       case 'signedIn':
-        nav.clearAndOpen(pageToOpen ?? <Feeds />);
+        nav.clearAndOpen(pageToOpen ?? screen('Feeds'));
         return;
       case 'registration':
         record.isNewUser = false;
-        nav.clearAndOpen(<SetCountry customController={record} />);
+        nav.clearAndOpen(screen('SetCountry', { customController: record }));
         return;
       case 'dialog':
         await showInformationModal({ title: t(outcome.title), text: t(outcome.text) }, nav);
@@ -85,7 +77,9 @@ export function LoginPage({ pageToOpen }: LoginPageProps) {
             <button
               type="button"
               className="auth-link"
-              onClick={() => nav.replace(<ForgotPassword email={record.emailController.text.trim()} />)}
+              onClick={() =>
+                nav.replace(screen('ForgotPassword', { email: record.emailController.text.trim() }))
+              }
             >
               {t('loginPage.forgotPassword')}
             </button>
@@ -97,7 +91,7 @@ export function LoginPage({ pageToOpen }: LoginPageProps) {
         <button
           type="button"
           className="auth-link auth-register"
-          onClick={() => void nav.push(<SetCountry customController={record} origin="login" />)}
+          onClick={() => void nav.push(screen('SetCountry', { customController: record, origin: 'login' }))}
         >
           {t('common.registration')}
         </button>

@@ -5,13 +5,13 @@ import { i18n, t } from '../../i18n';
 import { batchProvider, type FakeBatch } from '../../platform/batch';
 import { preferencesProvider, type Preferences } from '../../platform/preferences';
 import { renderScreen } from '../../test/render';
-import { CustomController } from './registration/customController';
-import type { StepLoginProps } from './registration/StepLogin';
+import { CustomController } from '../../models/registration';
+import type { RegistrationStepProps } from '../../app/navigation';
 import { SetCountry } from './SetCountry';
 
-const opened = vi.hoisted(() => [] as StepLoginProps[]);
+const opened = vi.hoisted(() => [] as RegistrationStepProps[]);
 vi.mock('./registration/StepLogin', () => ({
-  StepLogin: (props: StepLoginProps) => {
+  StepLogin: (props: RegistrationStepProps) => {
     opened.push(props);
     return <p>credentials step</p>;
   },

@@ -1,19 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../../app/navigation';
+import { screen, useNavigator, type RegistrationStepProps } from '../../app/navigation';
 import { batch } from '../../platform/batch';
 import { preferences } from '../../platform/preferences';
-import type { CustomController } from './registration/customController';
-import { StepLogin } from './registration/StepLogin';
 import { switchLanguage } from './session';
 import './auth.css';
-
-export interface SetCountryProps {
-  customController: CustomController;
-  /** "login" when opened from the login screen's registration link. */
-  origin?: string;
-}
 
 interface CountryChoice {
   label: string;
@@ -30,7 +22,7 @@ export const COUNTRIES: readonly CountryChoice[] = [
 ];
 
 /** The first registration step: the country, which also sets the app's language. */
-export function SetCountry({ customController, origin }: SetCountryProps) {
+export function SetCountry({ customController, origin }: RegistrationStepProps) {
   const { t } = useTranslation();
   const nav = useNavigator();
   const leaving = useRef(false);
@@ -52,7 +44,7 @@ export function SetCountry({ customController, origin }: SetCountryProps) {
     }
     customController.countryCode = countryCode;
     customController.languageCode = languageCode;
-    nav.replace(<StepLogin customController={customController} origin={origin} />);
+    nav.replace(screen('StepLogin', { customController, origin }));
   };
 
   return (

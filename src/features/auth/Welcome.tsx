@@ -1,10 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { screen } from '../../app/navigation';
 import { BlackButton, PinkButton } from '../../ui/buttons';
-import { LoginPage } from './LoginPage';
-import { CustomController } from './registration/customController';
-import { SetCountry } from './SetCountry';
+import { CustomController } from '../../models/registration';
 import './auth.css';
 
 /** How long the welcome screen waits before it reveals its buttons. */
@@ -37,8 +36,11 @@ export function Welcome() {
               data-testid="welcome-actions"
             >
               <p className="welcome-invite">{t('welcomePage.registerOrLoginText')}</p>
-              <BlackButton label={t('common.registration')} page={<SetCountry customController={record} />} />
-              <PinkButton label={t('common.connection')} page={<LoginPage />} />
+              <BlackButton
+                label={t('common.registration')}
+                page={screen('SetCountry', { customController: record })}
+              />
+              <PinkButton label={t('common.connection')} page={screen('LoginPage')} />
             </div>
           </div>
         </div>

@@ -9,7 +9,7 @@ import { i18n } from '../../i18n';
 import { preferencesProvider, type Preferences } from '../../platform/preferences';
 import { login } from './loginSequence';
 import { SESSION_KEYS } from './session';
-import { DEMO, recordRequests, secureStoreUnderTest } from './testSupport';
+import { DEMO, recordRequests, secureStoreUnderTest } from '../../test/fakeBackend';
 import { stopTokenWatch } from '../../app/push/tokenRegistration';
 
 let requests: ReturnType<typeof recordRequests>;

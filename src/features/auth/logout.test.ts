@@ -6,9 +6,9 @@ import { DEMO_PASSWORD } from '../../../fake-backend/seed/members';
 import { appState, COUNTER_KEYS, counters } from '../../app/state';
 import { pushProvider, type FakePushMessaging } from '../../platform/push';
 import { login } from './loginSequence';
-import { Logout } from './logout';
+import { Logout } from '../../app/logout';
 import { SESSION_KEYS } from './session';
-import { DEMO, recordRequests, secureStoreUnderTest } from './testSupport';
+import { DEMO, recordRequests, secureStoreUnderTest } from '../../test/fakeBackend';
 import { stopTokenWatch } from '../../app/push/tokenRegistration';
 
 let requests: ReturnType<typeof recordRequests>;

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { FAKE_ZUV } from '../../../fake-backend';
 import { fakeServer } from '../../../fake-backend/node';
 import { checkEmailAvailability } from './partnerRequests';
-import { DEMO } from './testSupport';
+import { DEMO } from '../../test/fakeBackend';
 
 describe('checkEmailAvailability', () => {
   it.each([

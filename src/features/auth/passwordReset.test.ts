@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FAKE_ZUV, faults, getDb } from '../../../fake-backend';
 import { passwordResetMailProvider, type FakePasswordResetMail } from '../../platform/passwordResetMail';
 import { resetPassword } from './passwordReset';
-import { DEMO, recordRequests } from './testSupport';
+import { DEMO, recordRequests } from '../../test/fakeBackend';
 
 let requests: ReturnType<typeof recordRequests>;
 let mail: FakePasswordResetMail;

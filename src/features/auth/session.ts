@@ -1,6 +1,8 @@
 import { apiUrl } from '../../api/config';
 import { isPlainObject, type ApiReply } from '../../api/replies';
-import { RequestApi, STORE_KEYS } from '../../api/requestApi';
+import { RequestApi, SESSION_KEYS, STORE_KEYS } from '../../api/requestApi';
+
+export { SESSION_KEYS };
 import { LocalNotificationService } from '../../app/push/localNotificationService';
 import { appState, clearSignedInMember } from '../../app/state';
 import { setLocale } from '../../i18n';
@@ -51,15 +53,6 @@ export async function storeSession(tokens: SessionTokens): Promise<void> {
   await store.set(STORE_KEYS.refreshToken, tokens.refreshToken);
   await store.set(STORE_KEYS.mumId, tokens.mumId);
 }
-
-/** The secure keys of a signed-in member. */
-export const SESSION_KEYS = [
-  STORE_KEYS.accessToken,
-  STORE_KEYS.refreshToken,
-  STORE_KEYS.zuvAccessToken,
-  STORE_KEYS.zuvRefreshToken,
-  STORE_KEYS.mumId,
-] as const;
 
 /** Removes the five keys and empties the member values (a member who may not stay signed in). */
 export async function dropSession(): Promise<void> {

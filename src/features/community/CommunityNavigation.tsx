@@ -1,3 +1,4 @@
+import { screen } from '../../app/navigation';
 import { useTranslation } from 'react-i18next';
 import { EmptyPage } from '../../ui/pageStates';
 import { SectionPage } from '../../ui/shell/SectionPage';
@@ -9,7 +10,7 @@ export function CommunityNavigation() {
   return (
     <SectionPage
       section="community"
-      menu={<Sidenav returnPage={<CommunityNavigation />} />}
+      menu={<Sidenav returnPage={screen('CommunityNavigation')} />}
       title={t('common.groups')}
     >
       <EmptyPage title={t('common.groups')} text={t('common.comingSoon')} />

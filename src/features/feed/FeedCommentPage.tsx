@@ -1,14 +1,7 @@
-import type { ReactElement } from 'react';
+import type { ScreenProps } from '../../app/navigation';
 import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
 
-export interface FeedCommentPageProps {
-  /** The id of the root comment to load. */
-  commentId: string;
-  /** Handed on to the post screen its back arrow opens. */
-  returnPage: ReactElement;
-}
-
 /** Placeholder until its own screen lands. */
-export function FeedCommentPage(_props: FeedCommentPageProps) {
+export function FeedCommentPage(_props: ScreenProps['FeedCommentPage']) {
   return <PlaceholderScreen title="Commentaire" />;
 }

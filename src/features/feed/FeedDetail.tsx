@@ -1,14 +1,7 @@
-import type { ReactElement } from 'react';
+import type { ScreenProps } from '../../app/navigation';
 import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
 
-export interface FeedDetailProps {
-  /** The id of the post to load. */
-  feedId: string;
-  /** Handed on to the comment-thread screen. */
-  returnPage: ReactElement;
-}
-
 /** Placeholder until its own screen lands. */
-export function FeedDetail(_props: FeedDetailProps) {
+export function FeedDetail(_props: ScreenProps['FeedDetail']) {
   return <PlaceholderScreen title="Publication" />;
 }

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { MessageNavigation } from '../../app/lazyScreens';
+import { screen } from '../../app/navigation';
 import { LocalNotificationService } from '../../app/push/localNotificationService';
 import { EmptyPage } from '../../ui/pageStates';
 import { SectionPage } from '../../ui/shell/SectionPage';
@@ -15,11 +15,11 @@ export function Feeds() {
   return (
     <SectionPage
       section="news"
-      menu={<Sidenav returnPage={<Feeds />} />}
+      menu={<Sidenav returnPage={screen('Feeds')} />}
       title={t('common.feeds')}
       showAction
       actionKind="discussion"
-      actionPage={<MessageNavigation />}
+      actionPage={screen('MessageNavigation')}
     >
       <EmptyPage title={t('common.feeds')} text={t('common.comingSoon')} />
     </SectionPage>

@@ -1,10 +1,11 @@
+import { screen } from '../../app/navigation';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LocalNotificationService } from '../../app/push/localNotificationService';
 import { EmptyPage } from '../../ui/pageStates';
 import { SectionPage } from '../../ui/shell/SectionPage';
 import { Sidenav } from '../../ui/sidenav/Sidenav';
-import { MeetsDeck } from './Meets';
+import { MeetsDeck } from './MeetsDeck';
 
 export interface MeetNavigationProps {
   /** "received" opens the received friend requests, "friends" the friends list, anything else the deck. */
@@ -20,7 +21,7 @@ export function MeetNavigation({ tab }: MeetNavigationProps) {
   return (
     <SectionPage
       section="meets"
-      menu={<Sidenav returnPage={<MeetNavigation />} />}
+      menu={<Sidenav returnPage={screen('MeetNavigation')} />}
       title={t('common.meetsNavBar')}
     >
       {tab === 'received' || tab === 'friends' ? (

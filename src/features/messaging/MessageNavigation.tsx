@@ -1,3 +1,4 @@
+import { screen } from '../../app/navigation';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LocalNotificationService } from '../../app/push/localNotificationService';
@@ -14,7 +15,7 @@ export function MessageNavigation() {
   return (
     <SectionPage
       section="messages"
-      menu={<Sidenav returnPage={<MessageNavigation />} />}
+      menu={<Sidenav returnPage={screen('MessageNavigation')} />}
       title={t('common.discussions')}
     >
       <EmptyPage title={t('common.discussions')} text={t('common.comingSoon')} />

@@ -1,19 +1,12 @@
 import { IonContent, IonHeader, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Feeds } from '../../app/lazyScreens';
-import { useNavigator } from '../../app/navigation';
+import { screen, useNavigator, type ScreenProps } from '../../app/navigation';
 import { EmptyPage } from '../../ui/pageStates';
 import '../../ui/shell/shell.css';
 
-export interface ProfileProps {
-  /** Where the back arrow goes; a new news feed when absent. */
-  returnPage?: ReactElement;
-}
-
 /** The member's own profile (placeholder until its own screen lands): the back arrow replaces it with `returnPage`. */
-export function Profile({ returnPage }: ProfileProps) {
+export function Profile({ returnPage }: ScreenProps['Profile']) {
   const { t } = useTranslation();
   const nav = useNavigator();
   return (
@@ -24,7 +17,7 @@ export function Profile({ returnPage }: ProfileProps) {
             type="button"
             className="nb-appbar-icon"
             aria-label={t('common.back')}
-            onClick={() => nav.replace(returnPage ?? <Feeds />)}
+            onClick={() => nav.replace(returnPage ?? screen('Feeds'))}
           >
             <IonIcon icon={arrowBack} aria-hidden="true" />
           </button>

@@ -1,3 +1,4 @@
+import { screen } from '../../app/navigation';
 import { useTranslation } from 'react-i18next';
 import { EmptyPage } from '../../ui/pageStates';
 import { SectionPage } from '../../ui/shell/SectionPage';
@@ -7,7 +8,7 @@ import { Sidenav } from '../../ui/sidenav/Sidenav';
 export function Tools() {
   const { t } = useTranslation();
   return (
-    <SectionPage section="tools" menu={<Sidenav returnPage={<Tools />} />} title="Outils">
+    <SectionPage section="tools" menu={<Sidenav returnPage={screen('Tools')} />} title="Outils">
       <EmptyPage title="Outils" text={t('common.comingSoon')} />
     </SectionPage>
   );

@@ -3,8 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { apiUrl } from '../../api/config';
 import { isSuccess } from '../../api/replies';
 import { RequestApi } from '../../api/requestApi';
-import { useNavigator } from '../../app/navigation';
-import { Localisation } from '../../features/meets/Localisation';
+import { screen, useNavigator } from '../../app/navigation';
 import { ApiAccountSetting } from '../../models/mum';
 import { systemSettings } from '../../platform/systemSettings';
 import { PinkButton } from '../buttons';
@@ -63,7 +62,7 @@ export function GeolocationInformation() {
       <button
         type="button"
         className="geoloc-choose"
-        onClick={() => void nav.push(<Localisation accountSetting={load.setting} />)}
+        onClick={() => void nav.push(screen('Localisation', { accountSetting: load.setting }))}
       >
         {t('geoLocInformationPage.chooseLocation')}
       </button>

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { handleBackButton } from '../../app/NidbelApp';
 import { counters } from '../../app/state';
-import { renderScreen } from '../../test/render';
+import { screen as named, type Openable } from '../../app/navigation';
+import { renderScreen as renderWithTable } from '../../test/render';
+import { stubScreens } from '../../test/screenStub';
+
+const renderScreen = (root: Openable) => renderWithTable(root, { screens: stubScreens() });
 import { AppBarCustom } from './AppBarCustom';
 
-function Chats() {
-  return <p>Liste des discussions</p>;
-}
 function Menu() {
   return <p>Menu latéral</p>;
 }
@@ -16,7 +17,12 @@ const badge = () => screen.queryByTestId('count-badge');
 describe('section app bar', () => {
   it('the chats action follows the private-message counter and replaces the screen when tapped', async () => {
     const { navigator } = renderScreen(
-      <AppBarCustom title="Actualités" showAction actionKind="discussion" actionPage={<Chats />} />,
+      <AppBarCustom
+        title="Actualités"
+        showAction
+        actionKind="discussion"
+        actionPage={named('MessageNavigation')}
+      />,
     );
     expect(screen.getByRole('heading', { name: 'Actualités' })).toBeInTheDocument();
     expect(badge()).toBeNull();
@@ -32,17 +38,24 @@ describe('section app bar', () => {
     expect(badge()).toBeNull();
 
     fireEvent.click(screen.getByRole('button', { name: 'Discussions' }));
-    expect(await screen.findByText('Liste des discussions')).toBeInTheDocument();
+    expect(await screen.findByText('MessageNavigation')).toBeInTheDocument();
     expect(
       navigator()
         .routes()
         .map((r) => r.screen),
-    ).toEqual(['Chats']);
+    ).toEqual(['MessageNavigation']);
   });
 
   it('any other action kind shows the filter icon, without badge', () => {
     counters.countPrivateMessages.value = 3;
-    renderScreen(<AppBarCustom title="Rencontres" showAction actionKind="filter" actionPage={<Chats />} />);
+    renderScreen(
+      <AppBarCustom
+        title="Rencontres"
+        showAction
+        actionKind="filter"
+        actionPage={named('MessageNavigation')}
+      />,
+    );
     expect(screen.getByRole('button', { name: 'Filtres' })).toBeInTheDocument();
     expect(badge()).toBeNull();
   });

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { chatbubblesOutline, menuOutline, optionsOutline } from 'ionicons/icons';
 import { useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../../app/navigation';
+import { useNavigator, type ScreenRef } from '../../app/navigation';
 import { counters } from '../../app/state';
 import { CountBadge } from './CountBadge';
 import { SideDrawer } from './SideDrawer';
@@ -15,7 +15,7 @@ export interface AppBarCustomProps {
   /** "discussion": the chats icon with the private-message badge; anything else: the filter icon. */
   actionKind?: string;
   /** Replaces the current screen when the action icon is tapped; required with `showAction`. */
-  actionPage?: ReactElement;
+  actionPage?: ScreenRef;
   /** The side menu that the menu button opens over this screen. */
   menu?: ReactElement;
 }

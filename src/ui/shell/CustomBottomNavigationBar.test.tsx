@@ -6,16 +6,12 @@ import { fakeServer } from '../../../fake-backend/node';
 import { STORE_KEYS } from '../../api/requestApi';
 import { counters } from '../../app/state';
 import { secureStore } from '../../platform/secureStore';
-import { renderScreen } from '../../test/render';
-import { screenStub } from '../../test/screenStub';
+import type { Openable } from '../../app/navigation';
+import { renderScreen as renderWithTable } from '../../test/render';
+import { stubScreens } from '../../test/screenStub';
 import { CustomBottomNavigationBar } from './CustomBottomNavigationBar';
 
-vi.mock('../../app/lazyScreens', () => ({
-  Feeds: screenStub('Feeds'),
-  MeetNavigation: screenStub('MeetNavigation'),
-  MessageNavigation: screenStub('MessageNavigation'),
-  CommunityNavigation: screenStub('CommunityNavigation'),
-}));
+const renderScreen = (root: Openable) => renderWithTable(root, { screens: stubScreens() });
 
 async function signIn(mumId: string) {
   await secureStore().set(STORE_KEYS.accessToken, issueTokens(mumId).access_token);

@@ -1,12 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { chatbubblesOutline, newspaperOutline, peopleOutline, personOutline } from 'ionicons/icons';
-import { useEffect, type ReactElement } from 'react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { apiUrl } from '../../api/config';
 import { isSuccess } from '../../api/replies';
 import { RequestApi } from '../../api/requestApi';
-import { CommunityNavigation, Feeds, MeetNavigation, MessageNavigation } from '../../app/lazyScreens';
-import { useNavigator, type RouteOptions } from '../../app/navigation';
+import { screen, useNavigator, type RouteOptions, type ScreenRef } from '../../app/navigation';
 import { counters } from '../../app/state';
 import { useObservable, type Observable } from '../../lib/observable';
 import { createHttpClient } from '../../platform/http';
@@ -20,7 +19,7 @@ interface Tab {
   label: string;
   icon: string;
   counter: Observable<number>;
-  screen: () => ReactElement;
+  screen: ScreenRef;
   options: RouteOptions;
   className?: string;
 }
@@ -30,28 +29,28 @@ const TABS: Tab[] = [
     label: 'common.feeds',
     icon: newspaperOutline,
     counter: counters.countCommentFeeds,
-    screen: () => <Feeds />,
+    screen: screen('Feeds'),
     options: { name: '/feeds' },
   },
   {
     label: 'common.meetsNavBar',
     icon: personOutline,
     counter: counters.countInvitations,
-    screen: () => <MeetNavigation />,
+    screen: screen('MeetNavigation'),
     options: { name: '/meets' },
   },
   {
     label: 'common.discussions',
     icon: chatbubblesOutline,
     counter: counters.countPrivateMessages,
-    screen: () => <MessageNavigation />,
+    screen: screen('MessageNavigation'),
     options: {},
   },
   {
     label: 'common.groups',
     icon: peopleOutline,
     counter: counters.countGroups,
-    screen: () => <CommunityNavigation />,
+    screen: screen('CommunityNavigation'),
     options: {},
     className: 'nb-tab-groups',
   },
@@ -94,7 +93,7 @@ export function CustomBottomNavigationBar({ section }: { section: Section | stri
           key={tab.label}
           tab={tab}
           selected={index === selected}
-          onTap={() => nav.replace(tab.screen(), tab.options)}
+          onTap={() => nav.replace(tab.screen, tab.options)}
         />
       ))}
     </nav>

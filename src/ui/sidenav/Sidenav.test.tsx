@@ -1,5 +1,4 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FAKE_API } from '../../../fake-backend';
 import { issueTokens } from '../../../fake-backend/http';
@@ -15,31 +14,22 @@ import { mailComposerProvider, type FakeMailComposer } from '../../platform/mail
 import { secureStore } from '../../platform/secureStore';
 import { shareSheetProvider, type FakeShareSheet } from '../../platform/share';
 import { urlLauncherProvider, type FakeUrlLauncher } from '../../platform/urlLauncher';
-import { renderScreen } from '../../test/render';
-import { screenStub } from '../../test/screenStub';
+import { screen as named, useNavigator, type Openable, type ScreenProps } from '../../app/navigation';
+import { renderScreen as renderWithTable } from '../../test/render';
+import { stubScreens } from '../../test/screenStub';
 import { Sidenav } from './Sidenav';
 
-vi.mock('../../app/lazyScreens', async () => {
-  const { useNavigator } = await import('../../app/navigation');
-  // Like the real profile, its back arrow replaces it with its return page.
-  function Profile({ returnPage }: { returnPage?: ReactElement }) {
-    const nav = useNavigator();
-    return (
-      <button type="button" onClick={() => returnPage && nav.replace(returnPage)}>
-        Retour du profil
-      </button>
-    );
-  }
-  return {
-    Feeds: screenStub('Feeds'),
-    MeetNavigation: screenStub('MeetNavigation'),
-    MessageNavigation: screenStub('MessageNavigation'),
-    CommunityNavigation: screenStub('CommunityNavigation'),
-    Profile,
-  };
-});
-vi.mock('../../features/auth/Welcome', () => ({ Welcome: screenStub('Welcome') }));
-vi.mock('../web/LegalNotice', () => ({ LegalNotice: screenStub('LegalNotice') }));
+// Like the real profile, its back arrow replaces it with its return page.
+function Profile({ returnPage }: ScreenProps['Profile']) {
+  const nav = useNavigator();
+  return (
+    <button type="button" onClick={() => returnPage && nav.replace(returnPage)}>
+      Retour du profil
+    </button>
+  );
+}
+const table = stubScreens({ Profile, Sidenav });
+const renderScreen = (root: Openable) => renderWithTable(root, { screens: table });
 
 const STORE_URL = FAKE_CONFIGURATION.STORE_URL!;
 const fake = <T,>(provider: { get(): unknown }) => provider.get() as T;
@@ -58,7 +48,7 @@ beforeEach(() => {
 describe('Sidenav navigation entries', () => {
   it.each([
     ['the close arrow without return page', 'Fermer', undefined, 'Feeds'],
-    ['the close arrow of the news feed', 'Fermer', <p key="r">Fil rechargé</p>, 'p'],
+    ['the close arrow of the news feed', 'Fermer', named('Friends'), 'Friends'],
     ['friends', 'Mes amies', undefined, 'MeetNavigation'],
     ['legal notices', 'Mentions légales', undefined, 'LegalNotice'],
   ])('%s replaces the screen beneath', async (_what, label, returnPage, opened) => {
@@ -76,7 +66,7 @@ describe('Sidenav navigation entries', () => {
 
   it('opens the profile, whose way back is the menu as a page, whose arrow then opens the news feed', async () => {
     const { navigator } = renderScreen(<p>Actualités</p>);
-    void navigator().push(<Sidenav returnPage={<p>Ancienne page</p>} />);
+    void navigator().push(<Sidenav returnPage={named('Friends')} />);
     fireEvent.click(await screen.findByRole('button', { name: /Voir mon profil/ }));
     fireEvent.click(await screen.findByText('Retour du profil'));
     await waitFor(() => expect(screens(navigator)).toEqual(['p', 'Sidenav']));

@@ -1,18 +1,15 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { pictureUrl } from '../../api/pictures';
-import { Feeds, MeetNavigation, Profile } from '../../app/lazyScreens';
-import { useNavigator } from '../../app/navigation';
+import { Logout } from '../../app/logout';
+import { screen, useNavigator, type ScreenRef } from '../../app/navigation';
 import { appState } from '../../app/state';
-import { Logout } from '../../features/auth/logout';
-import { Welcome } from '../../features/auth/Welcome';
 import { useObservable } from '../../lib/observable';
 import { analytics } from '../../platform/analytics';
 import { appInfo } from '../../platform/appInfo';
 import { batch } from '../../platform/batch';
 import { BlackButton } from '../buttons';
-import { LegalNotice } from '../web/LegalNotice';
 import { contactSupport, openStore, shareApp } from './sidenavActions';
 import './sidenav.css';
 
@@ -20,7 +17,7 @@ const ICONS = 'assets/images/sidenav';
 
 export interface SidenavProps {
   /** What the close arrow opens in place of the current screen; a new news feed when absent. */
-  returnPage?: ReactElement;
+  returnPage?: ScreenRef;
 }
 
 /**
@@ -48,7 +45,7 @@ export function Sidenav({ returnPage }: SidenavProps) {
   const logout = () => {
     batch().trackEvent('logged_out');
     void analytics().logEvent('Déconnexion');
-    nav.clearAndOpen(<Welcome />);
+    nav.clearAndOpen(screen('Welcome'));
     void Logout.logout();
   };
 
@@ -56,12 +53,16 @@ export function Sidenav({ returnPage }: SidenavProps) {
     {
       icon: 'person',
       label: t('common.myFriends'),
-      run: () => nav.replace(<MeetNavigation tab="friends" />),
+      run: () => nav.replace(screen('MeetNavigation', { tab: 'friends' })),
     },
     { icon: 'share', label: t('sidenavPage.shareApp'), run: shareApp },
     { icon: 'call', label: t('sidenavPage.supportContact'), run: () => void contactSupport() },
     { icon: 'star_outline', label: t('sidenavPage.noteApp'), run: openStore },
-    { icon: 'security', label: t('legalNoticePage.legalNotices'), run: () => nav.replace(<LegalNotice />) },
+    {
+      icon: 'security',
+      label: t('legalNoticePage.legalNotices'),
+      run: () => nav.replace(screen('LegalNotice')),
+    },
   ];
 
   return (
@@ -75,7 +76,7 @@ export function Sidenav({ returnPage }: SidenavProps) {
           type="button"
           className="sidenav-close"
           aria-label={t('common.close')}
-          onClick={() => nav.replace(returnPage ?? <Feeds />)}
+          onClick={() => nav.replace(returnPage ?? screen('Feeds'))}
         >
           <img src={`${ICONS}/arrow.svg`} alt="" />
         </button>
@@ -96,7 +97,7 @@ export function Sidenav({ returnPage }: SidenavProps) {
       <button
         type="button"
         className="sidenav-profile"
-        onClick={() => nav.replace(<Profile returnPage={<Sidenav />} />)}
+        onClick={() => nav.replace(screen('Profile', { returnPage: screen('Sidenav') }))}
       >
         <span className={`sidenav-avatar${photo ? '' : ' sidenav-avatar-default'}`}>
           <img src={photo ? pictureUrl('mumPicture', photo) : 'assets/images/user.png'} alt="" />

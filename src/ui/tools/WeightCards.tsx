@@ -1,8 +1,7 @@
 import { format } from 'date-fns';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../../app/navigation';
-import { SharePage, type SharePageProps } from '../../features/tools/SharePage';
+import { screen, useNavigator, type SharePageProps } from '../../app/navigation';
 import { formatLocalDate } from '../../lib/dateFormat';
 import { formatDifference, formatMeasure } from './toolNumbers';
 import './toolCards.css';
@@ -120,7 +119,7 @@ function WeightShareButton({ share }: { share: () => SharePageProps }) {
     <button
       type="button"
       className="tool-share-button"
-      onClick={() => void nav.push(<SharePage {...share()} />, { transition: 'plain' })}
+      onClick={() => void nav.push(screen('SharePage', share()), { transition: 'plain' })}
     >
       <img src="assets/images/tools/share-scale.svg" alt="" width={16} />
       <span>{t('weightFollowDuringPregnancy.share')}</span>

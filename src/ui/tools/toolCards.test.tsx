@@ -1,7 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SharePageProps } from '../../features/tools/SharePage';
+import type { SharePageProps } from '../../app/navigation';
 import { Tool } from '../../models/tool';
 import { renderScreen } from '../../test/render';
 import { BabyCard } from './GrowthCards';
@@ -191,13 +191,13 @@ describe('BabyCard', () => {
 });
 
 describe('share buttons of the weight cards', () => {
-  it('opens the share page of the last weight with its own card and data', () => {
+  it('opens the share page of the last weight with its own card and data', async () => {
     const { navigator } = renderCard(
       <WeightEvolution weight={72.46} weightDifference={0.04} date={new Date(2026, 2, 5)} childId="c1" />,
     );
     fireEvent.click(screen.getByText('Partager'));
     expect(navigator().routes().at(-1)?.screen).toBe('SharePage');
-    expect(shared.props).toHaveLength(1);
+    await waitFor(() => expect(shared.props).toHaveLength(1));
     const props = shared.props[0]!;
     expect(props.toolsCardData).toEqual({
       name: 'weightEvolution',
@@ -205,7 +205,7 @@ describe('share buttons of the weight cards', () => {
     });
     expect(props).toMatchObject({ childId: 'c1', isMumJournal: true, lockSelection: false });
     expect(props.childName).toBeUndefined();
-    const preview = screen.getByTestId('share-page');
+    const preview = await screen.findByTestId('share-page');
     expect(preview.textContent).toContain('72,5 kg');
     expect(preview.textContent).toContain('+0,0 kg');
     expect(preview.textContent).not.toContain('Partager');

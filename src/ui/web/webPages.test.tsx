@@ -1,13 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { issueTokens } from '../../../fake-backend/http';
 import { STORE_KEYS } from '../../api/requestApi';
 import { analyticsProvider, type FakeAnalytics } from '../../platform/analytics';
 import { fileViewerProvider, type FakeFileViewer } from '../../platform/fileViewer';
 import { shareSheetProvider, type FakeShareSheet } from '../../platform/share';
 import { secureStore } from '../../platform/secureStore';
-import { renderScreen } from '../../test/render';
-import { screenStub } from '../../test/screenStub';
+import type { Openable } from '../../app/navigation';
+import { renderScreen as renderWithTable } from '../../test/render';
+import { stubScreens } from '../../test/screenStub';
 import { Announces } from './Announces';
 import { fileKindOf, GetFile } from './GetFile';
 import { GetUrl } from './GetUrl';
@@ -15,13 +16,7 @@ import { LegalNotice } from './LegalNotice';
 import { formatUrl, getDomainName, isWebLink } from './links';
 import { webViewSandbox } from './WebPageFrame';
 
-vi.mock('../../app/lazyScreens', () => ({
-  Feeds: screenStub('Feeds'),
-  MeetNavigation: screenStub('MeetNavigation'),
-  MessageNavigation: screenStub('MessageNavigation'),
-  CommunityNavigation: screenStub('CommunityNavigation'),
-  Profile: screenStub('Profile'),
-}));
+const renderScreen = (root: Openable) => renderWithTable(root, { screens: stubScreens() });
 
 const frame = () => document.querySelector('iframe');
 

@@ -1,7 +1,7 @@
-import type { CustomController } from './customController';
+import type { RegistrationStepProps } from '../../../app/navigation';
 import { RegistrationPlaceholder } from './RegistrationPlaceholder';
 
 /** Registration step: identity and address. */
-export function Step1(_props: { customController: CustomController }) {
+export function Step1(_props: RegistrationStepProps) {
   return <RegistrationPlaceholder />;
 }

@@ -1,7 +1,7 @@
-import type { CustomController } from './customController';
+import type { RegistrationStepProps } from '../../../app/navigation';
 import { RegistrationPlaceholder } from './RegistrationPlaceholder';
 
 /** Registration step: the SMS code. */
-export function Step4(_props: { customController: CustomController }) {
+export function Step4(_props: RegistrationStepProps) {
   return <RegistrationPlaceholder />;
 }

@@ -1,12 +1,7 @@
-import type { ReactElement } from 'react';
+import type { ScreenProps } from '../../../app/navigation';
 import { PlaceholderScreen } from '../../../ui/PlaceholderScreen';
 
-export interface BabyJournalPageProps {
-  /** Pushed by the back arrow. */
-  returnPage: ReactElement;
-}
-
 /** Placeholder until its own screen lands. */
-export function BabyJournalPage(_props: BabyJournalPageProps) {
+export function BabyJournalPage(_props: ScreenProps['BabyJournalPage']) {
   return <PlaceholderScreen title="Journal de bébé" />;
 }

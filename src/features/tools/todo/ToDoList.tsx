@@ -1,12 +1,7 @@
-import type { ReactElement } from 'react';
+import type { ScreenProps } from '../../../app/navigation';
 import { PlaceholderScreen } from '../../../ui/PlaceholderScreen';
 
-export interface ToDoListProps {
-  /** Replaces the list when its back arrow is tapped. */
-  returnPage: ReactElement;
-}
-
 /** Placeholder until its own screen lands. */
-export function ToDoList(_props: ToDoListProps) {
+export function ToDoList(_props: ScreenProps['ToDoList']) {
   return <PlaceholderScreen title="To-do list" />;
 }

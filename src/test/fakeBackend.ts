@@ -1,5 +1,5 @@
-import { fakeServer } from '../../../fake-backend/node';
-import { MemorySecureStore, secureStoreProvider } from '../../platform/secureStore';
+import { fakeServer } from '../../fake-backend/node';
+import { MemorySecureStore, secureStoreProvider } from '../platform/secureStore';
 
 export interface SeenRequest {
   method: string;

@@ -1,10 +1,9 @@
-import { config } from '../../api/config';
-import { RequestApi, STORE_KEYS } from '../../api/requestApi';
-import { clearSignedInMember, counters, resetCount, type KeptCounter } from '../../app/state';
-import { sendOnce } from '../../platform/http';
-import { push } from '../../platform/push';
-import { MemorySecureStore, secureStore } from '../../platform/secureStore';
-import { SESSION_KEYS } from './session';
+import { config } from '../api/config';
+import { RequestApi, SESSION_KEYS, STORE_KEYS } from '../api/requestApi';
+import { clearSignedInMember, counters, resetCount, type KeptCounter } from './state';
+import { sendOnce } from '../platform/http';
+import { push } from '../platform/push';
+import { MemorySecureStore, secureStore } from '../platform/secureStore';
 
 const KEPT_COUNTERS: KeptCounter[] = ['countCommentFeeds', 'countInvitations', 'countPrivateMessages'];
 

@@ -1,5 +1,5 @@
-import type { Interest } from '../../../models/mum';
-import { TextController } from '../../../ui/fields/textController';
+import type { Interest } from './mum';
+import { TextController } from '../lib/textController';
 
 /** One born child or expected baby of the registration form. */
 export class RegistrationChild {

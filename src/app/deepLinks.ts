@@ -1,26 +1,16 @@
-import type { ReactElement } from 'react';
-import {
-  CommunityNavigation,
-  Feeds,
-  Friends,
-  LoginPage,
-  MessageNavigation,
-  Meets,
-  Profile,
-} from './lazyScreens';
 import { appLinks } from '../platform/appLinks';
-import type { NavigatorApi } from './navigation';
+import { screen, type NavigatorApi, type ScreenRef } from './navigation';
 import { appState, gateHoldsApp } from './state';
 
-const LINKED_SCREENS: Record<string, () => ReactElement> = {
-  '/actualites': () => <Feeds />,
-  '/rencontres': () => <Meets />,
-  '/discussions': () => <MessageNavigation />,
-  '/demandes': () => <MessageNavigation />,
-  '/invitations': () => <MessageNavigation />,
-  '/groupes': () => <CommunityNavigation />,
-  '/profil': () => <Profile returnPage={<Feeds />} />,
-  '/mes-amies': () => <Friends />,
+const LINKED_SCREENS: Record<string, () => ScreenRef> = {
+  '/actualites': () => screen('Feeds'),
+  '/rencontres': () => screen('Meets'),
+  '/discussions': () => screen('MessageNavigation'),
+  '/demandes': () => screen('MessageNavigation'),
+  '/invitations': () => screen('MessageNavigation'),
+  '/groupes': () => screen('CommunityNavigation'),
+  '/profil': () => screen('Profile', { returnPage: screen('Feeds') }),
+  '/mes-amies': () => screen('Friends'),
 };
 
 const ROOT_PATHS = new Set(['', '/', '/index.html']);
@@ -40,10 +30,10 @@ export function deepLinkPath(link: string): string {
  * The screen a link path opens. Signed in: the linked screen (the news feed for an unknown path);
  * otherwise the login, which opens the linked screen afterwards (the news feed for an unknown path).
  */
-export function deepLinkScreen(path: string, signedIn: boolean): ReactElement {
-  const linked = LINKED_SCREENS[path];
-  if (signedIn) return linked ? linked() : <Feeds />;
-  return linked ? <LoginPage pageToOpen={linked()} /> : <LoginPage />;
+export function deepLinkScreen(path: string, signedIn: boolean): ScreenRef {
+  const linked = Object.hasOwn(LINKED_SCREENS, path) ? LINKED_SCREENS[path] : undefined;
+  if (signedIn) return linked ? linked() : screen('Feeds');
+  return screen('LoginPage', linked ? { pageToOpen: linked() } : {});
 }
 
 /**

@@ -1,0 +1,125 @@
+/**
+ * Every screen the navigator can open, by name, with its props. Screens, shared pieces, push
+ * targets and deep links open a screen by its name (`screen('FeedDetail', { … })`) and never import
+ * its module: only the composition root (src/app/screens.tsx) maps a name to its component.
+ *
+ * Adding a screen is two lines: its name and props here, its lazily loaded component in the table
+ * of src/app/screens.tsx (the compiler asks for the second once the first is written).
+ */
+import type { ReactNode } from 'react';
+import type { CommunityGroup } from '../../models/conversation';
+import type { Feed } from '../../models/feed';
+import type { CustomController } from '../../models/registration';
+import type { DevicePosition } from '../../platform/geolocation';
+
+/** A registration step: the record being filled, and "login" when started from the login screen. */
+export interface RegistrationStepProps {
+  customController: CustomController;
+  origin?: string;
+}
+
+export interface SharePageProps {
+  /** The card to show, drawn unchanged. */
+  preview: ReactNode;
+  /** Sent unchanged as "tools_card_data". */
+  toolsCardData: { name: string; content: unknown };
+  /** Sent as "childId". */
+  childId: string;
+  /** Shown by the target selector. */
+  childName?: string;
+  /** Passed to the target selector. */
+  isMumJournal?: boolean;
+  /** The target stays the journal. */
+  lockSelection?: boolean;
+}
+
+/** Name → props of every screen. `returnPage` props are the page to return to, itself a `ScreenRef`. */
+export interface ScreenProps {
+  // Gates
+  MaintenancePage: object;
+  UpdateVersion: object;
+  // Accounts
+  Welcome: object;
+  /** `pageToOpen`: what a deep link asked for, opened after the login instead of the news feed. */
+  LoginPage: { pageToOpen?: ScreenRef };
+  /** `email`: put into the field when not "". */
+  ForgotPassword: { email: string };
+  SetCountry: RegistrationStepProps;
+  StepLogin: RegistrationStepProps;
+  Step1: RegistrationStepProps;
+  Step2: RegistrationStepProps;
+  Step3: RegistrationStepProps;
+  Step4: RegistrationStepProps;
+  // News feed
+  Feeds: object;
+  FeedDetail: { feedId: string; returnPage: ScreenRef };
+  FeedCommentPage: { commentId: string; returnPage: ScreenRef };
+  /** `communityGroupId` 0 and `groupName` "" for the news feed. */
+  FeedCreate: { communityGroupId: number; returnPage: ScreenRef; groupName: string };
+  FeedUpdate: { feed: Feed; returnPage: ScreenRef };
+  /** `kind` "feed" for a post's reactions, anything else ("comment") for a comment's. */
+  ReactionList: { id: string; kind: string };
+  // Meets and friends
+  MeetNavigation: { tab?: string };
+  Meets: object;
+  Friends: object;
+  Localisation: { accountSetting: unknown };
+  /** `position`: the viewer's, for the distance line. `swipeController`: the deck's, never given elsewhere. */
+  MumProfile: { mumId: string; position?: DevicePosition; swipeController?: unknown };
+  // Messaging
+  MessageNavigation: object;
+  ConversationPage: { conversationId: string };
+  AdminConversationPage: object;
+  // Community groups
+  CommunityNavigation: object;
+  /** Closes with true when the news feed should reload. */
+  CommunityGroupFeeds: { communityGroup: CommunityGroup };
+  // Profile
+  /** `returnPage`: where the back arrow goes; a new news feed when absent. */
+  Profile: { returnPage?: ScreenRef };
+  // Tools
+  Tools: object;
+  SharePage: SharePageProps;
+  ToDoList: { returnPage: ScreenRef };
+  BabyJournalPage: { returnPage: ScreenRef };
+  /** `child`: a child record; the current pregnancy when absent. */
+  WeightFollowDuringPregnancy: { child: unknown };
+  BabyDevelopmentTracking: { childId?: string };
+  // Shared pages
+  /** The side menu shown as a page of its own (the profile's way back). */
+  Sidenav: { returnPage?: ScreenRef };
+  LegalNotice: object;
+  GetUrl: { url: string };
+  Announces: { link: string; title: string };
+  GetFile: { path: string };
+}
+
+export type ScreenName = keyof ScreenProps;
+
+/** A screen to open: its name and its props. Also how "the page to return to" travels. */
+export type ScreenRef<N extends ScreenName = ScreenName> = {
+  [K in N]: { readonly name: K; readonly props: ScreenProps[K] };
+}[N];
+
+type NoRequiredProps<N extends ScreenName> = object extends ScreenProps[N] ? true : false;
+
+/**
+ * Names a screen with its props: `screen('Feeds')`, `screen('FeedDetail', { feedId, returnPage })`.
+ * Props may be left out only when the screen has no required one.
+ */
+export function screen<N extends ScreenName>(
+  name: N,
+  ...props: NoRequiredProps<N> extends true ? [props?: ScreenProps[N]] : [props: ScreenProps[N]]
+): ScreenRef<N> {
+  return { name, props: (props[0] ?? {}) as ScreenProps[N] } as ScreenRef<N>;
+}
+
+export function isScreenRef(value: unknown): value is ScreenRef {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { name?: unknown }).name === 'string' &&
+    typeof (value as { props?: unknown }).props === 'object' &&
+    !('$$typeof' in value)
+  );
+}

@@ -1,0 +1,81 @@
+import { MaintenancePage } from './gates/MaintenancePage';
+import { UpdateVersion } from './gates/UpdateVersion';
+import { lazyScreen } from './lazyScreens';
+import type { ScreenTable } from './navigation';
+
+// Lazily loaded: the start-up bundle carries no section. The gates are small and may be the first screen.
+const load = <N extends keyof ScreenTable>(name: N, importer: () => Promise<ScreenTable[N]>) =>
+  lazyScreen(name, importer);
+
+/** The component of every screen name, handed to the navigator at start. One line per screen. */
+export const SCREENS: ScreenTable = {
+  MaintenancePage,
+  UpdateVersion,
+  Welcome: load('Welcome', () => import('../features/auth/Welcome').then((m) => m.Welcome)),
+  LoginPage: load('LoginPage', () => import('../features/auth/LoginPage').then((m) => m.LoginPage)),
+  ForgotPassword: load('ForgotPassword', () =>
+    import('../features/auth/ForgotPassword').then((m) => m.ForgotPassword),
+  ),
+  SetCountry: load('SetCountry', () => import('../features/auth/SetCountry').then((m) => m.SetCountry)),
+  StepLogin: load('StepLogin', () =>
+    import('../features/auth/registration/StepLogin').then((m) => m.StepLogin),
+  ),
+  Step1: load('Step1', () => import('../features/auth/registration/Step1').then((m) => m.Step1)),
+  Step2: load('Step2', () => import('../features/auth/registration/Step2').then((m) => m.Step2)),
+  Step3: load('Step3', () => import('../features/auth/registration/Step3').then((m) => m.Step3)),
+  Step4: load('Step4', () => import('../features/auth/registration/Step4').then((m) => m.Step4)),
+  Feeds: load('Feeds', () => import('../features/feed/Feeds').then((m) => m.Feeds)),
+  FeedDetail: load('FeedDetail', () => import('../features/feed/FeedDetail').then((m) => m.FeedDetail)),
+  FeedCommentPage: load('FeedCommentPage', () =>
+    import('../features/feed/FeedCommentPage').then((m) => m.FeedCommentPage),
+  ),
+  FeedCreate: load('FeedCreate', () => import('../features/feed/FeedCreate').then((m) => m.FeedCreate)),
+  FeedUpdate: load('FeedUpdate', () => import('../features/feed/FeedUpdate').then((m) => m.FeedUpdate)),
+  ReactionList: load('ReactionList', () =>
+    import('../features/feed/ReactionList').then((m) => m.ReactionList),
+  ),
+  MeetNavigation: load('MeetNavigation', () =>
+    import('../features/meets/MeetNavigation').then((m) => m.MeetNavigation),
+  ),
+  Meets: load('Meets', () => import('../features/meets/Meets').then((m) => m.Meets)),
+  Friends: load('Friends', () => import('../features/meets/Friends').then((m) => m.Friends)),
+  Localisation: load('Localisation', () =>
+    import('../features/meets/Localisation').then((m) => m.Localisation),
+  ),
+  MumProfile: load('MumProfile', () => import('../features/meets/MumProfile').then((m) => m.MumProfile)),
+  MessageNavigation: load('MessageNavigation', () =>
+    import('../features/messaging/MessageNavigation').then((m) => m.MessageNavigation),
+  ),
+  ConversationPage: load('ConversationPage', () =>
+    import('../features/messaging/ConversationPage').then((m) => m.ConversationPage),
+  ),
+  AdminConversationPage: load('AdminConversationPage', () =>
+    import('../features/messaging/AdminConversationPage').then((m) => m.AdminConversationPage),
+  ),
+  CommunityNavigation: load('CommunityNavigation', () =>
+    import('../features/community/CommunityNavigation').then((m) => m.CommunityNavigation),
+  ),
+  CommunityGroupFeeds: load('CommunityGroupFeeds', () =>
+    import('../features/community/CommunityGroupFeeds').then((m) => m.CommunityGroupFeeds),
+  ),
+  Profile: load('Profile', () => import('../features/profile/Profile').then((m) => m.Profile)),
+  Tools: load('Tools', () => import('../features/tools/Tools').then((m) => m.Tools)),
+  SharePage: load('SharePage', () => import('../features/tools/SharePage').then((m) => m.SharePage)),
+  ToDoList: load('ToDoList', () => import('../features/tools/todo/ToDoList').then((m) => m.ToDoList)),
+  BabyJournalPage: load('BabyJournalPage', () =>
+    import('../features/tools/babyJournal/BabyJournalPage').then((m) => m.BabyJournalPage),
+  ),
+  WeightFollowDuringPregnancy: load('WeightFollowDuringPregnancy', () =>
+    import('../features/tools/pregnancyWeight/WeightFollowDuringPregnancy').then(
+      (m) => m.WeightFollowDuringPregnancy,
+    ),
+  ),
+  BabyDevelopmentTracking: load('BabyDevelopmentTracking', () =>
+    import('../features/tools/growth/BabyDevelopmentTracking').then((m) => m.BabyDevelopmentTracking),
+  ),
+  Sidenav: load('Sidenav', () => import('../ui/sidenav/Sidenav').then((m) => m.Sidenav)),
+  LegalNotice: load('LegalNotice', () => import('../ui/web/LegalNotice').then((m) => m.LegalNotice)),
+  GetUrl: load('GetUrl', () => import('../ui/web/GetUrl').then((m) => m.GetUrl)),
+  Announces: load('Announces', () => import('../ui/web/Announces').then((m) => m.Announces)),
+  GetFile: load('GetFile', () => import('../ui/web/GetFile').then((m) => m.GetFile)),
+};
