@@ -78,6 +78,8 @@ export interface ApiFile {
   /** "picture", "file" or "gif". */
   type: string;
   title?: string;
+  /** Set while a download of this attachment runs; never read from JSON. */
+  isDownloading: boolean;
 }
 
 export const ApiFile = {
@@ -86,6 +88,7 @@ export const ApiFile = {
       path: r.text('path'),
       type: r.text('type'),
       title: r.optionalText('title'),
+      isDownloading: false,
     }));
   },
 };

@@ -79,3 +79,11 @@ describe('pill buttons', () => {
     expect(run).toHaveBeenCalledTimes(2);
   });
 });
+
+it('a PinkButton draws its label at the size and weight it is given', () => {
+  renderScreen(<PinkButton label="Publier" fontSize={14} fontWeight={600} onPressed={() => undefined} />);
+  expect(screen.getByRole('button', { name: 'Publier' })).toHaveStyle({
+    fontSize: '14px',
+    fontWeight: '600',
+  });
+});

@@ -17,6 +17,10 @@ export interface PillButtonProps {
   width?: CSSProperties['width'];
   /** CSS height; 6 % of the screen by default. */
   height?: CSSProperties['height'];
+  /** Label size in px; the stylesheet's by default. */
+  fontSize?: number;
+  /** Label weight (e.g. 600); the stylesheet's by default. */
+  fontWeight?: CSSProperties['fontWeight'];
   className?: string;
 }
 
@@ -47,6 +51,8 @@ function PillButton({
   disabled = false,
   width,
   height,
+  fontSize,
+  fontWeight,
   className,
   look,
 }: PillButtonProps & { disabled?: boolean; look: Look }) {
@@ -71,6 +77,8 @@ function PillButton({
   const style = {
     width,
     height,
+    fontSize,
+    fontWeight,
     background: look.fill,
     borderColor: look.border,
     color: look.label,
