@@ -5,6 +5,7 @@ import { i18n, setLocale } from '../i18n';
 import { useObservable } from '../lib/observable';
 import { backButton } from '../platform/backButton';
 import { applyThemeColors } from '../ui/theme';
+import { ToastHost } from '../ui/toast';
 import { runBackHandler } from './backHandlers';
 import { followAppLinks, openDeepLink } from './deepLinks';
 import { NoConnectionPage } from './gates/NoConnectionPage';
@@ -105,6 +106,7 @@ export function NidbelApp({ screens = SCREENS }: { screens?: ScreenTable }) {
           <NoConnectionPage />
         )}
       </NetworkStatusContext.Provider>
+      <ToastHost />
     </IonApp>
   );
 }

@@ -10,6 +10,7 @@ import { navigatorKey } from '../app/navigation/navigatorKey';
 import { resetAppStateForTests } from '../app/state';
 import { initI18n, setLocale } from '../i18n';
 import { resetAllProviders } from '../platform/provider';
+import { resetToasts } from '../ui/toast';
 
 setupIonicReact({ mode: 'md' });
 
@@ -24,6 +25,7 @@ beforeEach(async () => {
   resetFaults();
   resetAppStateForTests();
   resetRefreshForTests();
+  resetToasts();
   setConfiguration(FAKE_CONFIGURATION);
   await setLocale('fr', 'FR');
 });

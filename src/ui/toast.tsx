@@ -1,0 +1,58 @@
+import { IonToast } from '@ionic/react';
+import { Observable, useObservable } from '../lib/observable';
+
+interface Toast {
+  id: number;
+  message: string;
+}
+
+let nextId = 1;
+const current = new Observable<Toast | null>(null);
+const shown: string[] = [];
+
+/**
+ * Shows a short message at the bottom of the screen for two seconds (a page that failed, a
+ * reaction rolled back…). Callable from anywhere, no hook needed; a newer message replaces the one
+ * on screen. The message is text, already translated.
+ */
+export function showToast(message: string): void {
+  shown.push(message);
+  current.value = { id: nextId++, message };
+}
+
+/** Tests: the messages shown since the last reset, oldest first. */
+export function shownToasts(): readonly string[] {
+  return shown;
+}
+
+/** Tests: forget the messages shown. */
+export function resetToasts(): void {
+  shown.length = 0;
+  current.value = null;
+}
+
+/** The tab bar of the screen on top, which a toast sits above. */
+function visibleTabBar(): HTMLElement | undefined {
+  const bars = [...document.querySelectorAll<HTMLElement>('.nb-tabbar')];
+  // Pages beneath the top one are hidden, so their bars have no offset parent.
+  return bars.reverse().find((bar) => bar.offsetParent !== null);
+}
+
+/** Draws the toasts; mounted once, by the app's root. */
+export function ToastHost() {
+  const toast = useObservable(current);
+  const anchor = toast ? visibleTabBar() : undefined;
+  return (
+    <IonToast
+      key={toast?.id}
+      isOpen={toast !== null}
+      message={toast?.message}
+      duration={2000}
+      position="bottom"
+      positionAnchor={anchor}
+      onDidDismiss={() => {
+        if (current.value?.id === toast?.id) current.value = null;
+      }}
+    />
+  );
+}
