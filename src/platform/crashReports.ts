@@ -10,10 +10,17 @@ export interface CrashReportOptions {
 /** Crash and performance reports (Sentry). */
 export interface CrashReports {
   start(options: CrashReportOptions): Promise<void>;
+  /** Reports a fault the app survived (a record it could not read); nothing while reporting is off. */
+  report(error: unknown, context?: Record<string, unknown>): void;
 }
 
 class SentryCrashReports implements CrashReports {
   private started = false;
+  private capture: ((error: unknown, context: { extra?: Record<string, unknown> }) => void) | null = null;
+
+  report(error: unknown, context?: Record<string, unknown>) {
+    this.capture?.(error, { extra: context });
+  }
 
   async start({ dsn, environment, tracesSampleRate }: CrashReportOptions) {
     if (!dsn || this.started) return;
@@ -23,6 +30,7 @@ class SentryCrashReports implements CrashReports {
       { dsn, environment, tracesSampleRate, integrations: [Sentry.browserTracingIntegration()] },
       SentryReact.init,
     );
+    this.capture = (error, hint) => void Sentry.captureException(error, hint);
     this.started = true;
   }
 }
@@ -32,6 +40,13 @@ export class FakeCrashReports implements CrashReports {
   startedWith: CrashReportOptions | null = null;
   /** Every start asked for, with or without an address. */
   requested: CrashReportOptions[] = [];
+
+  /** Every fault reported, in order. */
+  reported: { error: unknown; context?: Record<string, unknown> }[] = [];
+
+  report(error: unknown, context?: Record<string, unknown>) {
+    this.reported.push({ error, context });
+  }
 
   async start(options: CrashReportOptions) {
     this.requested.push(options);
