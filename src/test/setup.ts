@@ -14,6 +14,13 @@ import { resetToasts } from '../ui/toast';
 
 setupIonicReact({ mode: 'md' });
 
+// jsdom measures nothing; lists get their sizes from VirtuosoMockContext instead.
+globalThis.ResizeObserver ??= class {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+};
+
 beforeAll(async () => {
   fakeServer.listen({ onUnhandledRequest: 'error' });
   await initI18n();

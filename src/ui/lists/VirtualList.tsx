@@ -1,0 +1,143 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Virtuoso, type FollowOutput } from 'react-virtuoso';
+
+export interface ScrollPosition {
+  scrollTop: number;
+  scrollHeight: number;
+  clientHeight: number;
+}
+
+/** A chat thread: newest at the bottom, older pages prepended above. */
+export interface ReversedOptions {
+  /**
+   * The index of the first row shown: start high (e.g. 100000) and lower it by the number of rows
+   * prepended, so the place in the thread is kept when an older page lands.
+   */
+  firstItemIndex: number;
+  /** Keep the newest row in view when one is appended while at the bottom (default "smooth"). */
+  followOutput?: FollowOutput;
+  /** The top was reached: ask the older page. */
+  onStartReached?: () => void;
+}
+
+export interface VirtualListProps<T> {
+  rows: readonly T[];
+  /** A stable key per row (e.g. `feedId`), so a row keeps its element when pages land. */
+  rowKey: (row: T) => string;
+  renderRow: (row: T, index: number) => ReactNode;
+  /** Drawn above the rows (search field, chips), scrolling with them. */
+  header?: ReactNode;
+  /** Drawn below the rows (the next page's spinner). */
+  footer?: ReactNode;
+  /** Each scroll of the list, e.g. the paged list's `onScroll`. */
+  onScroll?: (position: ScrollPosition) => void;
+  /** Reversed mode with its own scroller filling the parent, instead of the page's IonContent. */
+  reversed?: ReversedOptions;
+  className?: string;
+}
+
+interface Slots {
+  header?: ReactNode;
+  footer?: ReactNode;
+}
+
+// Stable components: Virtuoso remounts slots whose component changes; the content comes by context.
+const Header = ({ context }: { context?: Slots }) => <>{context?.header}</>;
+const Footer = ({ context }: { context?: Slots }) => <>{context?.footer}</>;
+const COMPONENTS = { Header, Footer };
+
+/** The scroll element of the IonContent around `marker`; null when there is none (tests, own scroller). */
+function useContentScrollElement(
+  marker: HTMLElement | null,
+  wanted: boolean,
+): HTMLElement | null | undefined {
+  const [element, setElement] = useState<HTMLElement | null | undefined>(undefined);
+  useEffect(() => {
+    if (!wanted || !marker) return;
+    let live = true;
+    const content = marker.closest('ion-content') as
+      (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
+    if (!content || typeof content.getScrollElement !== 'function') {
+      setElement(null);
+      return;
+    }
+    void content
+      .getScrollElement()
+      .then((el) => live && setElement(el))
+      .catch(() => live && setElement(null));
+    return () => {
+      live = false;
+    };
+  }, [marker, wanted]);
+  return element;
+}
+
+/**
+ * A long list with only the rows near the screen in the DOM. Inside a screen's IonContent it
+ * scrolls with the page (so IonRefresher still works); reversed, it scrolls itself. Rows may have
+ * any height and keep their place while pictures load.
+ */
+export function VirtualList<T>({
+  rows,
+  rowKey,
+  renderRow,
+  header,
+  footer,
+  onScroll,
+  reversed,
+  className,
+}: VirtualListProps<T>) {
+  const [marker, setMarker] = useState<HTMLDivElement | null>(null);
+  const contentScroller = useContentScrollElement(marker, !reversed);
+  const [ownScroller, setOwnScroller] = useState<HTMLElement | null>(null);
+  const scroller = reversed ? ownScroller : (contentScroller ?? ownScroller);
+  const onScrollRef = useRef(onScroll);
+  onScrollRef.current = onScroll;
+
+  useEffect(() => {
+    if (!scroller) return;
+    const listener = () =>
+      onScrollRef.current?.({
+        scrollTop: scroller.scrollTop,
+        scrollHeight: scroller.scrollHeight,
+        clientHeight: scroller.clientHeight,
+      });
+    scroller.addEventListener('scroll', listener, { passive: true });
+    return () => scroller.removeEventListener('scroll', listener);
+  }, [scroller]);
+
+  const common = {
+    data: rows,
+    context: { header, footer } satisfies Slots,
+    components: COMPONENTS,
+    computeItemKey: (_: number, row: T) => rowKey(row),
+    itemContent: (index: number, row: T) => renderRow(row, index),
+    className,
+  };
+
+  return (
+    <div ref={setMarker} className="virtual-list" style={reversed ? { height: '100%' } : undefined}>
+      {reversed ? (
+        <Virtuoso
+          {...common}
+          style={{ height: '100%' }}
+          scrollerRef={(el) => setOwnScroller(el instanceof HTMLElement ? el : null)}
+          firstItemIndex={reversed.firstItemIndex}
+          initialTopMostItemIndex={Math.max(0, rows.length - 1)}
+          followOutput={reversed.followOutput ?? 'smooth'}
+          startReached={reversed.onStartReached}
+          alignToBottom
+        />
+      ) : contentScroller ? (
+        <Virtuoso {...common} customScrollParent={contentScroller} />
+      ) : contentScroller === null ? (
+        // No IonContent around (tests): the list scrolls itself.
+        <Virtuoso
+          {...common}
+          style={{ height: '100%' }}
+          scrollerRef={(el) => setOwnScroller(el instanceof HTMLElement ? el : null)}
+        />
+      ) : null}
+    </div>
+  );
+}
