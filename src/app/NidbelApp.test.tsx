@@ -7,7 +7,8 @@ import { networkProvider, type FakeNetwork } from '../platform/network';
 import { stubScreens } from '../test/screenStub';
 import { MaintenancePage } from './gates/MaintenancePage';
 import { UpdateVersion } from './gates/UpdateVersion';
-import { navigatorKey } from './navigation';
+import { sessionEvents } from '../api/sessionEvents';
+import { navigatorKey, screen as named } from './navigation';
 import { NidbelApp } from './NidbelApp';
 import { appState } from './state';
 
@@ -71,6 +72,23 @@ describe('offline page', () => {
     fakeNetwork().kind = 'none';
     await start();
     expect(screen.getByText(OFFLINE)).toBeInTheDocument();
+  });
+});
+
+describe('a session the back end refused', () => {
+  it('puts the login in the current screen\'s place, plainly, and answers only while a navigator stands', async () => {
+    appState.currentMumId.value = 'm1';
+    await start();
+    act(() => void nav().push(named('Friends')));
+    let answered = false;
+    act(() => {
+      answered = sessionEvents.emitSignedOut();
+    });
+    expect(answered).toBe(true);
+    expect(screens()).toEqual(['Feeds /', 'LoginPage /login']);
+
+    act(() => fakeNetwork().set('none'));
+    expect(sessionEvents.emitSignedOut()).toBe(false);
   });
 });
 
