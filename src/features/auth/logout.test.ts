@@ -1,6 +1,6 @@
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FAKE_API, getDb } from '../../../fake-backend';
+import { FAKE_API, faults, getDb } from '../../../fake-backend';
 import { fakeServer } from '../../../fake-backend/node';
 import { DEMO_PASSWORD } from '../../../fake-backend/seed/members';
 import { appState, COUNTER_KEYS, counters } from '../../app/state';
@@ -77,6 +77,35 @@ describe('Logout.logout', () => {
     expect(appState.currentMumId.value).toBe('m5');
     expect(getDb().logouts).toEqual([{ mumId: 'm1', notification_token: 'fcm-token-device' }]);
   });
+
+  it.each([
+    ['renewed with its own refresh token', false, [{ mumId: 'm1', notification_token: 'fcm-token-device' }]],
+    ['refused, which ends quietly', true, []],
+  ])(
+    'with an expired access token and a login made meanwhile, the refresh is %s',
+    async (_n, refuse, logouts) => {
+      const { store } = secureStoreUnderTest();
+      const endedRefresh = await store.get('refresh_token');
+      const held = holdLogout();
+      const done = Logout.logout();
+      await held.reached;
+      expect(await login(DEMO.belgian, DEMO_PASSWORD)).toEqual({ kind: 'signedIn' });
+      const newSession = await Promise.all(SESSION_KEYS.map((k) => store.get(k)));
+      // Every token handed out so far expires, the new member's as well.
+      getDb().accessTokens = {};
+      faults.refuseRefresh = refuse;
+      held.release();
+      await done;
+      const refreshes = await requests.to('/refresh/token');
+      expect(refreshes).toHaveLength(1);
+      expect(JSON.parse(refreshes[0]!.body)).toEqual({ refresh_token: endedRefresh });
+      expect(await requests.to('/logout')).toHaveLength(refuse ? 1 : 2);
+      expect(getDb().logouts).toEqual(logouts);
+      // The new session's keys and values are not touched by the ended one's refresh.
+      expect(await Promise.all(SESSION_KEYS.map((k) => store.get(k)))).toEqual(newSession);
+      expect(appState.currentMumId.value).toBe('m5');
+    },
+  );
 
   it('sends nothing on a device without a push token, and still deletes the keys', async () => {
     const { store } = secureStoreUnderTest();
