@@ -285,6 +285,14 @@ describe('restoring the stored member', () => {
     await vi.waitFor(() => expect(getDb().badgeResets).toEqual(['m1']));
   });
 
+  it('signs her in although a profile field she does not need here cannot be read', async () => {
+    storeMember('m1');
+    Object.assign(getDb().members.m1!, { children: 'aucun', latitude: 'nord', interests: [{ title: 3 }] });
+    await startUp();
+    expect(appState.isLoggedIn.value).toBe(true);
+    expect([appState.currentMumId.value, appState.currentFirstName.value]).toEqual(['m1', 'Camille']);
+  });
+
   it("takes the member's language and country for the interface and the requests", async () => {
     storeMember('m5');
     fake.device().locale = 'en_US';
@@ -313,7 +321,7 @@ describe('restoring the stored member', () => {
     ['the tokens are refused', () => Object.assign(faults, { refuseRefresh: true })],
     ['the request fails', () => fakeServer.use(http.get(`${FAKE_API}/me`, () => HttpResponse.error()))],
     [
-      'the member cannot be read',
+      'the member has no id',
       () =>
         fakeServer.use(
           http.get(`${FAKE_API}/me`, () =>
@@ -321,6 +329,7 @@ describe('restoring the stored member', () => {
           ),
         ),
     ],
+    ['her first name cannot be read', () => Object.assign(getDb().members.m1!, { firstName: 7 })],
   ])('starts signed out when %s', async (_, arrange) => {
     storeMember('m1');
     fake.store().data.set('access_token', 'expired');

@@ -3,7 +3,7 @@ import { apiUrl, config, loadConfiguration } from '../api/config';
 import { isPlainObject } from '../api/replies';
 import { RequestApi, STORE_KEYS } from '../api/requestApi';
 import { initI18n, setLocale } from '../i18n';
-import { ApiMum } from '../models/mum';
+import { SessionMum } from '../models/mum';
 import { appInfo, type PackageInfo } from '../platform/appInfo';
 import { batch } from '../platform/batch';
 import { crashReports } from '../platform/crashReports';
@@ -97,7 +97,7 @@ async function restoreMember(): Promise<void> {
   const reply = await new RequestApi().getApi(apiUrl`/me`);
   if (reply.success !== true || !isPlainObject(reply.mum)) return;
   // A member the app cannot read is left signed out, like a failed request.
-  const mum = ApiMum.fromJson(reply.mum);
+  const mum = SessionMum.fromJson(reply.mum);
   if (mum.deactivated) return;
 
   appState.isLoggedIn.value = true;
