@@ -6,10 +6,10 @@ import updateImage from '../../ui/assets/update-img.svg';
 import { PinkButton } from '../../ui/buttons';
 import './gates.css';
 
-/** Opens the store page; does nothing when the configuration has no store address. */
+/** Opens the configured store page (https or the store's own scheme); nothing without one. */
 export async function openStore(): Promise<void> {
   const url = config.storeUrl;
-  if (url) await urlLauncher().open(url);
+  if (url) await urlLauncher().openStore(url);
 }
 
 /** Shown when the installed version is too old; its one button opens the store. */

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { t } from '../../i18n';
 import { analyticsProvider, type FakeAnalytics } from '../../platform/analytics';
 import { mailComposerProvider, type FakeMailComposer } from '../../platform/mailComposer';
+import { passwordResetMailProvider, type FakePasswordResetMail } from '../../platform/passwordResetMail';
 import { urlLauncherProvider, type FakeUrlLauncher } from '../../platform/urlLauncher';
 import { renderScreen } from '../../test/render';
 import { ForgotPassword } from './ForgotPassword';
@@ -51,6 +52,21 @@ describe('ForgotPassword', () => {
       ).toEqual(['ForgotPassword']),
     );
     expect(screen.getByText(t('forgotPasswordPage.send'))).toBeInTheDocument();
+  });
+
+  it('says the reset failed, with the contact address and a retry, when the fallback mail cannot be sent', async () => {
+    const mail = passwordResetMailProvider.get() as FakePasswordResetMail;
+    mail.fails = true;
+    renderScreen(<ForgotPassword email={DEMO.unfinishedBackEndOnly} />);
+    send();
+    expect(
+      await screen.findByText(t('forgotPasswordPage.resetFailed', { email: t('common.emailInfo') })),
+    ).toBeInTheDocument();
+    expect(screen.queryByText(t('forgotPasswordPage.emailNotExist'))).toBeNull();
+    mail.fails = false;
+    fireEvent.click(screen.getByText(t('common.retry')));
+    expect(await screen.findByText(t('forgotPasswordPage.resetPassword'))).toBeInTheDocument();
+    expect(mail.sent).toEqual([DEMO.unfinishedBackEndOnly]);
   });
 
   it('goes back by opening a new login screen above itself', async () => {

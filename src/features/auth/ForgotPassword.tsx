@@ -44,7 +44,14 @@ export function ForgotPassword({ email }: ForgotPasswordProps) {
       await showInformationModal({ title: t(outcome.title), text: t(outcome.text) }, nav);
       return;
     }
-    if (await offerRetry(nav, t)) await submit();
+    const texts =
+      outcome.kind === 'failed'
+        ? {
+            title: t('forgotPasswordPage.resetPasswordIssue'),
+            text: t('forgotPasswordPage.resetFailed', { email: t('common.emailInfo') }),
+          }
+        : undefined;
+    if (await offerRetry(nav, t, texts)) await submit();
   };
 
   return (

@@ -132,12 +132,16 @@ describe('Sidenav share, rate and support', () => {
     expect(shared?.text?.endsWith(` ${STORE_URL}`)).toBe(true);
   });
 
-  it('opens the store to rate the app', () => {
-    renderScreen(<Sidenav />);
-    fireEvent.click(entry("Noter l'application"));
-    expect(fake<FakeBatch>(batchProvider).events).toEqual(['rated_app']);
-    expect(fake<FakeUrlLauncher>(urlLauncherProvider).opened).toEqual([STORE_URL]);
-  });
+  it.each([STORE_URL, 'market://details?id=fr.tarvin.nidbel'])(
+    'opens the store (%s) to rate the app',
+    async (store) => {
+      setConfiguration({ ...FAKE_CONFIGURATION, STORE_URL: store });
+      renderScreen(<Sidenav />);
+      fireEvent.click(entry("Noter l'application"));
+      expect(fake<FakeBatch>(batchProvider).events).toEqual(['rated_app']);
+      await waitFor(() => expect(fake<FakeUrlLauncher>(urlLauncherProvider).opened).toEqual([store]));
+    },
+  );
 
   it('without a store address shares the invitation alone and opens nothing to rate', () => {
     setConfiguration({ ...FAKE_CONFIGURATION, STORE_URL: '' });

@@ -13,7 +13,7 @@ import { appInfo } from '../../platform/appInfo';
 import { batch } from '../../platform/batch';
 import { BlackButton } from '../buttons';
 import { LegalNotice } from '../web/LegalNotice';
-import { contactSupport, openStore, shareApp } from './sidenavActions';
+import { contactSupport, rateApp, shareApp } from './sidenavActions';
 import './sidenav.css';
 
 const ICONS = 'assets/images/sidenav';
@@ -60,7 +60,7 @@ export function Sidenav({ returnPage }: SidenavProps) {
     },
     { icon: 'share', label: t('sidenavPage.shareApp'), run: shareApp },
     { icon: 'call', label: t('sidenavPage.supportContact'), run: () => void contactSupport() },
-    { icon: 'star_outline', label: t('sidenavPage.noteApp'), run: openStore },
+    { icon: 'star_outline', label: t('sidenavPage.noteApp'), run: rateApp },
     { icon: 'security', label: t('legalNoticePage.legalNotices'), run: () => nav.replace(<LegalNotice />) },
   ];
 

@@ -5,7 +5,7 @@ import { appInfo } from '../../platform/appInfo';
 import { batch } from '../../platform/batch';
 import { device } from '../../platform/device';
 import { shareSheet } from '../../platform/share';
-import { urlLauncher } from '../../platform/urlLauncher';
+import { openStore } from '../../app/gates/UpdateVersion';
 import { composeMail } from '../mailChooser';
 
 /** The text that invites a friend to install the app; without a store address it ends at the invitation. */
@@ -19,10 +19,9 @@ export function shareApp(): void {
   void shareSheet().share({ text: shareAppText(config.storeUrl) });
 }
 
-export function openStore(): void {
+export function rateApp(): void {
   batch().trackEvent('rated_app');
-  const store = config.storeUrl;
-  if (store) void urlLauncher().open(store);
+  void openStore();
 }
 
 export interface SupportDetails {
