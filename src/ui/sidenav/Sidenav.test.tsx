@@ -183,6 +183,18 @@ describe('Sidenav share, rate and support', () => {
     );
   });
 
+  it('writes the support mail without the device lines when the device cannot be read', async () => {
+    fake<FakeDeviceInfo>(deviceProvider).details = () => Promise.reject(new Error('no device info'));
+    renderScreen(<Sidenav />);
+    fireEvent.click(entry('Contacter le support'));
+    const composer = fake<FakeMailComposer>(mailComposerProvider);
+    await waitFor(() => expect(composer.composed).toHaveLength(1));
+    const lines = (composer.composed[0]!.body ?? '').split('\n');
+    expect(lines).toContain('Identifier: camille.martin@exemple.fr');
+    expect(lines.filter((l) => /^(Device Type|OS Version):/.test(l))).toEqual([]);
+    expect(lines.some((l) => l.startsWith('App Version: '))).toBe(true);
+  });
+
   it('does nothing for support while no e-mail is known', async () => {
     appState.currentEmail.value = '';
     renderScreen(<Sidenav />);
