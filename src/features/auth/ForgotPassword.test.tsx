@@ -1,4 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { handleBackButton } from '../../app/NidbelApp';
+import { backButtonProvider, type FakeBackButton } from '../../platform/backButton';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { t } from '../../i18n';
 import { analyticsProvider, type FakeAnalytics } from '../../platform/analytics';
@@ -79,6 +81,19 @@ describe('ForgotPassword', () => {
           .map((r) => r.screen),
       ).toEqual(['ForgotPassword', 'LoginPage']),
     );
+  });
+
+  it('returns to the login on the system back button, without leaving the app', async () => {
+    const { navigator } = renderScreen(<ForgotPassword email="" />);
+    act(() => handleBackButton(navigator()));
+    await waitFor(() =>
+      expect(
+        navigator()
+          .routes()
+          .map((r) => r.screen),
+      ).toEqual(['LoginPage']),
+    );
+    expect((backButtonProvider.get() as FakeBackButton).exits).toBe(0);
   });
 
   it('opens the same terms address from the privacy policy and the terms links', () => {

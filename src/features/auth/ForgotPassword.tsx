@@ -2,6 +2,7 @@ import { IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTool
 import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useBackHandler } from '../../app/backHandlers';
 import { useNavigator } from '../../app/navigation';
 import { useScreenView } from '../../app/screenAnalytics';
 import { PinkButton } from '../../ui/buttons';
@@ -28,6 +29,8 @@ export function ForgotPassword({ email }: ForgotPasswordProps) {
   const [emailController] = useState(() => new TextController(email));
   const [busy, setBusy] = useState(false);
   useScreenView('Mot de passe oublié');
+  // The screen took the login's place: the system back returns there instead of leaving the app.
+  useBackHandler(true, () => nav.replace(<LoginPage />));
 
   const submit = async (): Promise<void> => {
     if (!form.validate()) return;
