@@ -9,6 +9,7 @@ import { batchProvider, type FakeBatch } from '../platform/batch';
 import { crashReportsProvider, type FakeCrashReports } from '../platform/crashReports';
 import { deviceProvider, type FakeDeviceInfo } from '../platform/device';
 import { firebaseProvider, type FakeFirebase } from '../platform/firebaseApp';
+import { FetchHttpClient, httpProvider } from '../platform/http';
 import { localNotificationsProvider, type FakeLocalNotifications } from '../platform/localNotifications';
 import { orientationProvider, type FakeOrientation } from '../platform/orientation';
 import { preferencesProvider, type MemoryPreferences } from '../platform/preferences';
@@ -202,6 +203,23 @@ describe('the gates', () => {
     await startUp();
     expect(appState.needsUpdate.value).toBe(true);
     expect(requests).not.toContain('GET /me');
+  });
+
+  it('gives each gate check 5 s to answer, so a silent back end cannot hold the start', async () => {
+    const waits: Record<string, number | undefined> = {};
+    httpProvider.set({
+      create: () => {
+        const client = new FetchHttpClient();
+        const send = client.send.bind(client);
+        client.send = (request) => {
+          waits[new URL(request.url).pathname] = request.timeoutMs;
+          return send(request);
+        };
+        return client;
+      },
+    });
+    await startUp();
+    expect([waits['/get_maintenance_info'], waits['/get_update_version']]).toEqual([5_000, 5_000]);
   });
 
   it('no reply at all sets no gate', async () => {

@@ -60,13 +60,16 @@ async function startConfiguration(appId: string): Promise<void> {
   );
 }
 
+// A gate check that gets no answer must not hold the app's start.
+const GATE_CHECK = { timeoutMs: 5_000 };
+
 async function checkMaintenance(): Promise<void> {
-  const reply = await new RequestApi().getApi(apiUrl`/get_maintenance_info`);
+  const reply = await new RequestApi().getApi(apiUrl`/get_maintenance_info`, GATE_CHECK);
   if (reply.code === 503) appState.isMaintenance.value = true;
 }
 
 async function checkUpdate(installed: string): Promise<void> {
-  const reply = await new RequestApi().getApi(apiUrl`/get_update_version`);
+  const reply = await new RequestApi().getApi(apiUrl`/get_update_version`, GATE_CHECK);
   const required = reply.update_version;
   if (typeof required !== 'string' || required === '') return;
   const order = compareVersions(installed, required);

@@ -22,9 +22,14 @@ export function UpdateVersion() {
         <span className="nb-gate-caption">{t('common.zuvApp')}</span>
       </div>
       <div className="nb-gate-middle">
-        <img className="nb-gate-picture" src={updateImage} alt="" />
-        <h1 className="nb-gate-title">{t('updatePage.header')}</h1>
-        <p className="nb-gate-text">{t('updatePage.body')}</p>
+        {/* The texts are drawn over the picture, not below it. */}
+        <div className="nb-gate-stack">
+          <img className="nb-gate-picture nb-gate-stack-picture" src={updateImage} alt="" />
+          <div className="nb-gate-stack-texts">
+            <h1 className="nb-gate-title">{t('updatePage.header')}</h1>
+            <p className="nb-gate-text">{t('updatePage.body')}</p>
+          </div>
+        </div>
       </div>
       <div className="nb-gate-bottom">
         <PinkButton label={t('updatePage.update')} onPressed={openStore} />
