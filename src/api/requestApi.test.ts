@@ -11,6 +11,8 @@ import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
 import { renderScreen } from '../test/render';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import expected from '../test/expectedTables.json';
+import { translation } from './errorTexts';
 import { GENERIC_ERROR } from './replies';
 import { RequestApi, STORE_KEYS, type MessageUpload } from './requestApi';
 
@@ -177,6 +179,17 @@ describe('reply shapes', () => {
   ])('%s', async (_name, verb, status, body, expected) => {
     probe(status, body);
     expect(await verbs[verb]!(new RequestApi())).toEqual(expected);
+  });
+
+  it('gives each code of the error table its own text, and knows no other code', async () => {
+    const codes = Object.entries(expected.errors);
+    expect([...translation.keys()]).toEqual(codes.map(([code]) => code));
+    const replies = [];
+    for (const [code] of codes) {
+      probe(409, JSON.stringify({ error: { message: code } }));
+      replies.push(await new RequestApi().getApi(url('/probe')));
+    }
+    expect(replies).toEqual(codes.map(([, text]) => ({ success: false, code: 409, error: text })));
   });
 
   it('keeps the line break of a multi-line error text', async () => {
