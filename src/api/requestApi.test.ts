@@ -14,6 +14,7 @@ import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 import expected from '../test/expectedTables.json';
 import { translation } from './errorTexts';
 import { GENERIC_ERROR } from './replies';
+import { MumLocation } from './mumLocation';
 import { RequestApi, STORE_KEYS, type MessageUpload } from './requestApi';
 
 const url = (path: string) => `${FAKE_API}${path}`;
@@ -79,6 +80,24 @@ describe('headers', () => {
     expect([seen[1]!.headers.get('languagecode'), seen[1]!.headers.get('countrycode')]).toEqual(['nl', 'BE']);
     expect([appState.currentLanguageCode.value, appState.currentCountryCode.value]).toEqual(['nl', 'BE']);
   });
+
+  it.each([
+    ['a position', { latitude: 45.76, longitude: 4.84 }, { latitude: 45.76, longitude: 4.84 }],
+    ['no position', undefined, { latitude: null, longitude: null }],
+  ])(
+    'MumLocation sends %s to "/mum-location" and returns the reply unchanged',
+    async (_n, position, body) => {
+      const sent: unknown[] = [];
+      fakeServer.use(
+        http.put(url('/mum-location'), async ({ request }) => {
+          sent.push(await request.json());
+          return HttpResponse.json({ success: true, near: 3 });
+        }),
+      );
+      expect(await MumLocation.updateApiMumLocation(position)).toEqual({ success: true, near: 3 });
+      expect(sent).toEqual([body]);
+    },
+  );
 
   it('sends JSON bodies in UTF-8', async () => {
     const seen = probe(201, '{"success":true}');
@@ -405,9 +424,7 @@ describe('token refresh', () => {
       await preferences().setString('languageCode', 'nl');
       appState.isLoggedIn.value = true;
       getDb().accessTokens = {};
-      fakeServer.use(
-        http.post(url('/refresh/token'), () => HttpResponse.json({ code: status }, { status })),
-      );
+      fakeServer.use(http.post(url('/refresh/token'), () => HttpResponse.json({ code: status }, { status })));
       const screen = renderScreen(createElement(PlaceholderScreen, { title: 'Actualités' }));
       const replaced = vi.spyOn(screen.navigator(), 'replace');
 
