@@ -9,6 +9,7 @@ import { appState } from '../app/state';
 import { createHttpClient } from '../platform/http';
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
+import { holdRequest } from '../test/holdRequest';
 import { renderScreen } from '../test/render';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 import expected from '../test/expectedTables.json';
@@ -291,25 +292,7 @@ describe('token refresh', () => {
     return tokensSeen;
   }
 
-  /** Holds the next /probe request (then answers it as before) until `release`. */
-  function holdFirstProbe() {
-    let release!: () => void;
-    let arrived!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    const reached = new Promise<void>((r) => (arrived = r));
-    fakeServer.use(
-      http.all(
-        url('/probe'),
-        async () => {
-          arrived();
-          await gate;
-          return undefined;
-        },
-        { once: true },
-      ),
-    );
-    return { release, reached };
-  }
+  const holdFirstProbe = () => holdRequest('all', url('/probe'), true);
 
   it.each<[string, (a: RequestApi) => Promise<Record<string, unknown>>]>([
     ['a GET', (a) => a.getApi(url('/probe'))],

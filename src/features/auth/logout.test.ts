@@ -5,6 +5,7 @@ import { fakeServer } from '../../../fake-backend/node';
 import { DEMO_PASSWORD } from '../../../fake-backend/seed/members';
 import { appState, COUNTER_KEYS, counters } from '../../app/state';
 import { pushProvider, type FakePushMessaging } from '../../platform/push';
+import { holdRequest } from '../../test/holdRequest';
 import { login } from './loginSequence';
 import { Logout } from './logout';
 import { SESSION_KEYS } from './session';
@@ -22,22 +23,7 @@ afterEach(() => {
   stopTokenWatch();
 });
 
-/** Holds "/logout" until `release` is called; `reached` resolves once the request has arrived. */
-function holdLogout() {
-  let release!: () => void;
-  let arrived!: () => void;
-  const gate = new Promise<void>((r) => (release = r));
-  const reached = new Promise<void>((r) => (arrived = r));
-  fakeServer.use(
-    http.put(`${FAKE_API}/logout`, async () => {
-      arrived();
-      await gate;
-      // Then on to the fake back end's own handler.
-      return undefined;
-    }),
-  );
-  return { release, reached };
-}
+const holdLogout = () => holdRequest('put', `${FAKE_API}/logout`);
 
 describe('Logout.logout', () => {
   it('empties the member values at once, before anything is awaited', () => {
