@@ -76,6 +76,14 @@ test('the password reset sends its mail', async ({ page }) => {
   await screenshot(page, 'auth-reset');
   await page.getByRole('button', { name: 'Envoyer' }).click();
   await expect(page.getByRole('dialog')).toContainText('E-mail envoyé');
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  // Back end only: the fallback cannot run in this browser, which is said as such, never "unknown address".
+  await page.getByLabel('Adresse e-mail').fill('chloe.fournier@exemple.fr');
+  await page.getByRole('button', { name: 'Envoyer' }).click();
+  await expect(page.getByRole('dialog')).toContainText('support@nidbel.fr');
+  await expect(page.getByRole('button', { name: 'Réessayer' })).toBeVisible();
+  await screenshot(page, 'auth-reset-failed');
 });
 
 test('choosing België switches the texts to Dutch', async ({ page }) => {
