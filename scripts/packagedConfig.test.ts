@@ -24,7 +24,11 @@ function build(options: PackagedConfigOptions, command: 'build' | 'serve' = 'bui
   (plugin.configResolved as Hook)({ root, command, build: { outDir: 'dist' } } as unknown as ResolvedConfig);
   const code = (plugin.load as Hook).call({ addWatchFile: () => {} }, '\0virtual:nidbel-packaged-config');
   (plugin.closeBundle as Hook)();
-  const files = JSON.parse(String(code).replace(/^export default /, '').replace(/;$/, '')) as object;
+  const files = JSON.parse(
+    String(code)
+      .replace(/^export default /, '')
+      .replace(/;$/, ''),
+  ) as object;
   return { files: Object.keys(files), worker: existsSync(join(root, 'dist', FAKE_WORKER)) };
 }
 
