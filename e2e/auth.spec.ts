@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openFresh } from './helpers';
+import { openFresh, screenshot } from './helpers';
 
 const PASSWORD = 'Nidbel2026!';
 
@@ -30,11 +30,11 @@ test('welcome, login, news feed, logout and back to the welcome screen', async (
   await revealed(page);
   // The slide runs as long as the fade.
   await page.waitForTimeout(300);
-  await page.screenshot({ path: 'e2e/screenshots/auth-welcome.png' });
+  await screenshot(page, 'auth-welcome');
 
   await page.getByRole('button', { name: 'Connexion' }).click();
   await expect(page.getByRole('heading', { name: 'Heureuse de vous revoir !' })).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/auth-login.png' });
+  await screenshot(page, 'auth-login');
 
   await logIn(page, 'camille.martin@exemple.fr', PASSWORD);
   await expect(page.locator('[data-route="Feeds"]')).toBeVisible();
@@ -62,7 +62,7 @@ test('a wrong password shows its dialog', async ({ page }) => {
   await logIn(page, 'camille.martin@exemple.fr', 'Mauvais1!');
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Vous faites déjà partie de la communauté');
-  await page.screenshot({ path: 'e2e/screenshots/auth-login-refused.png' });
+  await screenshot(page, 'auth-login-refused');
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toBeHidden();
 });
@@ -73,9 +73,17 @@ test('the password reset sends its mail', async ({ page }) => {
   await page.getByRole('button', { name: 'Mot de passe oublié ?' }).click();
   await expect(page.getByRole('heading', { name: 'Mot de passe oublié' })).toBeVisible();
   await expect(page.getByLabel('Adresse e-mail')).toHaveValue('camille.martin@exemple.fr');
-  await page.screenshot({ path: 'e2e/screenshots/auth-reset.png' });
+  await screenshot(page, 'auth-reset');
   await page.getByRole('button', { name: 'Envoyer' }).click();
   await expect(page.getByRole('dialog')).toContainText('E-mail envoyé');
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  // Back end only: the fallback cannot run in this browser, which is said as such, never "unknown address".
+  await page.getByLabel('Adresse e-mail').fill('chloe.fournier@exemple.fr');
+  await page.getByRole('button', { name: 'Envoyer' }).click();
+  await expect(page.getByRole('dialog')).toContainText('support@nidbel.fr');
+  await expect(page.getByRole('button', { name: 'Réessayer' })).toBeVisible();
+  await screenshot(page, 'auth-reset-failed');
 });
 
 test('choosing België switches the texts to Dutch', async ({ page }) => {
@@ -83,7 +91,7 @@ test('choosing België switches the texts to Dutch', async ({ page }) => {
   await revealed(page);
   await page.getByRole('button', { name: 'Inscription' }).click();
   await expect(page.getByText('Choisissez votre pays')).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/auth-country.png' });
+  await screenshot(page, 'auth-country');
   await page.getByRole('button', { name: 'België' }).click();
   await expect(page.getByText('Registreren').first()).toBeVisible();
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('nl-BE');

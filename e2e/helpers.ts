@@ -30,3 +30,17 @@ export async function skipTutorial(page: Page): Promise<void> {
   // Preferences live in localStorage in the browser, under Capacitor's prefix.
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.watchTutorial', 'true'));
 }
+
+/**
+ * A screenshot of what the member sees once it stands still: the screen fades (and any other finite
+ * animation) have ended and the fonts are drawn.
+ */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { leaveSignedIn, openFresh, skipTutorial } from './helpers';
+import { leaveSignedIn, openFresh, screenshot, skipTutorial } from './helpers';
 
 const tab = (page: Page, name: string) =>
   page.locator('.nb-tabbar').getByRole('button', { name: new RegExp(`^${name}(, \\d+)?$`) });
@@ -21,7 +21,7 @@ test.describe('gates', () => {
     await expect(page.getByRole('heading', { name: 'Nidbel fait une petite pause' })).toBeVisible();
     await expect(page.getByText('Une application Zuv')).toBeVisible();
     await expect(page.getByRole('button')).toHaveCount(0);
-    await page.screenshot({ path: 'e2e/screenshots/shell-maintenance.png' });
+    await screenshot(page, 'shell-maintenance');
   });
 
   test('a required update shows its page with the store button, also over a deep link', async ({ page }) => {
@@ -29,7 +29,7 @@ test.describe('gates', () => {
     await expect(page.getByRole('heading', { name: 'Une nouvelle version est disponible' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Mettre à jour' })).toBeVisible();
     await expect(page.locator('.nav-entry')).toHaveCount(1);
-    await page.screenshot({ path: 'e2e/screenshots/shell-update.png' });
+    await screenshot(page, 'shell-update');
   });
 
   test('offline, the offline page replaces everything; back online, navigation starts again from the news feed', async ({
@@ -43,7 +43,7 @@ test.describe('gates', () => {
     await context.setOffline(true);
     await expect(page.getByRole('heading', { name: 'Pas de connexion internet' })).toBeVisible();
     await expect(page.locator('.nav-entry')).toHaveCount(0);
-    await page.screenshot({ path: 'e2e/screenshots/shell-offline.png' });
+    await screenshot(page, 'shell-offline');
 
     await context.setOffline(false);
     await expect(appBarTitle(page, 'Actualités')).toBeVisible();
@@ -82,7 +82,7 @@ test('the tab bar switches sections, one screen at a time, with the count badges
   // Member m1 has two groups with new posts.
   await expect(tab(page, 'Groupes')).toHaveAccessibleName('Groupes, 2');
   await expect(tab(page, 'Actualités')).toHaveAttribute('aria-current', 'page');
-  await page.screenshot({ path: 'e2e/screenshots/shell-feeds.png' });
+  await screenshot(page, 'shell-feeds');
 
   for (const name of ['Rencontres', 'Discussions', 'Groupes', 'Actualités']) {
     await tab(page, name).click();
@@ -91,6 +91,6 @@ test('the tab bar switches sections, one screen at a time, with the count badges
     await expect(page.locator('.nav-entry')).toHaveCount(1);
   }
   await tab(page, 'Rencontres').click();
-  await page.screenshot({ path: 'e2e/screenshots/shell-meets.png' });
+  await screenshot(page, 'shell-meets');
   expect(errors).toEqual([]);
 });

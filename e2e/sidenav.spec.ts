@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { leaveSignedIn, openFresh } from './helpers';
+import { leaveSignedIn, openFresh, screenshot } from './helpers';
 
 const feedTitle = (page: Page) => page.getByRole('heading', { name: 'Actualités', level: 1 });
 
@@ -25,7 +25,7 @@ test('the side menu logs out back to the welcome screen, for good', async ({ pag
   await openMenu(page);
   await expect(page.getByText('Camille')).toBeVisible();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: 'e2e/screenshots/sidenav-menu.png' });
+  await screenshot(page, 'sidenav-menu');
 
   await page.getByRole('button', { name: 'Se déconnecter' }).click();
   await expect(page.getByTestId('welcome-actions')).toHaveCSS('opacity', '1');
@@ -46,7 +46,7 @@ test('the legal notices open from the side menu in place of the feed, with their
   await expect(page.getByRole('heading', { name: 'Mentions légales' })).toBeVisible();
   await expect(page.locator('iframe.web-page-view')).toHaveAttribute('src', /^https:\/\//);
   await expect(page.locator('.nav-entry')).toHaveCount(1);
-  await page.screenshot({ path: 'e2e/screenshots/sidenav-legal-notice.png' });
+  await screenshot(page, 'sidenav-legal-notice');
 
   // Their menu has no page to return to: its arrow opens the news feed.
   await openMenu(page);
@@ -64,7 +64,7 @@ test('the meets tutorial is shown once, the first time the deck opens', async ({
   // Swipe through the three pages to the last one and finish.
   await sheet.locator('.tutorial').evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
   await expect(sheet.getByText('Affinez votre recherche')).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/sidenav-tutorial.png' });
+  await screenshot(page, 'sidenav-tutorial');
   await sheet.getByText("C'est parti !").click();
   await expect(sheet).toHaveCount(0);
 

@@ -1,24 +1,46 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
 const ID = 'virtual:nidbel-packaged-config';
 const FILES = ['.env.dev', '.env.prod'];
+export const DEV_APP_ID = 'fr.tarvin.nidbel.dev';
+/** The fake back end's service worker (public/), which only the demo may carry. */
+export const FAKE_WORKER = 'mockServiceWorker.js';
+
+export interface PackagedConfigOptions {
+  /** The package id being built: its variant's configuration file is the only one packaged. */
+  appId?: string;
+  /** A demo build keeps the fake back end's service worker; any other build drops it. */
+  demo?: boolean;
+}
+
+/** The configuration files a build carries: its own variant's, or both when no variant is named (tests). */
+export function packagedFiles(appId: string | undefined): string[] {
+  if (appId === undefined) return FILES;
+  return [appId === DEV_APP_ID ? '.env.dev' : '.env.prod'];
+}
 
 /**
- * Packages the key=value configuration files of config/ into the app. ".env.prod" is the
- * deployer's and is not committed: a build without it simply has no production configuration.
+ * Packages the key=value configuration file of the variant being built from config/ into the app.
+ * ".env.prod" is the deployer's and is not committed: a store build without it has no configuration.
  */
-export function packagedConfig(root: string): Plugin {
+export function packagedConfig(root: string, options: PackagedConfigOptions = {}): Plugin {
+  let outDir = resolve(root, 'dist');
+  let building = false;
   return {
     name: 'nidbel-packaged-config',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+      building = config.command === 'build';
+    },
     resolveId(id) {
       return id === ID ? '\0' + ID : undefined;
     },
     load(id) {
       if (id !== '\0' + ID) return undefined;
       const files: Record<string, string> = {};
-      for (const name of FILES) {
+      for (const name of packagedFiles(options.appId)) {
         const path = resolve(root, 'config', name);
         if (existsSync(path)) {
           this.addWatchFile(path);
@@ -26,6 +48,10 @@ export function packagedConfig(root: string): Plugin {
         }
       }
       return `export default ${JSON.stringify(files)};`;
+    },
+    closeBundle() {
+      // public/ is copied whole into every build; only the demo runs the fake back end.
+      if (building && options.demo === false) rmSync(resolve(outDir, FAKE_WORKER), { force: true });
     },
   };
 }

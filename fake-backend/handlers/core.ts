@@ -7,7 +7,7 @@ import { authenticate, checkClientHeaders, issueTokens, json, readJson } from '.
 export const handlers = [
   // The refresh carries none of the client's headers: its body is sent as text/plain.
   http.post(`${FAKE_API}/refresh/token`, async ({ request }) => {
-    if (faults.refuseRefresh) return json({ code: 401, message: 'Invalid JWT Refresh Token' }, 401);
+    if (faults.refuseRefresh) return json({ code: 400, message: 'Invalid JWT Refresh Token' }, 400);
     if (request.headers.get('authorization')) return json({ error: { message: 'BAD_REQUEST' } }, 400);
     const body = await readJson(request);
     const token = typeof body?.refresh_token === 'string' ? body.refresh_token : '';

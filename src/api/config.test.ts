@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { assetsProvider, MemoryAssets } from '../platform/assets';
 import { config, loadConfiguration, parseKeyValueFile, setConfiguration } from './config';
 
@@ -25,6 +25,16 @@ describe('configuration', () => {
     expect(config.storeUrl).toBeUndefined();
     expect(() => config.googleApiKeyId).toThrow(/GOOGLE_API_KEY/);
   });
+
+  it.each(['nidbelApiServer', 'zuvApiServer', 'googleApiKeyId', 'giphyApiKeyId', 'storeUrl', 'sentry'])(
+    'reading %s before the file is loaded fails',
+    async (name) => {
+      // A fresh copy of the module: nothing loaded yet.
+      vi.resetModules();
+      const { config: unloaded } = await import('./config');
+      expect(() => (unloaded as Record<string, unknown>)[name]).toThrow(/before it was loaded/);
+    },
+  );
 
   it('fails when the build does not package the file', async () => {
     assetsProvider.set(new MemoryAssets({}));

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { createElement } from 'react';
 import { act } from '@testing-library/react';
-import { describe, expect, it, onTestFinished } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FAKE_API, faults, getDb } from '../../fake-backend';
 import { fakeServer } from '../../fake-backend/node';
 import { issueTokens } from '../../fake-backend/http';
@@ -10,11 +10,15 @@ import { createHttpClient } from '../platform/http';
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
 import { showLoginAfterSignOut } from '../app/NidbelApp';
+import { holdRequest } from '../test/holdRequest';
 import { renderScreen } from '../test/render';
 import { stubScreens } from '../test/screenStub';
 import { sessionEvents } from './sessionEvents';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import expected from '../test/expectedTables.json';
+import { translation } from './errorTexts';
 import { GENERIC_ERROR } from './replies';
+import { MumLocation } from './mumLocation';
 import { RequestApi, STORE_KEYS, type MessageUpload } from './requestApi';
 
 const url = (path: string) => `${FAKE_API}${path}`;
@@ -47,22 +51,23 @@ async function signIn(mumId = 'm1') {
 }
 
 describe('headers', () => {
-  it.each<[string, Record<string, string>, string[]]>([
-    ['no token stored', {}, []],
-    ['only the back-end token', { access_token: 'A' }, ['authorization']],
+  const TOKEN_HEADERS = ['authorization', 'x-access-token-2', 'x-access-token-3'];
+  it.each<[string, Record<string, string>, Record<string, string>]>([
+    ['no token stored', {}, {}],
+    ['only the back-end token', { access_token: 'A' }, { authorization: 'Bearer A' }],
     [
       'all three tokens',
       { access_token: 'A', zuv_access_token: 'Z2', zuv_refresh_token: 'Z3' },
-      ['authorization', 'x-access-token-2', 'x-access-token-3'],
+      { authorization: 'Bearer A', 'x-access-token-2': 'Z2', 'x-access-token-3': 'Z3' },
     ],
+    ['only the partner refresh token', { zuv_refresh_token: 'Z3' }, { 'x-access-token-3': 'Z3' }],
   ])('%s', async (_name, stored, expected) => {
     for (const [k, v] of Object.entries(stored)) await secureStore().set(k, v);
     const seen = probe(200, '{"success":true}');
     await new RequestApi().getApi(url('/probe'));
     const sent = seen[0]!.headers;
-    for (const h of ['authorization', 'x-access-token-2', 'x-access-token-3'])
-      expect(sent.has(h), h).toBe(expected.includes(h));
-    if (expected.includes('authorization')) expect(sent.get('authorization')).toBe('Bearer A');
+    const tokens = Object.fromEntries(TOKEN_HEADERS.filter((h) => sent.has(h)).map((h) => [h, sent.get(h)]));
+    expect(tokens).toEqual(expected);
     expect(sent.get('accept')).toBe('application/ld+json');
   });
 
@@ -79,6 +84,24 @@ describe('headers', () => {
     expect([seen[1]!.headers.get('languagecode'), seen[1]!.headers.get('countrycode')]).toEqual(['nl', 'BE']);
     expect([appState.currentLanguageCode.value, appState.currentCountryCode.value]).toEqual(['nl', 'BE']);
   });
+
+  it.each([
+    ['a position', { latitude: 45.76, longitude: 4.84 }, { latitude: 45.76, longitude: 4.84 }],
+    ['no position', undefined, { latitude: null, longitude: null }],
+  ])(
+    'MumLocation sends %s to "/mum-location" and returns the reply unchanged',
+    async (_n, position, body) => {
+      const sent: unknown[] = [];
+      fakeServer.use(
+        http.put(url('/mum-location'), async ({ request }) => {
+          sent.push(await request.json());
+          return HttpResponse.json({ success: true, near: 3 });
+        }),
+      );
+      expect(await MumLocation.updateApiMumLocation(position)).toEqual({ success: true, near: 3 });
+      expect(sent).toEqual([body]);
+    },
+  );
 
   it('sends JSON bodies in UTF-8', async () => {
     const seen = probe(201, '{"success":true}');
@@ -97,6 +120,7 @@ describe('reply shapes', () => {
     delete: (a) => a.deleteApi(url('/probe')),
     deleteWithBody: (a) => a.deleteApiGroupMember(url('/probe'), { mumId: 'm2' }),
     withClient: (a) => a.getApiWithClient(url('/probe'), createHttpClient()),
+    upload: (a) => a.postMessageApi(url('/probe'), { pictures: [], cameraPicture: '', message: 'Coucou' }),
   };
   const ok = { success: true, id: 7 };
 
@@ -125,6 +149,10 @@ describe('reply shapes', () => {
     ['503 on a GET gives only the code', 'get', 503, '<html>maintenance</html>', { code: 503 }],
     ['503 on a POST gives only the code', 'post', 503, null, { code: 503 }],
     ['503 on a DELETE with body gives only the code', 'deleteWithBody', 503, null, { code: 503 }],
+    ['503 on a PUT gives only the code', 'put', 503, null, { code: 503 }],
+    ['503 on a DELETE gives only the code', 'delete', 503, null, { code: 503 }],
+    ['503 on a message upload gives only the code', 'upload', 503, null, { code: 503 }],
+    ['503 through a screen client gives only the code', 'withClient', 503, null, { code: 503 }],
     [
       'known error code',
       'get',
@@ -176,6 +204,17 @@ describe('reply shapes', () => {
     expect(await verbs[verb]!(new RequestApi())).toEqual(expected);
   });
 
+  it('gives each code of the error table its own text, and knows no other code', async () => {
+    const codes = Object.entries(expected.errors);
+    expect([...translation.keys()]).toEqual(codes.map(([code]) => code));
+    const replies = [];
+    for (const [code] of codes) {
+      probe(409, JSON.stringify({ error: { message: code } }));
+      replies.push(await new RequestApi().getApi(url('/probe')));
+    }
+    expect(replies).toEqual(codes.map(([, text]) => ({ success: false, code: 409, error: text })));
+  });
+
   it('keeps the line break of a multi-line error text', async () => {
     probe(429, '{"error":{"message":"TOO_MANY_ATTEMPTS_TRY_LATER"}}');
     const reply = await new RequestApi().getApi(url('/probe'));
@@ -211,6 +250,28 @@ describe('reply shapes', () => {
     expect(await pending).toEqual(generic);
   });
 
+  it.each<[string, (a: RequestApi, o: { timeoutMs: number }) => Promise<Record<string, unknown>>]>([
+    ['a GET', (a, o) => a.getApi(url('/slow'), o)],
+    ['a POST', (a, o) => a.postApi(url('/slow'), {}, o)],
+    ['a GET through a screen client', (a, o) => a.getApiWithClient(url('/slow'), createHttpClient(), o)],
+  ])('ends %s that gets no answer in time with the generic reply', async (_n, call) => {
+    fakeServer.use(http.all(url('/slow'), async () => new Promise<never>(() => {})));
+    expect(await call(new RequestApi(), { timeoutMs: 30 })).toEqual(generic);
+  });
+
+  it('waits about 20 s by default', async () => {
+    const seen: (number | undefined)[] = [];
+    const client = createHttpClient();
+    const send = client.send.bind(client);
+    client.send = (request) => {
+      seen.push(request.timeoutMs);
+      return send(request);
+    };
+    probe(200, '{}');
+    await new RequestApi().getApiWithClient(url('/probe'), client);
+    expect(seen).toEqual([20_000]);
+  });
+
   it('percent-encodes values placed in a path', async () => {
     const { apiUrl } = await import('./config');
     expect(apiUrl`/feed/${'a/b?c=1&d'}`).toBe(`${FAKE_API}/feed/a%2Fb%3Fc%3D1%26d`);
@@ -234,15 +295,23 @@ describe('token refresh', () => {
     return tokensSeen;
   }
 
-  it('renews the tokens once and repeats the request with the new one', async () => {
-    await signIn();
+  const holdFirstProbe = () => holdRequest('all', url('/probe'), true);
+
+  it.each<[string, (a: RequestApi) => Promise<Record<string, unknown>>]>([
+    ['a GET', (a) => a.getApi(url('/probe'))],
+    ['a GET through a screen client', (a) => a.getApiWithClient(url('/probe'), createHttpClient())],
+  ])('renews both tokens once and repeats %s with the new one', async (_n, call) => {
+    const old = await signIn();
     getDb().accessTokens = {}; // the stored access token expired
     const seen = protectedProbe();
-    expect(await new RequestApi().getApi(url('/probe'))).toEqual({ success: true });
+    expect(await call(new RequestApi())).toEqual({ success: true });
     const newAccess = await secureStore().get(STORE_KEYS.accessToken);
-    expect(seen).toHaveLength(2);
-    expect(seen[1]).toBe(`Bearer ${newAccess}`);
-    expect(seen[0]).not.toBe(seen[1]);
+    const newRefresh = await secureStore().get(STORE_KEYS.refreshToken);
+    expect(seen).toEqual([`Bearer ${old.access_token}`, `Bearer ${newAccess}`]);
+    // The stored refresh token is the one the back end just handed out (the old one is spent).
+    expect(newRefresh).not.toBe(old.refresh_token);
+    expect(getDb().refreshTokens[newRefresh!]).toBe('m1');
+    expect(getDb().accessTokens[newAccess!]).toBe('m1');
   });
 
   it('gives up when the repeat meets 401 again', async () => {
@@ -271,6 +340,25 @@ describe('token refresh', () => {
     fakeServer.events.removeAllListeners();
     expect(replies).toEqual([{ success: true }, { success: true }, { success: true }]);
     expect(refreshes).toBe(1);
+  });
+
+  it('repeats without a refresh of its own a request whose 401 comes after another renewed the tokens', async () => {
+    await signIn();
+    getDb().accessTokens = {};
+    const seen = protectedProbe();
+    let refreshes = 0;
+    fakeServer.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('/refresh/token')) refreshes++;
+    });
+    const late = holdFirstProbe();
+    const slow = new RequestApi().getApi(url('/probe'));
+    await late.reached;
+    expect(await new RequestApi().getApi(url('/probe'))).toEqual({ success: true });
+    late.release();
+    expect(await slow).toEqual({ success: true });
+    fakeServer.events.removeAllListeners();
+    expect(refreshes).toBe(1);
+    expect(seen.at(-1)).toBe(`Bearer ${await secureStore().get(STORE_KEYS.accessToken)}`);
   });
 
   it('sends the refresh token as a text body without the client headers', async () => {
@@ -309,39 +397,83 @@ describe('token refresh', () => {
     expect(appState.currentMumId.value).toBe('m1');
   });
 
-  it('signs the member out and shows the login when the back end refuses the refresh', async () => {
+  it.each([
+    ['400', 400, 1],
+    ['401', 401, 1],
+    ['400, to three requests that share the refresh', 400, 3],
+  ])(
+    'signs the member out and shows the login once when the back end refuses the refresh with %s',
+    async (_n, status, parallel) => {
+      await signIn();
+      await secureStore().set(STORE_KEYS.zuvAccessToken, 'Z2');
+      await secureStore().set(STORE_KEYS.zuvRefreshToken, 'Z3');
+      await preferences().setString('languageCode', 'nl');
+      appState.isLoggedIn.value = true;
+      getDb().accessTokens = {};
+      fakeServer.use(http.post(url('/refresh/token'), () => HttpResponse.json({ code: status }, { status })));
+      const screen = renderScreen(createElement(PlaceholderScreen, { title: 'Actualités' }), {
+        screens: stubScreens(),
+      });
+      const stop = sessionEvents.onSignedOut(showLoginAfterSignOut);
+      onTestFinished(stop);
+      const replaced = vi.spyOn(screen.navigator(), 'replace');
+
+      let replies: Record<string, unknown>[] = [];
+      await act(async () => {
+        replies = await Promise.all(
+          Array.from({ length: parallel }, () =>
+            new RequestApi().putApi(url('/mum-location'), { latitude: 1, longitude: 2 }),
+          ),
+        );
+      });
+      expect(replies).toEqual(Array.from({ length: parallel }, () => ({ success: false })));
+      for (const key of Object.values(STORE_KEYS)) expect(await secureStore().get(key), key).toBeNull();
+      expect(
+        [appState.currentMumId, appState.currentFirstName, appState.currentEmail, appState.currentPhoto].map(
+          (o) => o.value,
+        ),
+      ).toEqual(['', '', '', '']);
+      expect(appState.isLoggedIn.value).toBe(true);
+      expect(await preferences().getString('languageCode')).toBe('nl');
+      expect(replaced).toHaveBeenCalledTimes(1);
+      expect(
+        screen
+          .navigator()
+          .routes()
+          .map((r) => `${r.screen} ${r.name}`),
+      ).toEqual(['LoginPage /login']);
+    },
+  );
+
+  it('a late 401 of the ended session gets the generic reply, refreshes nothing and keeps the login screen', async () => {
     await signIn();
-    await secureStore().set(STORE_KEYS.zuvAccessToken, 'Z2');
-    await secureStore().set(STORE_KEYS.zuvRefreshToken, 'Z3');
-    await preferences().setString('languageCode', 'nl');
-    appState.isLoggedIn.value = true;
-    faults.refuseRefresh = true;
     getDb().accessTokens = {};
+    faults.refuseRefresh = true;
+    protectedProbe();
+    let refreshes = 0;
+    fakeServer.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('/refresh/token')) refreshes++;
+    });
     const screen = renderScreen(createElement(PlaceholderScreen, { title: 'Actualités' }), {
       screens: stubScreens(),
     });
     const stop = sessionEvents.onSignedOut(showLoginAfterSignOut);
     onTestFinished(stop);
-
-    let reply: Record<string, unknown> = {};
+    const late = holdFirstProbe();
+    let slow!: Promise<Record<string, unknown>>;
     await act(async () => {
-      reply = await new RequestApi().putApi(url('/mum-location'), { latitude: 1, longitude: 2 });
+      slow = new RequestApi().getApi(url('/probe'));
+      await late.reached;
+      expect(await new RequestApi().getApi(url('/probe'))).toEqual({ success: false });
     });
-    expect(reply).toEqual({ success: false });
-    for (const key of Object.values(STORE_KEYS)) expect(await secureStore().get(key), key).toBeNull();
-    expect(
-      [appState.currentMumId, appState.currentFirstName, appState.currentEmail, appState.currentPhoto].map(
-        (o) => o.value,
-      ),
-    ).toEqual(['', '', '', '']);
-    expect(appState.isLoggedIn.value).toBe(true);
-    expect(await preferences().getString('languageCode')).toBe('nl');
-    expect(
-      screen
-        .navigator()
-        .routes()
-        .map((r) => `${r.screen} ${r.name}`),
-    ).toEqual(['LoginPage /login']);
+    const replaced = vi.spyOn(screen.navigator(), 'replace');
+    await act(async () => {
+      late.release();
+      expect(await slow).toEqual(generic);
+    });
+    fakeServer.events.removeAllListeners();
+    expect(refreshes).toBe(1);
+    expect(replaced).not.toHaveBeenCalled();
   });
 
   it('signs out without opening a screen while no navigator exists', async () => {

@@ -1,5 +1,12 @@
 import { appState, clearSignedInMember } from '../app/state';
-import { sendOnce, decodeBody, type HttpClient, type HttpMethod, type HttpResponse } from '../platform/http';
+import {
+  DEFAULT_TIMEOUT_MS,
+  decodeBody,
+  sendOnce,
+  type HttpClient,
+  type HttpMethod,
+  type HttpResponse,
+} from '../platform/http';
 import { preferences } from '../platform/preferences';
 import { secureStore, type SecureStore } from '../platform/secureStore';
 import { config } from './config';
@@ -38,6 +45,12 @@ export interface MessageUpload {
   parentMessageId?: string;
 }
 
+/** Per-call settings of a verb. */
+export interface RequestOptions {
+  /** How long to wait for the answer before it counts as none (20 s by default). */
+  timeoutMs?: number;
+}
+
 interface Call {
   method: HttpMethod;
   url: string;
@@ -47,12 +60,19 @@ interface Call {
   /** A DELETE without body: 204 answers "success": true without reading the body. */
   noContentIsSuccess?: boolean;
   client?: HttpClient;
+  timeoutMs: number;
 }
 
 type RefreshOutcome = 'renewed' | 'failed' | 'maintenance' | 'refused';
 
-// Refreshes that start while one is under way wait for it and share its outcome.
-let refreshInFlight: Promise<RefreshOutcome> | null = null;
+// Refreshes of one store that start while one is under way wait for it and share its outcome.
+let refreshInFlight = new WeakMap<SecureStore, Promise<RefreshOutcome>>();
+
+/**
+ * Whose tokens a client carries: the signed-in member's (the app's store), or those of a session that
+ * has already ended on the device (the logout's own copy), whose refresh must touch nothing else.
+ */
+export type SessionKind = 'current' | 'ended';
 
 /**
  * The one client of the back end. Make a new one for each request; it adds the tokens, the
@@ -62,7 +82,10 @@ let refreshInFlight: Promise<RefreshOutcome> | null = null;
 export class RequestApi {
   headers: Record<string, string> = {};
 
-  constructor(readonly storage: SecureStore = secureStore()) {}
+  constructor(
+    readonly storage: SecureStore = secureStore(),
+    readonly session: SessionKind = 'current',
+  ) {}
 
   async setHeaders(): Promise<void> {
     const headers: Record<string, string> = {};
@@ -82,38 +105,70 @@ export class RequestApi {
     this.headers = headers;
   }
 
-  getApi(url: string): Promise<ApiReply> {
-    return this.run({ method: 'GET', url, success: (s) => s === 200 });
+  getApi(url: string, options?: RequestOptions): Promise<ApiReply> {
+    return this.run({ method: 'GET', url, success: (s) => s === 200, ...timeout(options) });
   }
 
-  postApi(url: string, body: unknown): Promise<ApiReply> {
-    return this.run({ method: 'POST', url, body: jsonBody(body), success: (s) => s === 201 });
+  postApi(url: string, body: unknown, options?: RequestOptions): Promise<ApiReply> {
+    return this.run({
+      method: 'POST',
+      url,
+      body: jsonBody(body),
+      success: (s) => s === 201,
+      ...timeout(options),
+    });
   }
 
-  putApi(url: string, body: unknown): Promise<ApiReply> {
-    return this.run({ method: 'PUT', url, body: jsonBody(body), success: (s) => s === 200 });
+  putApi(url: string, body: unknown, options?: RequestOptions): Promise<ApiReply> {
+    return this.run({
+      method: 'PUT',
+      url,
+      body: jsonBody(body),
+      success: (s) => s === 200,
+      ...timeout(options),
+    });
   }
 
-  deleteApi(url: string): Promise<ApiReply> {
-    return this.run({ method: 'DELETE', url, success: (s) => s === 200, noContentIsSuccess: true });
+  deleteApi(url: string, options?: RequestOptions): Promise<ApiReply> {
+    return this.run({
+      method: 'DELETE',
+      url,
+      success: (s) => s === 200,
+      noContentIsSuccess: true,
+      ...timeout(options),
+    });
   }
 
-  deleteApiGroupMember(url: string, body: unknown): Promise<ApiReply> {
-    return this.run({ method: 'DELETE', url, body: jsonBody(body), success: (s) => s === 200 });
+  deleteApiGroupMember(url: string, body: unknown, options?: RequestOptions): Promise<ApiReply> {
+    return this.run({
+      method: 'DELETE',
+      url,
+      body: jsonBody(body),
+      success: (s) => s === 200,
+      ...timeout(options),
+    });
   }
 
   /** A GET through a list screen's own client, so leaving the screen cancels the load. */
-  getApiWithClient(url: string, client: HttpClient): Promise<ApiReply> {
-    return this.run({ method: 'GET', url, success: (s) => s === 200, client });
+  getApiWithClient(url: string, client: HttpClient, options?: RequestOptions): Promise<ApiReply> {
+    return this.run({ method: 'GET', url, success: (s) => s === 200, client, ...timeout(options) });
   }
 
-  postMessageApi(url: string, upload: MessageUpload): Promise<ApiReply> {
-    return this.run({ method: 'POST', url, body: messageBody(upload), success: (s) => s === 201 });
+  postMessageApi(url: string, upload: MessageUpload, options?: RequestOptions): Promise<ApiReply> {
+    return this.run({
+      method: 'POST',
+      url,
+      body: messageBody(upload),
+      success: (s) => s === 201,
+      ...timeout(options),
+    });
   }
 
   private async run(call: Call, mayRefresh = true): Promise<ApiReply> {
     try {
       await this.setHeaders();
+      // The session this request belongs to: a 401 that comes back after it ended must not refresh.
+      const sentWith = await this.sessionMark();
       const headers = { ...this.headers };
       let bytes: string | Uint8Array | undefined;
       if (call.body) {
@@ -122,7 +177,13 @@ export class RequestApi {
         // Text bodies name their charset, as the back end has always received them.
         headers['Content-Type'] = built.contentType ?? `${JSON_LD}; charset=utf-8`;
       }
-      const response = await send(call.client, { method: call.method, url: call.url, headers, body: bytes });
+      const response = await send(call.client, {
+        method: call.method,
+        url: call.url,
+        headers,
+        body: bytes,
+        timeoutMs: call.timeoutMs,
+      });
       const status = response.status;
       if (call.noContentIsSuccess && status === 204) return { success: true };
       if (call.success(status)) {
@@ -133,7 +194,13 @@ export class RequestApi {
       if (status === 401) {
         // One refresh per request: a repeat that meets 401 again gives up.
         if (!mayRefresh) return genericFailure();
-        const outcome = await refreshTokens(this.storage);
+        const now = await this.sessionMark();
+        if (now !== sentWith) {
+          // Renewed meanwhile by another request of the same member: repeat with the new token.
+          // Ended (signed out, refused refresh, another member): nothing to refresh any more.
+          return sameMember(sentWith, now) ? this.run(call, false) : genericFailure();
+        }
+        const outcome = await refreshTokens(this.storage, this.session);
         switch (outcome) {
           case 'renewed':
             return this.run(call, false);
@@ -150,7 +217,22 @@ export class RequestApi {
       return genericFailure();
     }
   }
+
+  /** The stored member and refresh token: a session is one member with one refresh token. */
+  private async sessionMark(): Promise<string> {
+    const refresh = await this.storage.get(STORE_KEYS.refreshToken);
+    const mumId = await this.storage.get(STORE_KEYS.mumId);
+    return JSON.stringify([mumId, refresh]);
+  }
 }
+
+function sameMember(before: string, now: string): boolean {
+  const [mumBefore, refreshBefore] = JSON.parse(before) as [string | null, string | null];
+  const [mumNow, refreshNow] = JSON.parse(now) as [string | null, string | null];
+  return refreshBefore != null && refreshNow != null && mumBefore != null && mumBefore === mumNow;
+}
+
+const timeout = (options?: RequestOptions) => ({ timeoutMs: options?.timeoutMs ?? DEFAULT_TIMEOUT_MS });
 
 function jsonBody(body: unknown) {
   return async () => ({ bytes: JSON.stringify(body) });
@@ -215,14 +297,16 @@ function errorReply(status: number, response: HttpResponse): ApiReply {
   return { success: false, code: status, error: errorText(error.message) };
 }
 
-function refreshTokens(storage: SecureStore): Promise<RefreshOutcome> {
-  refreshInFlight ??= doRefresh(storage).finally(() => {
-    refreshInFlight = null;
-  });
-  return refreshInFlight;
+function refreshTokens(storage: SecureStore, session: SessionKind): Promise<RefreshOutcome> {
+  let running = refreshInFlight.get(storage);
+  if (!running) {
+    running = doRefresh(storage, session).finally(() => refreshInFlight.delete(storage));
+    refreshInFlight.set(storage, running);
+  }
+  return running;
 }
 
-async function doRefresh(storage: SecureStore): Promise<RefreshOutcome> {
+async function doRefresh(storage: SecureStore, session: SessionKind): Promise<RefreshOutcome> {
   try {
     const refreshToken = await storage.get(STORE_KEYS.refreshToken);
     const response = await send(undefined, {
@@ -230,6 +314,7 @@ async function doRefresh(storage: SecureStore): Promise<RefreshOutcome> {
       url: `${config.nidbelApiServer}/refresh/token`,
       headers: { 'Content-Type': 'text/plain; charset=utf-8' },
       body: JSON.stringify({ refresh_token: refreshToken }),
+      timeoutMs: DEFAULT_TIMEOUT_MS,
     });
     if (response.status === 200) {
       const parsed: unknown = JSON.parse(decodeBody(response));
@@ -244,6 +329,8 @@ async function doRefresh(storage: SecureStore): Promise<RefreshOutcome> {
     if (response.status === 503) return 'maintenance';
     if (response.status >= 400 && response.status < 500) {
       for (const key of SESSION_KEYS) await storage.remove(key);
+      // A session that already ended signs nobody out: the device may hold a new member by now.
+      if (session === 'ended') return 'refused';
       clearSignedInMember();
       // Told once, however many requests were waiting on this refresh; unanswered, the request just fails.
       return sessionEvents.emitSignedOut() ? 'refused' : 'failed';
@@ -256,5 +343,5 @@ async function doRefresh(storage: SecureStore): Promise<RefreshOutcome> {
 
 /** Tests: forget a refresh left in flight. */
 export function resetRefreshForTests(): void {
-  refreshInFlight = null;
+  refreshInFlight = new WeakMap();
 }

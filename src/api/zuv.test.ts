@@ -6,6 +6,7 @@ import { GENERIC_ERROR } from './replies';
 import { MASKED_PASSWORD, RequestZuvApi, ZuvLogin } from './zuv';
 
 const createUrl = `${FAKE_ZUV}/api/user/create`;
+const GENERIC = { success: false, code: '', error: GENERIC_ERROR };
 
 function partner(
   method: 'post' | 'patch',
@@ -71,14 +72,20 @@ describe('RequestZuvApi', () => {
       () => partner('post', '/api/user/create', 500, '<html>oops</html>', 'text/html'),
     ],
     ['no connection', () => fakeServer.use(http.post(createUrl, () => HttpResponse.error()))],
+    ['a success body that is null', () => partner('post', '/api/user/create', 201, 'null')],
+    ['a success body that is a list', () => partner('post', '/api/user/create', 201, '[{"uid":"u1"}]')],
+    ['a success body that is a text', () => partner('post', '/api/user/create', 201, '"ok"')],
   ])('gives the generic failure without a report on %s', async (_n, arrange) => {
     arrange();
-    expect(await new RequestZuvApi().postApi(createUrl, {}, creation, createUrl)).toEqual({
-      success: false,
-      code: '',
-      error: GENERIC_ERROR,
-    });
+    expect(await new RequestZuvApi().postApi(createUrl, {}, creation, createUrl)).toEqual(GENERIC);
     expect(getDb().zuvReports).toEqual([]);
+  });
+
+  it('gives the generic failure when no answer comes in time', async () => {
+    fakeServer.use(http.post(createUrl, () => new Promise<never>(() => {})));
+    expect(await new RequestZuvApi().postApi(createUrl, {}, creation, createUrl, { timeoutMs: 30 })).toEqual(
+      GENERIC,
+    );
   });
 });
 
@@ -93,7 +100,11 @@ describe('ZuvLogin', () => {
 
   it('reports a refused login with the password masked', async () => {
     partner('post', '/api/auth/login', 401, '{"code":401,"message":"Invalid credentials."}');
-    expect(await ZuvLogin.login('camille.martin@exemple.fr', 'wrong')).toEqual({ success: false });
+    expect(await ZuvLogin.login('camille.martin@exemple.fr', 'wrong')).toEqual({
+      success: false,
+      code: 401,
+      error: GENERIC_ERROR,
+    });
     expect(getDb().zuvReports).toEqual([
       {
         url_used: `${FAKE_ZUV}/api/auth/login`,
@@ -106,10 +117,20 @@ describe('ZuvLogin', () => {
   it.each([
     ['an HTML error page', () => partner('post', '/api/auth/login', 500, '<html>500</html>', 'text/html')],
     ['no network', () => fakeServer.use(http.post(`${FAKE_ZUV}/api/auth/login`, () => HttpResponse.error()))],
-  ])('fails without a report on %s', async (_n, arrange) => {
+    ['a success body that is null', () => partner('post', '/api/auth/login', 200, 'null')],
+    [
+      'no answer in time',
+      () => fakeServer.use(http.post(`${FAKE_ZUV}/api/auth/login`, () => new Promise<never>(() => {}))),
+    ],
+  ])('fails as unanswered, without a report, on %s', async (_n, arrange) => {
     arrange();
-    expect(await ZuvLogin.login('a@b.fr', 'x')).toEqual({ success: false });
+    expect(await ZuvLogin.login('a@b.fr', 'x', { timeoutMs: 30 })).toEqual(GENERIC);
     expect(getDb().zuvReports).toEqual([]);
+  });
+
+  it('keeps the status of a partner that answers 5xx with JSON', async () => {
+    partner('post', '/api/auth/login', 503, '{"message":"down"}');
+    expect(await ZuvLogin.login('a@b.fr', 'x')).toEqual({ success: false, code: 503, error: GENERIC_ERROR });
   });
 
   it('sends the report through the back-end client headers', async () => {

@@ -1,7 +1,13 @@
-import { decodeBody, sendOnce, type HttpResponse } from '../platform/http';
+import {
+  DEFAULT_TIMEOUT_MS,
+  decodeBody,
+  sendOnce,
+  type HttpRequest,
+  type HttpResponse,
+} from '../platform/http';
 import { config } from './config';
-import { GENERIC_ERROR, type ApiReply } from './replies';
-import { RequestApi } from './requestApi';
+import { GENERIC_ERROR, isPlainObject, type ApiReply } from './replies';
+import { RequestApi, type RequestOptions } from './requestApi';
 
 export const MASKED_PASSWORD = '************';
 
@@ -25,14 +31,46 @@ export const ZuvJson = {
 
 const partnerFailure = (code: number | ''): ApiReply => ({ success: false, code, error: GENERIC_ERROR });
 
+/** A partner answer: its status and its decoded body, or null when none came or it does not read. */
+interface PartnerAnswer {
+  status: number;
+  decoded: unknown;
+}
+
+async function ask(request: HttpRequest, options?: RequestOptions): Promise<PartnerAnswer | null> {
+  let response: HttpResponse;
+  try {
+    response = await sendOnce({ ...request, timeoutMs: options?.timeoutMs ?? DEFAULT_TIMEOUT_MS });
+    return { status: response.status, decoded: JSON.parse(decodeBody(response)) };
+  } catch {
+    return null;
+  }
+}
+
+/** Success only with a JSON object: callers read its keys. */
+const wrapped = (decoded: unknown): ApiReply =>
+  isPlainObject(decoded) ? { success: true, response: decoded } : partnerFailure('');
+
 /** The partner platform's small JSON client: no headers of its own, no token refresh. */
 export class RequestZuvApi {
-  postApi(address: string, headers: Record<string, string>, body: unknown, reportAddress: string) {
-    return this.call('POST', 201, address, headers, body, reportAddress);
+  postApi(
+    address: string,
+    headers: Record<string, string>,
+    body: unknown,
+    reportAddress: string,
+    options?: RequestOptions,
+  ) {
+    return this.call('POST', 201, address, headers, body, reportAddress, options);
   }
 
-  patchApi(address: string, headers: Record<string, string>, body: unknown, reportAddress: string) {
-    return this.call('PATCH', 200, address, headers, body, reportAddress);
+  patchApi(
+    address: string,
+    headers: Record<string, string>,
+    body: unknown,
+    reportAddress: string,
+    options?: RequestOptions,
+  ) {
+    return this.call('PATCH', 200, address, headers, body, reportAddress, options);
   }
 
   private async call(
@@ -42,23 +80,16 @@ export class RequestZuvApi {
     headers: Record<string, string>,
     body: unknown,
     reportAddress: string,
+    options?: RequestOptions,
   ): Promise<ApiReply> {
-    let response: HttpResponse;
-    let decoded: unknown;
-    try {
-      response = await sendOnce({
-        method,
-        url: address,
-        headers: withUtf8(headers),
-        body: JSON.stringify(body),
-      });
-      decoded = JSON.parse(decodeBody(response));
-    } catch {
-      return partnerFailure('');
-    }
-    if (response.status === successStatus) return { success: true, response: decoded };
-    await ZuvJson.sendJson(reportAddress, body, decoded).catch(() => undefined);
-    return partnerFailure(response.status);
+    const answer = await ask(
+      { method, url: address, headers: withUtf8(headers), body: JSON.stringify(body) },
+      options,
+    );
+    if (!answer) return partnerFailure('');
+    if (answer.status === successStatus) return wrapped(answer.decoded);
+    await ZuvJson.sendJson(reportAddress, body, answer.decoded).catch(() => undefined);
+    return partnerFailure(answer.status);
   }
 }
 
@@ -69,14 +100,15 @@ function withUtf8(headers: Record<string, string>): Record<string, string> {
   return out;
 }
 
-/** Partner login with e-mail and password (a form POST). */
+/**
+ * Partner login with e-mail and password (a form POST). A refusal carries the partner's status, so
+ * callers can tell a refused password (4xx) from a platform that failed or did not answer.
+ */
 export const ZuvLogin = {
-  async login(email: string, password: string): Promise<ApiReply> {
+  async login(email: string, password: string, options?: RequestOptions): Promise<ApiReply> {
     const address = `${config.zuvApiServer}/api/auth/login`;
-    let response: HttpResponse;
-    let decoded: unknown;
-    try {
-      response = await sendOnce({
+    const answer = await ask(
+      {
         method: 'POST',
         url: address,
         headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
@@ -84,15 +116,14 @@ export const ZuvLogin = {
           ['email', email],
           ['password', password],
         ]).toString(),
-      });
-      decoded = JSON.parse(decodeBody(response));
-    } catch {
-      return { success: false };
-    }
-    if (response.status === 200) return { success: true, response: decoded };
-    await ZuvJson.sendJson(address, { username: email, password: MASKED_PASSWORD }, decoded).catch(
+      },
+      options,
+    );
+    if (!answer) return partnerFailure('');
+    if (answer.status === 200) return wrapped(answer.decoded);
+    await ZuvJson.sendJson(address, { username: email, password: MASKED_PASSWORD }, answer.decoded).catch(
       () => undefined,
     );
-    return { success: false };
+    return partnerFailure(answer.status);
   },
 };

@@ -31,7 +31,16 @@ export function lazyScreen<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  const make = () => lazy(async () => ({ default: await load() }));
+  const make = (): ReturnType<typeof lazy<ComponentType<P>>> =>
+    lazy(async () => {
+      try {
+        return { default: await load() };
+      } catch (e) {
+        // A failed fetch (offline at start) must not stick: the next time the screen is shown, fetch again.
+        Loaded = make();
+        throw e;
+      }
+    });
   let Loaded = make();
   const Screen = (props: P) => {
     const [, setAttempt] = useState(0);

@@ -1,7 +1,6 @@
-import { config } from '../api/config';
+import { apiUrl } from '../api/config';
 import { RequestApi, SESSION_KEYS, STORE_KEYS } from '../api/requestApi';
 import { clearSignedInMember, counters, resetCount, type KeptCounter } from './state';
-import { sendOnce } from '../platform/http';
 import { push } from '../platform/push';
 import { MemorySecureStore, secureStore } from '../platform/secureStore';
 
@@ -12,8 +11,8 @@ const KEPT_COUNTERS: KeptCounter[] = ['countCommentFeeds', 'countInvitations', '
  *
  * The session ends on the device before the back end hears of it: the member values go at once and
  * the keys right after, so nothing the request does (or fails to do) can keep the member signed in.
- * The request then carries the headers of the session that ended, and only deletes keys that still
- * hold that session's values, so a login made meanwhile is left alone.
+ * The request then carries the headers of the session that ended; the keys deleted are only those
+ * that still hold that session's values, so a login made meanwhile is left alone.
  */
 export const Logout = {
   async logout(): Promise<void> {
@@ -33,17 +32,8 @@ export const Logout = {
     if ((await ended.get(STORE_KEYS.accessToken)) == null) return;
     const token = await push().getToken();
     if (!token) return;
-    const request = new RequestApi(ended);
-    await request.setHeaders();
-    try {
-      await sendOnce({
-        method: 'PUT',
-        url: `${config.nidbelApiServer}/logout`,
-        headers: request.headers,
-        body: JSON.stringify({ notification_token: token }),
-      });
-    } catch {
-      // The device is signed out whatever the back end heard.
-    }
+    // An expired access token is renewed with the ended session's own refresh token, into its own
+    // copy of the keys: the store, the member values and the screen belong to whoever is signed in now.
+    await new RequestApi(ended, 'ended').putApi(apiUrl`/logout`, { notification_token: token });
   },
 };

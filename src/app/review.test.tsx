@@ -108,6 +108,15 @@ describe('the in-app review prompt', () => {
     expect(reviews().requests).toBe(1);
   });
 
+  it('checks a switch made while a check runs once that check is over', async () => {
+    act(() => {
+      nav.replace(<p>A</p>, { name: '/meets' });
+      nav.replace(<p>B</p>, { name: '/feeds' });
+    });
+    await observer.current;
+    expect(reviews().requests).toBe(1);
+  });
+
   it('tries again at the next switch after a failed request', async () => {
     reviews().failWith = new Error('store unreachable');
     await replaceWith({ name: '/feeds' });

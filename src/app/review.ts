@@ -25,17 +25,34 @@ export type Availability = 'loading' | 'available' | 'unavailable';
  */
 export class CustomNavigatorObserver implements NavigatorObserver {
   availability: Availability = 'loading';
-  /** The check under way, if any; one at a time, so two quick tab switches cannot both prompt. */
+  /**
+   * The checks under way, if any: one at a time, so two quick tab switches cannot both prompt, and a
+   * switch made meanwhile is checked after it (the latest one, when several came).
+   */
   current: Promise<void> | null = null;
+  private pending: string | null = null;
 
   constructor(private readonly now: () => Date = () => new Date()) {}
 
   didReplace(route: RouteInfo): void {
     const name = route.name;
-    if (!name || name === 'null' || this.current) return;
-    this.current = this.requestWhenAvailable(name).finally(() => {
+    if (!name || name === 'null') return;
+    if (this.current) {
+      this.pending = name;
+      return;
+    }
+    this.current = this.drain(name).finally(() => {
       this.current = null;
     });
+  }
+
+  private async drain(first: string): Promise<void> {
+    let name: string | null = first;
+    while (name) {
+      await this.requestWhenAvailable(name);
+      name = this.pending;
+      this.pending = null;
+    }
   }
 
   private async requestWhenAvailable(name: string): Promise<void> {

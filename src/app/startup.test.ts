@@ -9,6 +9,7 @@ import { batchProvider, type FakeBatch } from '../platform/batch';
 import { crashReportsProvider, type FakeCrashReports } from '../platform/crashReports';
 import { deviceProvider, type FakeDeviceInfo } from '../platform/device';
 import { firebaseProvider, type FakeFirebase } from '../platform/firebaseApp';
+import { FetchHttpClient, httpProvider } from '../platform/http';
 import { localNotificationsProvider, type FakeLocalNotifications } from '../platform/localNotifications';
 import { orientationProvider, type FakeOrientation } from '../platform/orientation';
 import { preferencesProvider, type MemoryPreferences } from '../platform/preferences';
@@ -204,6 +205,23 @@ describe('the gates', () => {
     expect(requests).not.toContain('GET /me');
   });
 
+  it('gives each gate check 5 s to answer, so a silent back end cannot hold the start', async () => {
+    const waits: Record<string, number | undefined> = {};
+    httpProvider.set({
+      create: () => {
+        const client = new FetchHttpClient();
+        const send = client.send.bind(client);
+        client.send = (request) => {
+          waits[new URL(request.url).pathname] = request.timeoutMs;
+          return send(request);
+        };
+        return client;
+      },
+    });
+    await startUp();
+    expect([waits['/get_maintenance_info'], waits['/get_update_version']]).toEqual([5_000, 5_000]);
+  });
+
   it('no reply at all sets no gate', async () => {
     faults.networkError = true;
     await startUp();
@@ -285,6 +303,14 @@ describe('restoring the stored member', () => {
     await vi.waitFor(() => expect(getDb().badgeResets).toEqual(['m1']));
   });
 
+  it('signs her in although a profile field she does not need here cannot be read', async () => {
+    storeMember('m1');
+    Object.assign(getDb().members.m1!, { children: 'aucun', latitude: 'nord', interests: [{ title: 3 }] });
+    await startUp();
+    expect(appState.isLoggedIn.value).toBe(true);
+    expect([appState.currentMumId.value, appState.currentFirstName.value]).toEqual(['m1', 'Camille']);
+  });
+
   it("takes the member's language and country for the interface and the requests", async () => {
     storeMember('m5');
     fake.device().locale = 'en_US';
@@ -313,7 +339,7 @@ describe('restoring the stored member', () => {
     ['the tokens are refused', () => Object.assign(faults, { refuseRefresh: true })],
     ['the request fails', () => fakeServer.use(http.get(`${FAKE_API}/me`, () => HttpResponse.error()))],
     [
-      'the member cannot be read',
+      'the member has no id',
       () =>
         fakeServer.use(
           http.get(`${FAKE_API}/me`, () =>
@@ -321,6 +347,7 @@ describe('restoring the stored member', () => {
           ),
         ),
     ],
+    ['her first name cannot be read', () => Object.assign(getDb().members.m1!, { firstName: 7 })],
   ])('starts signed out when %s', async (_, arrange) => {
     storeMember('m1');
     fake.store().data.set('access_token', 'expired');

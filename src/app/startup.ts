@@ -3,7 +3,7 @@ import { apiUrl, config, loadConfiguration } from '../api/config';
 import { isPlainObject } from '../api/replies';
 import { RequestApi, STORE_KEYS } from '../api/requestApi';
 import { initI18n, setLocale } from '../i18n';
-import { ApiMum } from '../models/mum';
+import { SessionMum } from '../models/mum';
 import { appInfo, type PackageInfo } from '../platform/appInfo';
 import { batch } from '../platform/batch';
 import { crashReports } from '../platform/crashReports';
@@ -60,13 +60,16 @@ async function startConfiguration(appId: string): Promise<void> {
   );
 }
 
+// A gate check that gets no answer must not hold the app's start.
+const GATE_CHECK = { timeoutMs: 5_000 };
+
 async function checkMaintenance(): Promise<void> {
-  const reply = await new RequestApi().getApi(apiUrl`/get_maintenance_info`);
+  const reply = await new RequestApi().getApi(apiUrl`/get_maintenance_info`, GATE_CHECK);
   if (reply.code === 503) appState.isMaintenance.value = true;
 }
 
 async function checkUpdate(installed: string): Promise<void> {
-  const reply = await new RequestApi().getApi(apiUrl`/get_update_version`);
+  const reply = await new RequestApi().getApi(apiUrl`/get_update_version`, GATE_CHECK);
   const required = reply.update_version;
   if (typeof required !== 'string' || required === '') return;
   const order = compareVersions(installed, required);
@@ -97,7 +100,7 @@ async function restoreMember(): Promise<void> {
   const reply = await new RequestApi().getApi(apiUrl`/me`);
   if (reply.success !== true || !isPlainObject(reply.mum)) return;
   // A member the app cannot read is left signed out, like a failed request.
-  const mum = ApiMum.fromJson(reply.mum);
+  const mum = SessionMum.fromJson(reply.mum);
   if (mum.deactivated) return;
 
   appState.isLoggedIn.value = true;

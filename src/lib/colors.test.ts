@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import expected from '../test/expectedTables.json';
 import { ColorConstants, ColorFormatError, Colors, hexToColor } from './colors';
 
 describe('hexToColor', () => {
@@ -18,6 +19,16 @@ describe('hexToColor', () => {
 });
 
 describe('ColorConstants', () => {
+  it('holds exactly the expected table, each name with its colour (alpha, red, green, blue)', () => {
+    const actual = Object.fromEntries(
+      Object.entries(ColorConstants).map(([name, colour]) => [
+        name,
+        colour.toString(16).toUpperCase().padStart(8, '0'),
+      ]),
+    );
+    expect(actual).toEqual(expected.colors);
+  });
+
   it('holds 49 names of 39 distinct colours (40 texts, two differ only in case)', () => {
     expect(Object.keys(ColorConstants)).toHaveLength(49);
     expect(new Set(Object.values(ColorConstants)).size).toBe(39);

@@ -193,6 +193,38 @@ export const ApiMum = {
   }),
 };
 
+/**
+ * What signing in and restoring read of "/me": who she is, her language and country. Read strictly,
+ * but only these keys, so a profile field the app cannot read never locks a member out.
+ */
+export interface SessionMum {
+  mumId: string;
+  email: string;
+  firstName: string;
+  lastName: string;
+  photo: string;
+  deactivated: boolean;
+  hasFinishRegistration: boolean;
+  languageCode: string;
+  countryCode: string;
+}
+
+export const SessionMum = {
+  fromJson(json: unknown): SessionMum {
+    return readRecord(json, 'SessionMum', (r) => ({
+      mumId: r.text('mumId'),
+      email: r.text('email', ''),
+      firstName: r.text('firstName', ''),
+      lastName: r.text('lastName', ''),
+      photo: r.text('photo', ''),
+      deactivated: r.flag('deactivated', false),
+      hasFinishRegistration: r.flag('hasFinishRegistration', false),
+      languageCode: r.text('languageCode', 'fr'),
+      countryCode: r.text('countryCode', 'FR'),
+    }));
+  },
+};
+
 /** The member's meet settings kept on the back end. */
 export interface ApiAccountSetting {
   mumId: string;

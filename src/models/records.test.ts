@@ -10,7 +10,7 @@ import {
 } from './conversation';
 import { Feed, FeedComment, FeedPossibleAnswer, JournalFeed, MumReaction, Tag } from './feed';
 import { FeedLike, MessageLike } from './like';
-import { ApiAccountSetting, ApiBaby, ApiChild, ApiMum, Interest } from './mum';
+import { ApiAccountSetting, ApiBaby, ApiChild, ApiMum, Interest, SessionMum } from './mum';
 import { FormatError, type JsonObject } from './reader';
 import { BabyJournalTask, ChildrenModel, DataListModel, Task, Tool, ToolType } from './tool';
 
@@ -82,6 +82,7 @@ const readers: Record<string, { read: (json: unknown) => unknown; valid: JsonObj
     read: ApiMum.fromJson,
     valid: { ...mum, children: [{ sex: 'boy' }], babies: [{ id: 'b', sex: 'girl' }] },
   },
+  SessionMum: { read: SessionMum.fromJson, valid: mum },
   ApiChild: {
     read: ApiChild.fromJson,
     valid: { id: 'c', name: 'Léo', dateOfBirth: '2024-01-12', sex: 'boy' },
@@ -397,7 +398,196 @@ describe('tool kinds', () => {
   });
 });
 
+/** Each reader's sample with every key the reader reads, each of its expected type. */
+const completeOf = (name: string): JsonObject => ({ ...validOf(name), ...(complete[name] ?? {}) });
+const complete: Record<string, JsonObject> = {
+  ApiMum: {
+    email: 'camille.martin@exemple.fr',
+    message: 'Rencontrer des mamans',
+    comment: 'Maman de Léo',
+    state: 'active',
+    status: 'mum',
+    street: '12 rue des Lilas',
+    dateOfBirth: '1992-04-03',
+    lastName: 'Martin',
+    phoneNumber: '0612345678',
+    postalCode: '69003',
+    city: 'Lyon',
+    photo: 'p/m1.jpg',
+    zuvId: 'z1',
+    deactivated: false,
+    displayable: true,
+    reported: false,
+    reportedEmailSent: false,
+    nidBelAccount: true,
+    interests: [{ interestId: 4, title: 'interest.sport', icon: '🏃' }],
+    zuv_offers: true,
+    newsletter: false,
+    latitude: 45.76,
+    longitude: 4.84,
+    friendDate: '2026-01-02',
+    isFavorite: false,
+    languageCode: 'fr',
+    countryCode: 'FR',
+    friendRequest: 'accepted',
+    isNewFriend: false,
+    sponsorName: '',
+    sponsorLogo: '',
+    announceDescription: '',
+  },
+  SessionMum: {
+    email: 'camille.martin@exemple.fr',
+    lastName: 'Martin',
+    photo: 'p/m1.jpg',
+    deactivated: false,
+    hasFinishRegistration: true,
+    languageCode: 'fr',
+    countryCode: 'BE',
+  },
+  ApiBaby: { name: 'Rose', dateOfBirth: '2026-09-01' },
+  ApiAccountSetting: {
+    city: 'Lyon',
+    zipCode: '69003',
+    latitude: 45.76,
+    placeId: 'place-1',
+    currentSliderValue: 25,
+    activateLocation: true,
+    activateIsMum: true,
+    isPregnant: false,
+    activateOnlineWeek: true,
+    activateMutualFriends: false,
+    activateMutualInterests: true,
+    activateSameLifeSituation: false,
+  },
+  Feed: {
+    latitude: 45.76,
+    longitude: 4.84,
+    lieu: 'Lyon',
+    feedReactions: [{ count: 2, reaction: 'FEED_LIKE' }],
+    mumReaction: 'FEED_LIKE',
+    file: 'f/1.jpg',
+    fileType: 'picture',
+    createdAt: '2026-05-02T10:00:00+02:00',
+    communityGroupName: 'Mamans de Lyon',
+    publicationDate: '2026-05-02',
+    isPin: false,
+    sponsorName: 'Sponsor',
+    sponsorLogo: 's/logo.png',
+    announceDescription: 'Offre',
+    announceImage: 's/offre.jpg',
+    announceLink: 'https://sponsor.fr',
+    announceCTA: 'Voir',
+  },
+  FeedComment: { createdAt: '2026-05-02T10:00:00+02:00', mumReaction: 'FEED_LOL' },
+  JournalFeed: {
+    longitude: 4.84,
+    lieu: 'Lyon',
+    message: 'Premier sourire',
+    file: 'j/1.jpg',
+    fileType: 'picture',
+    createdAt: '2026-05-02T10:00:00+02:00',
+    tool: { name: 'weightEvolution', content: { weight: 64 } },
+  },
+  Conversation: {
+    lastMessage: 'À demain',
+    lastMessageMumId: 'm2',
+    lastMessageFirstname: 'Sophie',
+    lastMessageTimestamp: '2026-05-02T10:00:00+02:00',
+    userId: 'm1',
+    title: 'Sophie',
+    notRead: true,
+  },
+  Participant: { lastName: 'Bernard' },
+  Message: {
+    parentMessageId: 'msg0',
+    messageReactions: [{ count: 1, reaction: 'FEED_LOVE' }],
+    mumReaction: 'FEED_LOVE',
+  },
+  ApiFile: { title: 'Sourire.gif' },
+  BabyJournalTask: { sleepEndDate: '2026-05-02 10:30', notes: 'Bien mangé' },
+  ChildrenModel: {
+    is_born: true,
+    gender: 'boy',
+    conceptionDate: '2025-04-10T00:00:00',
+    birthdate: '2026-01-12T00:00:00',
+    mumPregnancyWeightList: [measure],
+    childHeightList: [measure],
+    childHeadCircumferenceList: [measure],
+  },
+};
+
+/** Values of every other JSON type than the sample's own (null counts as absent, not as a type). */
+function otherTypes(value: unknown): unknown[] {
+  const all: [string, unknown][] = [
+    ['string', 'abc'],
+    ['number', 7],
+    ['boolean', true],
+    ['object', { x: 1 }],
+    ['array', [1]],
+  ];
+  const type = Array.isArray(value) ? 'array' : typeof value;
+  return all.filter(([t]) => t !== type).map(([, v]) => v);
+}
+
+/** The keys a reader looks at, found by watching it read its sample. */
+function keysRead(name: string): string[] {
+  const seen = new Set<string>();
+  const sample = completeOf(name);
+  readerOf(name)(
+    new Proxy(sample, {
+      get(target, key, receiver) {
+        if (typeof key === 'string') seen.add(key);
+        return Reflect.get(target, key, receiver) as unknown;
+      },
+    }),
+  );
+  return [...seen];
+}
+
 describe('readers on any input', () => {
+  it.each(readerNames)('%s: its complete sample holds every key it reads', (name) => {
+    expect(keysRead(name).filter((key) => !(key in completeOf(name)))).toEqual([]);
+  });
+
+  /**
+   * Keys read leniently on purpose, with what the record then holds: an unknown reaction shows none,
+   * a tool card's content is checked by the card (which draws nothing when it does not read), an
+   * admin message id is kept as the back end wrote it.
+   */
+  const lenient: Record<string, Record<string, (other: unknown) => unknown>> = {
+    Feed: { mumReaction: () => undefined },
+    FeedComment: { mumReaction: () => undefined },
+    Message: { mumReaction: () => undefined },
+    Tool: { content: (other) => other },
+    MessageAdmin: { messageId: (other) => other },
+  };
+
+  // A key of the wrong type is refused, or the key is not one the record keeps: never taken in.
+  it.each(readerNames)('%s: each key of its complete sample given each other type', (name) => {
+    const sample = completeOf(name);
+    const record = readerOf(name)(sample) as JsonObject;
+    for (const [key, value] of Object.entries(sample)) {
+      for (const other of otherTypes(value)) {
+        const fallback = lenient[name]?.[key];
+        if (fallback) {
+          expect(readerOf(name)({ ...sample, [key]: other }), key).toEqual({
+            ...record,
+            [key]: fallback(other),
+          });
+          continue;
+        }
+        let outcome: unknown;
+        try {
+          outcome = readerOf(name)({ ...sample, [key]: other });
+        } catch (error) {
+          expect(error, `${key}: ${JSON.stringify(other)}`).toBeInstanceOf(FormatError);
+          continue;
+        }
+        expect(outcome, `${key}: ${JSON.stringify(other)}`).toEqual(record);
+      }
+    }
+  });
+
   // Any failure must be a format error: screens catch that one and show their error page.
   const readsOrFormatError = (read: (json: unknown) => unknown, json: unknown) => {
     try {

@@ -1,3 +1,4 @@
+import { followBrowserBack } from './backButton';
 import { RecordingBatch } from './batch';
 import { toLocaleName } from './device';
 import { toPushMessage } from './push';
@@ -58,5 +59,26 @@ describe('Batch', () => {
     expect(batch.permissionRequests).toBe(1);
     expect(native.trackEvent).toHaveBeenCalledWith({ name: 'created_post' });
     expect(native.setStringAttribute).toHaveBeenLastCalledWith({ key: 'user_city', value: 'Bron' });
+  });
+});
+
+describe("the browser's back button", () => {
+  const popped = () => new Promise((r) => window.addEventListener('popstate', r, { once: true }));
+
+  it('pops instead of leaving the page, press after press, and leaves nothing to go forward to', async () => {
+    const presses: number[] = [];
+    const start = window.history.length;
+    const stop = followBrowserBack(window, () => presses.push(presses.length + 1));
+    expect(window.history.length).toBe(start + 1);
+    for (let i = 0; i < 3; i++) {
+      const done = popped();
+      window.history.back();
+      await done;
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    expect(presses).toEqual([1, 2, 3]);
+    // The guard entry is back on top each time: the app is never left and forward starts nothing.
+    expect((window.history.state as { nidbelBack?: boolean }).nidbelBack).toBe(true);
+    stop();
   });
 });

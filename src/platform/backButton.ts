@@ -9,10 +9,28 @@ export interface BackButton {
   exitApp(): Promise<void>;
 }
 
+const GUARD = { nidbelBack: true };
+
+/**
+ * The browser's back (and forward) button as the system back button: one history entry stands
+ * above the app's, so back pops a screen (a sheet or dialog first) instead of leaving the app, and
+ * forward never starts it again. The entry is put back after each press.
+ */
+export function followBrowserBack(win: Window, listener: () => void): () => void {
+  const guarded = () => (win.history.state as { nidbelBack?: boolean } | null)?.nidbelBack === true;
+  if (!guarded()) win.history.pushState(GUARD, '');
+  const onPop = () => {
+    if (guarded()) return;
+    win.history.pushState(GUARD, '');
+    listener();
+  };
+  win.addEventListener('popstate', onPop);
+  return () => win.removeEventListener('popstate', onPop);
+}
+
 class DeviceBackButton implements BackButton {
   onPress(listener: () => void) {
-    // A browser has its own back button, which the app does not take over.
-    if (!Capacitor.isNativePlatform()) return () => {};
+    if (!Capacitor.isNativePlatform()) return followBrowserBack(window, listener);
     return pluginListener(
       App.addListener('backButton', () => listener()),
       'back button',
@@ -20,6 +38,7 @@ class DeviceBackButton implements BackButton {
   }
 
   async exitApp() {
+    // A browser tab is not closed: the member stays on the root screen.
     if (Capacitor.isNativePlatform()) await App.exitApp();
   }
 }

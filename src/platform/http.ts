@@ -7,6 +7,8 @@ export interface HttpRequest {
   url: string;
   headers?: Record<string, string>;
   body?: string | Uint8Array;
+  /** Milliseconds before the request is given up as unanswered; none waits for ever. */
+  timeoutMs?: number;
 }
 
 export interface HttpResponse {
@@ -32,6 +34,13 @@ export class HttpClosedError extends Error {
   }
 }
 
+/** No answer came within the request's time limit: the same as a dropped connection. */
+export class HttpTimeoutError extends Error {
+  constructor(readonly timeoutMs: number) {
+    super(`no answer within ${timeoutMs} ms`);
+  }
+}
+
 /**
  * fetch-backed client. On a phone Capacitor routes fetch through the native HTTP stack
  * (CapacitorHttp), so the same code serves the browser, the tests (MSW) and the device.
@@ -48,6 +57,14 @@ export class FetchHttpClient implements HttpClient {
     if (this.isClosed) throw new HttpClosedError();
     const controller = new AbortController();
     this.controllers.add(controller);
+    let timedOut = false;
+    const timer =
+      request.timeoutMs === undefined
+        ? undefined
+        : setTimeout(() => {
+            timedOut = true;
+            controller.abort();
+          }, request.timeoutMs);
     try {
       const res = await fetch(request.url, {
         method: request.method,
@@ -64,8 +81,10 @@ export class FetchHttpClient implements HttpClient {
       return { status: res.status, headers, body };
     } catch (e) {
       if (this.isClosed) throw new HttpClosedError();
+      if (timedOut) throw new HttpTimeoutError(request.timeoutMs!);
       throw e;
     } finally {
+      clearTimeout(timer);
       this.controllers.delete(controller);
     }
   }
@@ -88,11 +107,14 @@ export const httpProvider = createProvider<HttpFactory>(
 );
 export const createHttpClient = (): HttpClient => httpProvider.get().create();
 
-/** One request on a connection of its own, closed afterwards. */
+/** How long a request to the back end or the partner platform waits for its answer. */
+export const DEFAULT_TIMEOUT_MS = 20_000;
+
+/** One request on a connection of its own, closed afterwards; it waits 20 s unless told otherwise. */
 export async function sendOnce(request: HttpRequest): Promise<HttpResponse> {
   const client = createHttpClient();
   try {
-    return await client.send(request);
+    return await client.send({ ...request, timeoutMs: request.timeoutMs ?? DEFAULT_TIMEOUT_MS });
   } finally {
     client.close();
   }

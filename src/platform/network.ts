@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Network as CapNetwork } from '@capacitor/network';
 import { pluginListener } from './pluginListener';
 import { createProvider } from './provider';
@@ -15,9 +16,13 @@ export interface Network {
 const kindOf = (status: { connected: boolean; connectionType: ConnectionKind }): ConnectionKind =>
   status.connected ? (status.connectionType === 'none' ? 'unknown' : status.connectionType) : 'none';
 
-/** The Capacitor plugin; in a browser it follows navigator.onLine and the online/offline events. */
+/**
+ * The Capacitor plugin on a phone. In a browser, navigator.onLine and the online/offline events read
+ * directly: the plugin's web code is a chunk of its own, which cannot be fetched once offline.
+ */
 class DeviceNetwork implements Network {
   async current() {
+    if (!Capacitor.isNativePlatform()) return browserKind();
     try {
       return kindOf(await CapNetwork.getStatus());
     } catch {
@@ -27,12 +32,23 @@ class DeviceNetwork implements Network {
   }
 
   onChange(listener: (kind: ConnectionKind) => void) {
+    if (!Capacitor.isNativePlatform()) {
+      const tell = () => listener(browserKind());
+      window.addEventListener('online', tell);
+      window.addEventListener('offline', tell);
+      return () => {
+        window.removeEventListener('online', tell);
+        window.removeEventListener('offline', tell);
+      };
+    }
     return pluginListener(
       CapNetwork.addListener('networkStatusChange', (status) => listener(kindOf(status))),
       'network',
     );
   }
 }
+
+export const browserKind = (): ConnectionKind => (navigator.onLine ? 'unknown' : 'none');
 
 /** Tests: `set(kind)` changes the connection and tells the listeners. */
 export class FakeNetwork implements Network {

@@ -18,6 +18,18 @@ describe('external links', () => {
     expect(isLaunchableUrl(url)).toBe(allowed);
   });
 
+  it.each([
+    ['market://details?id=fr.tarvin.nidbel', true, false],
+    ['itms-apps://apps.apple.com/app/id1', true, false],
+    ['https://apps.apple.com/app/id1', true, true],
+    ['intent://details#Intent;end', false, false],
+    ['javascript:alert(1)', false, false],
+  ])('%s opens as the store address: %s, as any link: %s', async (url, asStore, asLink) => {
+    const fake = urlLauncherProvider.get() as FakeUrlLauncher;
+    expect(await fake.openStore(url)).toBe(asStore);
+    expect(await fake.open(url)).toBe(asLink);
+  });
+
   it('refused links are never handed on', async () => {
     const fake = urlLauncherProvider.get() as FakeUrlLauncher;
     expect(await fake.open('javascript:alert(1)')).toBe(false);

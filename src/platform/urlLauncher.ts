@@ -3,11 +3,13 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { createProvider } from './provider';
 
 const ALLOWED_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+// The stores' own schemes, allowed for the configured store address only.
+const STORE_SCHEMES = new Set([...ALLOWED_SCHEMES, 'market:', 'itms-apps:']);
 
 /** Only web, mail and phone links leave the app; anything else (javascript:, file:, intent:) is refused. */
-export function isLaunchableUrl(url: string): boolean {
+export function isLaunchableUrl(url: string, store = false): boolean {
   try {
-    return ALLOWED_SCHEMES.has(new URL(url.trim()).protocol);
+    return (store ? STORE_SCHEMES : ALLOWED_SCHEMES).has(new URL(url.trim()).protocol.toLowerCase());
   } catch {
     return false;
   }
@@ -17,11 +19,21 @@ export function isLaunchableUrl(url: string): boolean {
 export interface UrlLauncher {
   /** Whether the link was handed to another application. */
   open(url: string): Promise<boolean>;
+  /** The app's own store page, which may also be a "market://" or "itms-apps://" address. */
+  openStore(url: string): Promise<boolean>;
 }
 
 class DeviceUrlLauncher implements UrlLauncher {
-  async open(url: string) {
-    if (!isLaunchableUrl(url)) return false;
+  open(url: string) {
+    return this.launch(url, false);
+  }
+
+  openStore(url: string) {
+    return this.launch(url, true);
+  }
+
+  private async launch(url: string, store: boolean) {
+    if (!isLaunchableUrl(url, store)) return false;
     const target = url.trim();
     try {
       if (Capacitor.isNativePlatform()) {
@@ -48,7 +60,13 @@ export class FakeUrlLauncher implements UrlLauncher {
   /** What `open` answers for an allowed link. */
   succeeds = true;
   async open(url: string) {
-    if (!isLaunchableUrl(url)) return false;
+    return this.record(url, false);
+  }
+  async openStore(url: string) {
+    return this.record(url, true);
+  }
+  private record(url: string, store: boolean) {
+    if (!isLaunchableUrl(url, store)) return false;
     this.opened.push(url.trim());
     return this.succeeds;
   }

@@ -6,10 +6,10 @@ import updateImage from '../../ui/assets/update-img.svg';
 import { PinkButton } from '../../ui/buttons';
 import './gates.css';
 
-/** Opens the store page; does nothing when the configuration has no store address. */
+/** Opens the configured store page (https or the store's own scheme); nothing without one. */
 export async function openStore(): Promise<void> {
   const url = config.storeUrl;
-  if (url) await urlLauncher().open(url);
+  if (url) await urlLauncher().openStore(url);
 }
 
 /** Shown when the installed version is too old; its one button opens the store. */
@@ -22,9 +22,14 @@ export function UpdateVersion() {
         <span className="nb-gate-caption">{t('common.zuvApp')}</span>
       </div>
       <div className="nb-gate-middle">
-        <img className="nb-gate-picture" src={updateImage} alt="" />
-        <h1 className="nb-gate-title">{t('updatePage.header')}</h1>
-        <p className="nb-gate-text">{t('updatePage.body')}</p>
+        {/* The texts are drawn over the picture, not below it. */}
+        <div className="nb-gate-stack">
+          <img className="nb-gate-picture nb-gate-stack-picture" src={updateImage} alt="" />
+          <div className="nb-gate-stack-texts">
+            <h1 className="nb-gate-title">{t('updatePage.header')}</h1>
+            <p className="nb-gate-text">{t('updatePage.body')}</p>
+          </div>
+        </div>
       </div>
       <div className="nb-gate-bottom">
         <PinkButton label={t('updatePage.update')} onPressed={openStore} />

@@ -1,8 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { handleBackButton } from '../../app/NidbelApp';
+import { backButtonProvider, type FakeBackButton } from '../../platform/backButton';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { t } from '../../i18n';
 import { analyticsProvider, type FakeAnalytics } from '../../platform/analytics';
 import { mailComposerProvider, type FakeMailComposer } from '../../platform/mailComposer';
+import { passwordResetMailProvider, type FakePasswordResetMail } from '../../platform/passwordResetMail';
 import { urlLauncherProvider, type FakeUrlLauncher } from '../../platform/urlLauncher';
 import { renderScreen } from '../../test/render';
 import { ForgotPassword } from './ForgotPassword';
@@ -53,6 +56,21 @@ describe('ForgotPassword', () => {
     expect(screen.getByText(t('forgotPasswordPage.send'))).toBeInTheDocument();
   });
 
+  it('says the reset failed, with the contact address and a retry, when the fallback mail cannot be sent', async () => {
+    const mail = passwordResetMailProvider.get() as FakePasswordResetMail;
+    mail.fails = true;
+    renderScreen(<ForgotPassword email={DEMO.unfinishedBackEndOnly} />);
+    send();
+    expect(
+      await screen.findByText(t('forgotPasswordPage.resetFailed', { email: t('common.emailInfo') })),
+    ).toBeInTheDocument();
+    expect(screen.queryByText(t('forgotPasswordPage.emailNotExist'))).toBeNull();
+    mail.fails = false;
+    fireEvent.click(screen.getByText(t('common.retry')));
+    expect(await screen.findByText(t('forgotPasswordPage.resetPassword'))).toBeInTheDocument();
+    expect(mail.sent).toEqual([DEMO.unfinishedBackEndOnly]);
+  });
+
   it('goes back by opening a new login screen above itself', async () => {
     const { navigator } = renderScreen(<ForgotPassword email="" />);
     fireEvent.click(screen.getByText(t('common.return')));
@@ -63,6 +81,19 @@ describe('ForgotPassword', () => {
           .map((r) => r.screen),
       ).toEqual(['ForgotPassword', 'LoginPage']),
     );
+  });
+
+  it('returns to the login on the system back button, without leaving the app', async () => {
+    const { navigator } = renderScreen(<ForgotPassword email="" />);
+    act(() => handleBackButton(navigator()));
+    await waitFor(() =>
+      expect(
+        navigator()
+          .routes()
+          .map((r) => r.screen),
+      ).toEqual(['LoginPage']),
+    );
+    expect((backButtonProvider.get() as FakeBackButton).exits).toBe(0);
   });
 
   it('opens the same terms address from the privacy policy and the terms links', () => {

@@ -2,6 +2,7 @@ import { IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTool
 import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useBackHandler } from '../../app/backHandlers';
 import { screen, useNavigator, type ScreenProps } from '../../app/navigation';
 import { useScreenView } from '../../app/screenAnalytics';
 import { PinkButton } from '../../ui/buttons';
@@ -22,6 +23,8 @@ export function ForgotPassword({ email }: ScreenProps['ForgotPassword']) {
   const [emailController] = useState(() => new TextController(email));
   const [busy, setBusy] = useState(false);
   useScreenView('Mot de passe oublié');
+  // The screen took the login's place: the system back returns there instead of leaving the app.
+  useBackHandler(true, () => nav.replace(screen('LoginPage')));
 
   const submit = async (): Promise<void> => {
     if (!form.validate()) return;
@@ -38,7 +41,14 @@ export function ForgotPassword({ email }: ScreenProps['ForgotPassword']) {
       await showInformationModal({ title: t(outcome.title), text: t(outcome.text) }, nav);
       return;
     }
-    if (await offerRetry(nav, t)) await submit();
+    const texts =
+      outcome.kind === 'failed'
+        ? {
+            title: t('forgotPasswordPage.resetPasswordIssue'),
+            text: t('forgotPasswordPage.resetFailed', { email: t('common.emailInfo') }),
+          }
+        : undefined;
+    if (await offerRetry(nav, t, texts)) await submit();
   };
 
   return (

@@ -1,6 +1,6 @@
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { faults, FAKE_API, getDb } from '../../../fake-backend';
+import { faults, FAKE_API, FAKE_ZUV, getDb } from '../../../fake-backend';
 import { issueTokens, json } from '../../../fake-backend/http';
 import { fakeServer } from '../../../fake-backend/node';
 import { DEMO_PASSWORD } from '../../../fake-backend/seed/members';
@@ -152,12 +152,37 @@ describe('when the back end does not answer', () => {
     },
   );
 
-  it('a failed profile read leaves the session stored for the next start, and nobody signed in now', async () => {
-    const { store } = secureStoreUnderTest();
-    fakeServer.use(http.get(`${FAKE_API}/me`, () => json({ error: { message: 'BAD_REQUEST' } }, 500)));
+  it.each([
+    ['answered 500', () => json({ error: { message: 'BAD_REQUEST' } }, 500)],
+    [
+      'with a first name that does not read',
+      () => json({ success: true, mum: { mumId: 'm1', firstName: 7 } }),
+    ],
+  ])('a profile read %s leaves no half session: the keys the login stored go again', async (_n, reply) => {
+    const { store, writes } = secureStoreUnderTest();
+    fakeServer.use(http.get(`${FAKE_API}/me`, reply));
     expect(await login(DEMO.finished, DEMO_PASSWORD)).toEqual({ kind: 'unreachable' });
-    expect(await store.get('mumId')).toBe('m1');
+    expect(writes).toContain('mumId');
+    for (const key of SESSION_KEYS) expect(await store.get(key), key).toBeNull();
     expect(appState.currentMumId.value).toBe('');
+  });
+
+  it('a profile field the sign-in does not need never locks the member out', async () => {
+    Object.assign(getDb().members.m1!, { children: 'aucun', latitude: 'nord', zuv_offers: 'oui' });
+    expect(await login(DEMO.finished, DEMO_PASSWORD)).toEqual({ kind: 'signedIn' });
+    expect(appState.currentFirstName.value).toBe('Camille');
+  });
+
+  it.each<[string, () => Response | Promise<Response>]>([
+    ['answers 500', () => new Response('<html>500</html>', { status: 500 })],
+    ['answers 503 with JSON', () => Response.json({ message: 'down' }, { status: 503 })],
+    ['does not answer', () => Response.error()],
+    ['answers 200 with null', () => Response.json(null)],
+  ])('a partner login that %s offers the retry, not a credentials dialog', async (_n, reply) => {
+    fakeServer.use(http.post(`${FAKE_ZUV}/api/auth/login`, reply));
+    for (const email of [DEMO.finished, DEMO.unknown])
+      expect(await login(email, DEMO_PASSWORD), email).toEqual({ kind: 'unreachable' });
+    expect(await requests.to('/token/create')).toEqual([]);
   });
 });
 

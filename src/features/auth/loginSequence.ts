@@ -39,6 +39,8 @@ function createToken(body: Record<string, string>): Promise<ApiReply> {
 export async function login(typedEmail: string, password: string): Promise<LoginOutcome> {
   const email = typedEmail.trim();
   const partner = await ZuvLogin.login(email, password);
+  // Only the partner's own refusal (4xx) is a credentials matter; a fault or no answer tells nothing.
+  if (partner.success !== true && isUnanswered(partner)) return { kind: 'unreachable' };
   const account = await checkAccount(email);
   if (account.kind === 'failed') return { kind: 'unreachable' };
 
@@ -71,9 +73,12 @@ export async function login(typedEmail: string, password: string): Promise<Login
   await storeSession({ zuvAccessToken, zuvRefreshToken, accessToken, refreshToken, mumId });
   await applyMemberLocale(token);
 
-  // A failed profile read keeps the stored session: the next start signs the member in.
   const profile = await readProfile();
-  if (profile.kind === 'failed') return { kind: 'unreachable' };
+  if (profile.kind === 'failed') {
+    // No half session: the member is signed in with a profile, or not at all.
+    await dropSession();
+    return { kind: 'unreachable' };
+  }
   if (profile.kind === 'deactivated') {
     await dropSession();
     return refused('loginPage.accountDeactivated', 'loginPage.accountDeactivatedMessage');

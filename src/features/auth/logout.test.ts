@@ -1,10 +1,11 @@
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FAKE_API, getDb } from '../../../fake-backend';
+import { FAKE_API, faults, getDb } from '../../../fake-backend';
 import { fakeServer } from '../../../fake-backend/node';
 import { DEMO_PASSWORD } from '../../../fake-backend/seed/members';
 import { appState, COUNTER_KEYS, counters } from '../../app/state';
 import { pushProvider, type FakePushMessaging } from '../../platform/push';
+import { holdRequest } from '../../test/holdRequest';
 import { login } from './loginSequence';
 import { Logout } from '../../app/logout';
 import { SESSION_KEYS } from './session';
@@ -22,22 +23,7 @@ afterEach(() => {
   stopTokenWatch();
 });
 
-/** Holds "/logout" until `release` is called; `reached` resolves once the request has arrived. */
-function holdLogout() {
-  let release!: () => void;
-  let arrived!: () => void;
-  const gate = new Promise<void>((r) => (release = r));
-  const reached = new Promise<void>((r) => (arrived = r));
-  fakeServer.use(
-    http.put(`${FAKE_API}/logout`, async () => {
-      arrived();
-      await gate;
-      // Then on to the fake back end's own handler.
-      return undefined;
-    }),
-  );
-  return { release, reached };
-}
+const holdLogout = () => holdRequest('put', `${FAKE_API}/logout`);
 
 describe('Logout.logout', () => {
   it('empties the member values at once, before anything is awaited', () => {
@@ -77,6 +63,35 @@ describe('Logout.logout', () => {
     expect(appState.currentMumId.value).toBe('m5');
     expect(getDb().logouts).toEqual([{ mumId: 'm1', notification_token: 'fcm-token-device' }]);
   });
+
+  it.each([
+    ['renewed with its own refresh token', false, [{ mumId: 'm1', notification_token: 'fcm-token-device' }]],
+    ['refused, which ends quietly', true, []],
+  ])(
+    'with an expired access token and a login made meanwhile, the refresh is %s',
+    async (_n, refuse, logouts) => {
+      const { store } = secureStoreUnderTest();
+      const endedRefresh = await store.get('refresh_token');
+      const held = holdLogout();
+      const done = Logout.logout();
+      await held.reached;
+      expect(await login(DEMO.belgian, DEMO_PASSWORD)).toEqual({ kind: 'signedIn' });
+      const newSession = await Promise.all(SESSION_KEYS.map((k) => store.get(k)));
+      // Every token handed out so far expires, the new member's as well.
+      getDb().accessTokens = {};
+      faults.refuseRefresh = refuse;
+      held.release();
+      await done;
+      const refreshes = await requests.to('/refresh/token');
+      expect(refreshes).toHaveLength(1);
+      expect(JSON.parse(refreshes[0]!.body)).toEqual({ refresh_token: endedRefresh });
+      expect(await requests.to('/logout')).toHaveLength(refuse ? 1 : 2);
+      expect(getDb().logouts).toEqual(logouts);
+      // The new session's keys and values are not touched by the ended one's refresh.
+      expect(await Promise.all(SESSION_KEYS.map((k) => store.get(k)))).toEqual(newSession);
+      expect(appState.currentMumId.value).toBe('m5');
+    },
+  );
 
   it('sends nothing on a device without a push token, and still deletes the keys', async () => {
     const { store } = secureStoreUnderTest();

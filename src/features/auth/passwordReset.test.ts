@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FAKE_ZUV, faults, getDb } from '../../../fake-backend';
-import { passwordResetMailProvider, type FakePasswordResetMail } from '../../platform/passwordResetMail';
+import {
+  PasswordResetMailUnavailable,
+  passwordResetMailProvider,
+  type FakePasswordResetMail,
+} from '../../platform/passwordResetMail';
 import { resetPassword } from './passwordReset';
 import { DEMO, recordRequests } from '../../test/fakeBackend';
 
@@ -54,18 +58,32 @@ describe('resetPassword', () => {
     ]);
   });
 
-  it.each([
-    ['an address nobody knows', DEMO.unknown, false],
-    ['a known address whose Firebase mail fails', DEMO.unfinishedBackEndOnly, true],
-  ])('%s ends on the "not sent" dialog', async (_case, email, firebaseFails) => {
-    mail.fails = firebaseFails;
-    expect(await resetPassword(email)).toEqual({
+  it('an address nobody knows ends on the "not sent" dialog', async () => {
+    expect(await resetPassword(DEMO.unknown)).toEqual({
       kind: 'dialog',
       title: 'forgotPasswordPage.resetPasswordIssue',
       text: 'forgotPasswordPage.emailNotExist',
     });
     expect(mail.sent).toEqual([]);
   });
+
+  it.each([
+    ['fails', () => (mail.fails = true)],
+    [
+      'cannot run (no Firebase project in this browser)',
+      () =>
+        passwordResetMailProvider.set({
+          send: () => Promise.reject(new PasswordResetMailUnavailable()),
+        }),
+    ],
+  ])(
+    'a known address whose fallback mail %s is told the reset failed, not that it is unknown',
+    async (_n, arrange) => {
+      arrange();
+      expect(await resetPassword(DEMO.unfinishedBackEndOnly)).toEqual({ kind: 'failed' });
+      expect(mail.sent).toEqual([]);
+    },
+  );
 
   it('a failed account check is not taken for an unknown address', async () => {
     faults.serverError = true;

@@ -6,7 +6,11 @@ import { sendDirect } from './partnerRequests';
 import { checkAccount } from './session';
 
 /** How a reset request ends for the screen; dialog texts are translation keys. */
-export type ResetOutcome = { kind: 'dialog'; title: string; text: string } | { kind: 'unreachable' };
+export type ResetOutcome =
+  | { kind: 'dialog'; title: string; text: string }
+  | { kind: 'unreachable' }
+  /** The fallback mail could not be sent (no Firebase project here, or the service failed). */
+  | { kind: 'failed' };
 
 const notSent = (): ResetOutcome => ({
   kind: 'dialog',
@@ -46,8 +50,10 @@ export async function resetPassword(typedEmail: string): Promise<ResetOutcome> {
   if (account.kind === 'absent') return notSent();
   try {
     await passwordResetMail().send(email);
-  } catch {
-    return notSent();
+  } catch (e) {
+    // A real account is never told its address is unknown: the sending failed, not the address.
+    console.warn('password reset mail not sent', e);
+    return { kind: 'failed' };
   }
   return {
     kind: 'dialog',

@@ -6,7 +6,7 @@ export { SESSION_KEYS };
 import { LocalNotificationService } from '../../app/push/localNotificationService';
 import { appState, clearSignedInMember } from '../../app/state';
 import { setLocale } from '../../i18n';
-import { ApiMum } from '../../models/mum';
+import { SessionMum } from '../../models/mum';
 import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secureStore';
 
@@ -78,17 +78,17 @@ export async function switchLanguage(language: string, country: string): Promise
 export const applyMemberLocale = (tokenReply: ApiReply): Promise<void> =>
   switchLanguage(text(tokenReply.languageCode, 'fr'), text(tokenReply.countryCode, 'FR'));
 
-export type ProfileCheck = { kind: 'active'; mum: ApiMum } | { kind: 'deactivated' } | { kind: 'failed' };
+export type ProfileCheck = { kind: 'active'; mum: SessionMum } | { kind: 'deactivated' } | { kind: 'failed' };
 
-/** Reads the signed-in member's profile ("/me"). */
+/** Reads who the signed-in member is ("/me"); the screens that show her profile read all of it. */
 export async function readProfile(): Promise<ProfileCheck> {
   const reply = await new RequestApi().getApi(apiUrl`/me`);
   if (reply.success !== true) return { kind: 'failed' };
   // Read before the whole profile: a deactivated member whose profile does not read must not stay signed in.
   if (isPlainObject(reply.mum) && reply.mum.deactivated === true) return { kind: 'deactivated' };
-  let mum: ApiMum;
+  let mum: SessionMum;
   try {
-    mum = ApiMum.fromJson(reply.mum);
+    mum = SessionMum.fromJson(reply.mum);
   } catch {
     return { kind: 'failed' };
   }
@@ -98,7 +98,7 @@ export async function readProfile(): Promise<ProfileCheck> {
 /** The last steps of every sign-in: the member values, then the push token, waited for. */
 export async function enterSignedIn(
   mumId: string,
-  mum: Pick<ApiMum, 'firstName' | 'email' | 'photo'>,
+  mum: Pick<SessionMum, 'firstName' | 'email' | 'photo'>,
 ): Promise<void> {
   appState.currentMumId.value = mumId;
   appState.currentFirstName.value = mum.firstName;

@@ -122,12 +122,16 @@ describe('Sidenav share, rate and support', () => {
     expect(shared?.text?.endsWith(` ${STORE_URL}`)).toBe(true);
   });
 
-  it('opens the store to rate the app', () => {
-    renderScreen(<Sidenav />);
-    fireEvent.click(entry("Noter l'application"));
-    expect(fake<FakeBatch>(batchProvider).events).toEqual(['rated_app']);
-    expect(fake<FakeUrlLauncher>(urlLauncherProvider).opened).toEqual([STORE_URL]);
-  });
+  it.each([STORE_URL, 'market://details?id=fr.tarvin.nidbel'])(
+    'opens the store (%s) to rate the app',
+    async (store) => {
+      setConfiguration({ ...FAKE_CONFIGURATION, STORE_URL: store });
+      renderScreen(<Sidenav />);
+      fireEvent.click(entry("Noter l'application"));
+      expect(fake<FakeBatch>(batchProvider).events).toEqual(['rated_app']);
+      await waitFor(() => expect(fake<FakeUrlLauncher>(urlLauncherProvider).opened).toEqual([store]));
+    },
+  );
 
   it('without a store address shares the invitation alone and opens nothing to rate', () => {
     setConfiguration({ ...FAKE_CONFIGURATION, STORE_URL: '' });
@@ -167,6 +171,18 @@ describe('Sidenav share, rate and support', () => {
         '',
       ].join('\n'),
     );
+  });
+
+  it('writes the support mail without the device lines when the device cannot be read', async () => {
+    fake<FakeDeviceInfo>(deviceProvider).details = () => Promise.reject(new Error('no device info'));
+    renderScreen(<Sidenav />);
+    fireEvent.click(entry('Contacter le support'));
+    const composer = fake<FakeMailComposer>(mailComposerProvider);
+    await waitFor(() => expect(composer.composed).toHaveLength(1));
+    const lines = (composer.composed[0]!.body ?? '').split('\n');
+    expect(lines).toContain('Identifier: camille.martin@exemple.fr');
+    expect(lines.filter((l) => /^(Device Type|OS Version):/.test(l))).toEqual([]);
+    expect(lines.some((l) => l.startsWith('App Version: '))).toBe(true);
   });
 
   it('does nothing for support while no e-mail is known', async () => {

@@ -10,7 +10,7 @@ import { analytics } from '../../platform/analytics';
 import { appInfo } from '../../platform/appInfo';
 import { batch } from '../../platform/batch';
 import { BlackButton } from '../buttons';
-import { contactSupport, openStore, shareApp } from './sidenavActions';
+import { contactSupport, rateApp, shareApp } from './sidenavActions';
 import './sidenav.css';
 
 const ICONS = 'assets/images/sidenav';
@@ -57,7 +57,7 @@ export function Sidenav({ returnPage }: SidenavProps) {
     },
     { icon: 'share', label: t('sidenavPage.shareApp'), run: shareApp },
     { icon: 'call', label: t('sidenavPage.supportContact'), run: () => void contactSupport() },
-    { icon: 'star_outline', label: t('sidenavPage.noteApp'), run: openStore },
+    { icon: 'star_outline', label: t('sidenavPage.noteApp'), run: rateApp },
     {
       icon: 'security',
       label: t('legalNoticePage.legalNotices'),

@@ -5,7 +5,7 @@ import { appInfo } from '../../platform/appInfo';
 import { batch } from '../../platform/batch';
 import { device } from '../../platform/device';
 import { shareSheet } from '../../platform/share';
-import { urlLauncher } from '../../platform/urlLauncher';
+import { openStore } from '../../app/gates/UpdateVersion';
 import { composeMail } from '../mailChooser';
 
 /** The text that invites a friend to install the app; without a store address it ends at the invitation. */
@@ -19,22 +19,24 @@ export function shareApp(): void {
   void shareSheet().share({ text: shareAppText(config.storeUrl) });
 }
 
-export function openStore(): void {
+export function rateApp(): void {
   batch().trackEvent('rated_app');
-  const store = config.storeUrl;
-  if (store) void urlLauncher().open(store);
+  void openStore();
 }
 
 export interface SupportDetails {
   email: string;
-  deviceModel: string;
+  /** The device lines; absent when the device could not be read. */
+  deviceModel?: string;
   /** The Android SDK level; the system version elsewhere. */
-  osVersion: string;
-  appVersion: string;
+  osVersion?: string;
+  appVersion?: string;
 }
 
 /** The body of the support mail: room to write, then what the support needs to know. */
 export function supportMailBody({ email, deviceModel, osVersion, appVersion }: SupportDetails): string {
+  const line = (label: string, value: string | undefined) =>
+    value === undefined ? [] : [`${label}: ${value}`];
   return [
     '',
     '',
@@ -43,9 +45,9 @@ export function supportMailBody({ email, deviceModel, osVersion, appVersion }: S
     t('sidenavPage.doNotErase'),
     '',
     `Identifier: ${email}`,
-    `Device Type: ${deviceModel}`,
-    `OS Version: ${osVersion}`,
-    `App Version: ${appVersion}`,
+    ...line('Device Type', deviceModel),
+    ...line('OS Version', osVersion),
+    ...line('App Version', appVersion),
     // The same for every connection.
     'Connection Type: MOBILE\n',
   ].join('\n');
@@ -55,13 +57,24 @@ export function supportMailBody({ email, deviceModel, osVersion, appVersion }: S
 export async function contactSupport(): Promise<void> {
   const email = appState.currentEmail.value;
   if (!email) return;
-  const [{ version }, details] = await Promise.all([appInfo().packageInfo(), device().details()]);
+  // The mail goes without what cannot be read: the member can still write to the support.
+  const [pkg, details] = await Promise.all([
+    appInfo()
+      .packageInfo()
+      .catch(() => null),
+    device()
+      .details()
+      .catch(() => null),
+  ]);
   const body = supportMailBody({
     email,
-    deviceModel: details.model,
-    osVersion:
-      details.androidSdkVersion !== undefined ? String(details.androidSdkVersion) : details.osVersion,
-    appVersion: version,
+    deviceModel: details?.model,
+    osVersion: !details
+      ? undefined
+      : details.androidSdkVersion !== undefined
+        ? String(details.androidSdkVersion)
+        : details.osVersion,
+    appVersion: pkg?.version,
   });
   await composeMail({
     to: t('common.emailInfo'),

@@ -1,8 +1,11 @@
 import { IonContent, IonFooter, IonHeader, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../app/navigation';
+import { inAppBrowser } from '../../platform/inAppBrowser';
+import { urlLauncher } from '../../platform/urlLauncher';
+import { PinkButton } from '../buttons';
 import { CustomBottomNavigationBar } from '../shell/CustomBottomNavigationBar';
 import { SideDrawer } from '../shell/SideDrawer';
 import { Sidenav } from '../sidenav/Sidenav';
@@ -99,15 +102,65 @@ export function webViewSandbox(url: string): string {
   return sameOrigin ? base : `${base} allow-same-origin`;
 }
 
-/** The web view of these pages. */
+/**
+ * The web view of these pages. On a phone the page opens in the system's in-app web view, above the
+ * app, and closing it returns to the screen below. In a browser it is framed, with a way out to a new
+ * tab for the many sites that refuse to be framed.
+ */
 export function WebView({ url, title }: { url: string; title: string }) {
+  const browser = inAppBrowser();
+  return browser.available ? <InAppWebView url={url} /> : <FramedWebView url={url} title={title} />;
+}
+
+function InAppWebView({ url }: { url: string }) {
+  const { t } = useTranslation();
+  const nav = useNavigator();
+  const stop = useRef<(() => void) | null>(null);
+  const opened = useRef(false);
+
+  const open = useCallback(async () => {
+    stop.current?.();
+    try {
+      // Closing the page goes back to the screen below; a page with none below stays, to reopen it.
+      stop.current = await inAppBrowser().open(url, () => nav.pop());
+    } catch (e) {
+      console.warn('in-app browser: page not opened', e);
+    }
+  }, [url, nav]);
+
+  useEffect(() => {
+    if (!opened.current) {
+      opened.current = true;
+      void open();
+    }
+  }, [open]);
+  useEffect(() => () => stop.current?.(), []);
+
   return (
-    <iframe
-      className="web-page-view"
-      src={url}
-      title={title}
-      sandbox={webViewSandbox(url)}
-      referrerPolicy="no-referrer"
-    />
+    <div className="web-page-native">
+      <p>{t('webPage.openedOutside')}</p>
+      <PinkButton label={t('webPage.openAgain')} onPressed={open} />
+    </div>
+  );
+}
+
+function FramedWebView({ url, title }: { url: string; title: string }) {
+  const { t } = useTranslation();
+  return (
+    <div className="web-page-stack">
+      <p className="web-page-fallback">
+        {t('webPage.notShown')}{' '}
+        <button type="button" className="web-page-new-tab" onClick={() => void urlLauncher().open(url)}>
+          {t('webPage.openInNewTab')}
+        </button>
+      </p>
+      <iframe
+        className="web-page-view"
+        src={url}
+        title={title}
+        sandbox={webViewSandbox(url)}
+        referrerPolicy="no-referrer"
+      />
+    </div>
   );
 }

@@ -1,9 +1,13 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { ReactElement } from 'react';
 import { issueTokens } from '../../../fake-backend/http';
 import { STORE_KEYS } from '../../api/requestApi';
 import { analyticsProvider, type FakeAnalytics } from '../../platform/analytics';
 import { fileViewerProvider, type FakeFileViewer } from '../../platform/fileViewer';
+import { inAppBrowserProvider, type FakeInAppBrowser } from '../../platform/inAppBrowser';
+import { urlLauncherProvider, type FakeUrlLauncher } from '../../platform/urlLauncher';
+import { t } from '../../i18n';
 import { shareSheetProvider, type FakeShareSheet } from '../../platform/share';
 import { secureStore } from '../../platform/secureStore';
 import type { Openable } from '../../app/navigation';
@@ -34,6 +38,8 @@ describe('link rules', () => {
     ['www.exemple.fr', 'http://www.exemple.fr'],
     ['exemple.fr/page', 'http://exemple.fr/page'],
     ['ftp://exemple.fr', 'http://ftp://exemple.fr'],
+    [' https://exemple.fr ', 'https://exemple.fr'],
+    ['\twww.exemple.fr\n', 'http://www.exemple.fr'],
   ])('formatUrl(%j) loads %j', (url, formatted) => {
     expect(formatUrl(url)).toBe(formatted);
   });
@@ -100,6 +106,47 @@ describe('GetUrl', () => {
     expect(screen.queryByText('Se déconnecter')).toBeNull();
     fireEvent.pointerMove(edge, { clientX: 60, pointerId: 1 });
     expect(await screen.findByText('Se déconnecter')).toBeInTheDocument();
+  });
+});
+
+describe('outside pages', () => {
+  it('in a browser frames the page, with a way to open it in a new tab', () => {
+    renderScreen(<GetUrl url=" https://exemple.fr/page" />);
+    expect(frame()).toHaveAttribute('src', 'https://exemple.fr/page');
+    fireEvent.click(screen.getByRole('button', { name: t('webPage.openInNewTab') }));
+    expect((urlLauncherProvider.get() as FakeUrlLauncher).opened).toEqual(['https://exemple.fr/page']);
+  });
+
+  it.each<[string, ReactElement, string]>([
+    ['a tapped link', <GetUrl url=" www.exemple.fr/page" />, 'http://www.exemple.fr/page'],
+    [
+      'an announce',
+      <Announces link="https://sponsor.fr/offre" title="Sponsor" />,
+      'https://sponsor.fr/offre',
+    ],
+  ])(
+    'on a phone opens %s in the in-app web view; closing it returns to the screen below',
+    async (_n, page, opened) => {
+      const browser = inAppBrowserProvider.get() as FakeInAppBrowser;
+      browser.available = true;
+      const { navigator } = renderScreen(<p>Le post</p>);
+      act(() => void navigator().push(page));
+      await waitFor(() => expect(browser.opened).toEqual([opened]));
+      expect(frame()).toBeNull();
+      act(() => browser.close());
+      await waitFor(() => expect(navigator().routes()).toHaveLength(1));
+      expect(screen.getByText('Le post')).toBeVisible();
+    },
+  );
+
+  it('on a phone a page with nothing below stays, to open the page again', async () => {
+    const browser = inAppBrowserProvider.get() as FakeInAppBrowser;
+    browser.available = true;
+    renderScreen(<LegalNotice />);
+    await waitFor(() => expect(browser.opened).toHaveLength(1));
+    act(() => browser.close());
+    fireEvent.click(screen.getByRole('button', { name: t('webPage.openAgain') }));
+    await waitFor(() => expect(browser.opened).toHaveLength(2));
   });
 });
 
