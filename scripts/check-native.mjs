@@ -14,12 +14,12 @@ const check = (ok, message) => {
 };
 
 // Every permission the app may declare, each for a reason that its manifest comment gives.
-// A new one belongs here only with a plugin that needs it.
+// A new one belongs here only with a plugin that needs it. READ_MEDIA_IMAGES stays out: the photo
+// picker needs none, and the store refuses it to an app that only picks a photo.
 const ANDROID_PERMISSIONS = [
   'INTERNET',
   'POST_NOTIFICATIONS',
   'CAMERA',
-  'READ_MEDIA_IMAGES',
   'READ_EXTERNAL_STORAGE',
   'ACCESS_COARSE_LOCATION',
   'ACCESS_FINE_LOCATION',
@@ -117,22 +117,19 @@ function readXcconfig(path, seen = new Set()) {
 }
 
 /**
- * The tags of one name with the comment that stands right above each; tags that follow one another
- * share the comment above the first. Tags inside a comment do not count.
+ * The tags of one name, each with the comment that stands right above it (null when none does).
+ * Tags inside a comment do not count.
  */
 function tagsWithComments(xml, tag) {
   const found = [];
-  let previous = null; // the last token: { comment } or { tag, comment }
+  let comment = null;
   for (const [token] of xml.matchAll(/<!--[\s\S]*?-->|<[^>]+>/g)) {
     if (token.startsWith('<!--')) {
-      previous = { comment: token };
-    } else if (new RegExp(`^<${tag}\\b`).test(token)) {
-      const comment = previous?.comment ?? null;
-      found.push({ attributes: token, comment });
-      previous = { tag, comment };
-    } else {
-      previous = null;
+      comment = token;
+      continue;
     }
+    if (new RegExp(`^<${tag}\\b`).test(token)) found.push({ attributes: token, comment });
+    comment = null;
   }
   return found;
 }
