@@ -1,13 +1,14 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
-// NIDBEL_VARIANT=dev builds the development app, which reads .env.dev at start.
-const dev = process.env.NIDBEL_VARIANT === 'dev';
-
+// One web build serves both apps: the store app (fr.tarvin.nidbel, Android flavor "prod") and the
+// development app (fr.tarvin.nidbel.dev, flavor "dev"). The app reads its package id at start and
+// picks .env.prod or .env.dev by it.
 const config: CapacitorConfig = {
-  appId: dev ? 'fr.tarvin.nidbel.dev' : 'fr.tarvin.nidbel',
-  appName: dev ? 'Nidbel Dev' : 'Nidbel',
+  appId: 'fr.tarvin.nidbel',
+  appName: 'Nidbel',
   webDir: 'dist',
-  android: { allowMixedContent: false },
+  // `cap run android` installs the development app unless given `--flavor prod`.
+  android: { allowMixedContent: false, flavor: 'dev' },
   ios: { contentInset: 'never' },
   plugins: {
     LocalNotifications: { iconColor: '#F6B9AB' },
@@ -15,6 +16,21 @@ const config: CapacitorConfig = {
     FirebaseMessaging: { presentationOptions: [] },
     // fetch goes through the native HTTP stack, so the back end needs no CORS for the app.
     CapacitorHttp: { enabled: true },
+  },
+  experimental: {
+    ios: {
+      spm: {
+        swiftToolsVersion: '6.1',
+        // The Firebase plugins share package names with Firebase's own packages.
+        packageOptions: {
+          '@capacitor-firebase/analytics': { symlink: true },
+          '@capacitor-firebase/authentication': { symlink: true },
+          '@capacitor-firebase/messaging': { symlink: true },
+        },
+        // Only the password-reset mail is used: no Google or Facebook sign-in SDKs.
+        packageTraits: { '@capacitor-firebase/authentication': ['Lite'] },
+      },
+    },
   },
 };
 

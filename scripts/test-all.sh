@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every check the project has: types, lint, unit and component tests, production build,
+# Every check the project has: types, lint, unit and component tests, production build, the
+# native projects (checked, then synced: a plugin without its native side fails here),
 # end-to-end tests in Chromium at phone size. Ends with one line "N passed, N failed".
 set -u
 cd "$(dirname "$0")/.."
@@ -16,6 +17,8 @@ step "type check" npx tsc --noEmit -p tsconfig.json
 step "lint" npx eslint . --max-warnings 0
 step "unit and component tests" npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
 step "production build" npx vite build --bypass-lock --logLevel warn
+step "native projects" node scripts/check-native.mjs
+step "native sync (cap sync android and ios)" npm run --silent native:sync
 step "end-to-end tests (Chromium, 390x844)" node e2e/run.mjs
 node scripts/count-tests.mjs || status=1
 exit $status

@@ -1,0 +1,298 @@
+// Checks that the Android and iOS projects hold what a member's phone needs: the portrait lock,
+// the permissions and their reasons, the French usage descriptions, push messages, the app links
+// and the native side of every plugin. Run by `npm test`; needs no Android SDK or Xcode.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const read = (path) => readFileSync(join(root, path), 'utf8');
+const problems = [];
+const check = (ok, message) => {
+  if (!ok) problems.push(message);
+};
+
+// Every permission the app may declare, each for a reason that its manifest comment gives.
+// A new one belongs here only with a plugin that needs it. READ_MEDIA_IMAGES stays out: the photo
+// picker needs none, and the store refuses it to an app that only picks a photo.
+const ANDROID_PERMISSIONS = [
+  'INTERNET',
+  'POST_NOTIFICATIONS',
+  'CAMERA',
+  'READ_EXTERNAL_STORAGE',
+  'ACCESS_COARSE_LOCATION',
+  'ACCESS_FINE_LOCATION',
+];
+
+// What the permission prompts say on iOS, in the app's first language.
+const IOS_USAGE_DESCRIPTIONS = [
+  'NSCameraUsageDescription',
+  'NSPhotoLibraryUsageDescription',
+  'NSPhotoLibraryAddUsageDescription',
+  'NSLocationWhenInUseUsageDescription',
+  'NSLocationAlwaysAndWhenInUseUsageDescription',
+];
+const FRENCH = /\b(vous|votre|vos|pour|les|des|de la|du)\b/i;
+
+/** The link paths the app opens, read from its own table so the two never drift apart. */
+function linkPaths() {
+  const source = read('src/app/deepLinks.tsx');
+  const table = source.match(/const LINKED_SCREENS[^\n]*?= \{\n([\s\S]*?)\n\};/);
+  if (!table) throw new Error('the link table of src/app/deepLinks.tsx was not found');
+  return [...table[1].matchAll(/'(\/[^']+)'\s*:/g)].map((m) => m[1]);
+}
+
+/** A small reader for the XML property lists Xcode writes (dict, array, string, booleans). */
+function readPlist(xml) {
+  const tokens = xml
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/<\?xml[^>]*>|<!DOCTYPE[^>]*>/g, '')
+    .match(/<[^>]+>|[^<]+/g)
+    .map((t) => t.trim())
+    .filter(Boolean);
+  let i = 0;
+  const unescape = (t) =>
+    t
+      .replace(/&lt;/g, '<')
+      .replace(/&gt;/g, '>')
+      .replace(/&quot;/g, '"')
+      .replace(/&apos;/g, "'")
+      .replace(/&amp;/g, '&');
+  const text = (tag) => {
+    if (tokens[i] === `</${tag}>`) {
+      i += 1;
+      return '';
+    }
+    const value = unescape(tokens[i++]);
+    i += 1; // closing tag
+    return value;
+  };
+  const value = () => {
+    const t = tokens[i++];
+    if (t === '<dict>') {
+      const dict = {};
+      while (tokens[i] !== '</dict>') {
+        i += 1; // <key>
+        const key = text('key');
+        dict[key] = value();
+      }
+      i += 1;
+      return dict;
+    }
+    if (t === '<array>') {
+      const list = [];
+      while (tokens[i] !== '</array>') list.push(value());
+      i += 1;
+      return list;
+    }
+    if (t === '<dict/>') return {};
+    if (t === '<array/>') return [];
+    if (t === '<true/>') return true;
+    if (t === '<false/>') return false;
+    if (t === '<string/>') return '';
+    const tag = t.match(/^<(string|integer|real|date|data)>$/);
+    if (tag) return text(tag[1]);
+    throw new Error(`unexpected ${t}`);
+  };
+  if (tokens[i] === '<plist version="1.0">') i += 1;
+  return value();
+}
+
+/** The xcconfig settings of a file and of those it includes. */
+function readXcconfig(path, seen = new Set()) {
+  const settings = {};
+  if (seen.has(path)) return settings;
+  seen.add(path);
+  for (const line of read(path).split('\n')) {
+    const include = line.match(/^#include\??\s+"([^"]+)"/);
+    if (include) {
+      Object.assign(settings, readXcconfig(join(dirname(path), include[1]), seen));
+      continue;
+    }
+    const setting = line.match(/^\s*([A-Za-z0-9_]+)\s*=\s*(.*?)\s*$/);
+    if (setting) settings[setting[1]] = setting[2];
+  }
+  return settings;
+}
+
+/**
+ * The tags of one name, each with the comment that stands right above it (null when none does).
+ * Tags inside a comment do not count.
+ */
+function tagsWithComments(xml, tag) {
+  const found = [];
+  let comment = null;
+  for (const [token] of xml.matchAll(/<!--[\s\S]*?-->|<[^>]+>/g)) {
+    if (token.startsWith('<!--')) {
+      comment = token;
+      continue;
+    }
+    if (new RegExp(`^<${tag}\\b`).test(token)) found.push({ attributes: token, comment });
+    comment = null;
+  }
+  return found;
+}
+
+// --- Android --------------------------------------------------------------------------------
+const manifest = read('android/app/src/main/AndroidManifest.xml');
+const activity = manifest.match(/<activity\b[^>]*android:name="\.MainActivity"[^>]*>/);
+check(activity, 'Android: MainActivity is missing from the manifest');
+check(
+  activity && /android:screenOrientation="portrait"/.test(activity[0]),
+  'Android: MainActivity is not locked to portrait (android:screenOrientation="portrait")',
+);
+
+const declared = new Map();
+for (const { attributes, comment } of tagsWithComments(manifest, 'uses-permission')) {
+  const name = attributes.match(/android:name="android\.permission\.([A-Z_]+)"/)?.[1];
+  if (!name || /tools:node="remove"/.test(attributes)) continue;
+  declared.set(name, comment);
+}
+for (const name of ANDROID_PERMISSIONS) {
+  check(declared.has(name), `Android: permission ${name} is not declared`);
+}
+for (const [name, comment] of declared) {
+  check(
+    ANDROID_PERMISSIONS.includes(name),
+    `Android: permission ${name} is declared but no plugin of the app needs it`,
+  );
+  check(comment, `Android: permission ${name} has no comment saying why it is there`);
+}
+
+const links = manifest.match(/<intent-filter android:autoVerify="true">([\s\S]*?)<\/intent-filter>/);
+check(links, 'Android: no verified intent filter for the app links');
+if (links) {
+  check(
+    /android:scheme="https"/.test(links[1]) && /android:host="\$\{appLinksHost\}"/.test(links[1]),
+    'Android: the app-links filter does not take https links on ${appLinksHost}',
+  );
+  const paths = [...links[1].matchAll(/android:path="([^"]+)"/g)].map((m) => m[1]).sort();
+  const expected = linkPaths().sort();
+  check(
+    JSON.stringify(paths) === JSON.stringify(expected),
+    `Android: the app-links paths ${paths.join(' ')} are not the link table's ${expected.join(' ')}`,
+  );
+}
+
+const gradle = read('android/app/build.gradle');
+check(
+  /manifestPlaceholders\s*=\s*\[appLinksHost:\s*appLinksHost\]/.test(gradle),
+  'Android: build.gradle does not hand the app-links host to the manifest',
+);
+check(
+  /dev\s*\{[^}]*applicationIdSuffix\s+"\.dev"/.test(gradle) &&
+    /applicationId\s+"fr\.tarvin\.nidbel"/.test(gradle),
+  'Android: the flavors "prod" (fr.tarvin.nidbel) and "dev" (fr.tarvin.nidbel.dev) are missing',
+);
+
+const shared = readXcconfig('config/native.xcconfig');
+check(
+  /^[a-z0-9.-]+\.[a-z]{2,}$/i.test(shared.NIDBEL_APP_LINKS_HOST ?? ''),
+  'config/native.xcconfig: NIDBEL_APP_LINKS_HOST is not a host name',
+);
+
+// --- iOS ------------------------------------------------------------------------------------
+const info = readPlist(read('ios/App/App/Info.plist'));
+const portrait = ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'];
+const iphone = info.UISupportedInterfaceOrientations ?? [];
+check(
+  iphone.length > 0 && iphone.every((o) => portrait.includes(o)),
+  `iOS: the iPhone orientations are not portrait only: ${iphone.join(', ')}`,
+);
+const ipad = info['UISupportedInterfaceOrientations~ipad'] ?? iphone;
+check(
+  ipad.length > 0 && ipad.every((o) => portrait.includes(o)),
+  `iOS: the iPad orientations are not portrait only: ${ipad.join(', ')}`,
+);
+check(
+  info.UIRequiresFullScreen === true,
+  'iOS: UIRequiresFullScreen must be set for a portrait-only iPad app',
+);
+for (const key of IOS_USAGE_DESCRIPTIONS) {
+  const text = info[key];
+  check(typeof text === 'string' && text.trim() !== '', `iOS: ${key} is missing`);
+  if (typeof text === 'string' && text.trim() !== '') {
+    check(
+      FRENCH.test(text) && text.includes('Nidbel'),
+      `iOS: ${key} is not a French sentence naming the app`,
+    );
+  }
+}
+check(
+  (info.UIBackgroundModes ?? []).includes('remote-notification'),
+  'iOS: the background mode remote-notification is missing',
+);
+
+const entitlements = readPlist(read('ios/App/App/App.entitlements'));
+check(entitlements['aps-environment'], 'iOS: the push notification capability (aps-environment) is missing');
+check(
+  (entitlements['com.apple.developer.associated-domains'] ?? []).includes(
+    'applinks:$(NIDBEL_APP_LINKS_HOST)',
+  ),
+  'iOS: the associated domain applinks:$(NIDBEL_APP_LINKS_HOST) is missing',
+);
+const pbxproj = read('ios/App/App.xcodeproj/project.pbxproj');
+check(
+  (pbxproj.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g) ?? []).length === 2,
+  'iOS: the Debug and Release configurations do not both sign with App/App.entitlements',
+);
+for (const config of ['ios/debug.xcconfig', 'ios/release.xcconfig']) {
+  check(
+    readXcconfig(config).NIDBEL_APP_LINKS_HOST === shared.NIDBEL_APP_LINKS_HOST,
+    `iOS: ${config} does not take NIDBEL_APP_LINKS_HOST from config/native.xcconfig`,
+  );
+  check(
+    pbxproj.includes(`/* ${config.replace('ios/', '')} */;`),
+    `iOS: ${config} is not the base configuration of the app`,
+  );
+}
+
+// --- Plugins --------------------------------------------------------------------------------
+// A plugin installed without `npm run native:sync` and its commit has no native side.
+const settingsGradle = read('android/capacitor.settings.gradle');
+const packageSwift = read('ios/App/CapApp-SPM/Package.swift');
+const dependencies = Object.keys(JSON.parse(read('package.json')).dependencies ?? {});
+for (const name of dependencies) {
+  const pkgPath = join(root, 'node_modules', name, 'package.json');
+  if (!existsSync(pkgPath)) continue;
+  const cap = JSON.parse(readFileSync(pkgPath, 'utf8')).capacitor;
+  if (!cap || name === '@capacitor/android' || name === '@capacitor/ios') continue;
+  if (cap.android?.src) {
+    check(
+      settingsGradle.includes(`node_modules/${name}/${cap.android.src}'`),
+      `Android: plugin ${name} is not in the project: run npm run native:sync and commit`,
+    );
+  }
+  if (cap.ios?.src) {
+    const own = join(root, 'node_modules', name, 'Package.swift');
+    const swiftName = existsSync(own)
+      ? readFileSync(own, 'utf8').match(/Package\(\s*name:\s*"([^"]+)"/)?.[1]
+      : undefined;
+    check(
+      swiftName ? packageSwift.includes(`.package(name: "${swiftName}"`) : packageSwift.includes(name),
+      `iOS: plugin ${name} is not in the project: run npm run native:sync and commit`,
+    );
+  }
+}
+
+// --- Secrets --------------------------------------------------------------------------------
+try {
+  const tracked = execFileSync('git', ['ls-files', 'android', 'ios'], { cwd: root, encoding: 'utf8' })
+    .split('\n')
+    .filter((f) =>
+      /(^|\/)(google-services\.json|GoogleService-Info[^/]*\.plist|[^/]*\.(jks|keystore))$/.test(f),
+    );
+  check(tracked.length === 0, `Firebase configuration or signing keys are committed: ${tracked.join(', ')}`);
+} catch {
+  // Not a git checkout: nothing is committed to look at.
+}
+
+if (problems.length) {
+  for (const p of problems) console.error(`✗ ${p}`);
+  console.error(`native projects: ${problems.length} problem(s)`);
+  process.exit(1);
+}
+console.log(
+  'native projects: portrait lock, permissions, usage descriptions, push, app links and plugins in place',
+);
