@@ -1,5 +1,5 @@
 import { apiUrl } from '../../api/config';
-import { isPlainObject, type ApiReply } from '../../api/replies';
+import { genericFailure, isPlainObject, type ApiReply } from '../../api/replies';
 import { RequestApi, STORE_KEYS } from '../../api/requestApi';
 import { LocalNotificationService } from '../../app/push/localNotificationService';
 import { appState, clearSignedInMember } from '../../app/state';
@@ -85,19 +85,23 @@ export async function switchLanguage(language: string, country: string): Promise
 export const applyMemberLocale = (tokenReply: ApiReply): Promise<void> =>
   switchLanguage(text(tokenReply.languageCode, 'fr'), text(tokenReply.countryCode, 'FR'));
 
-export type ProfileCheck = { kind: 'active'; mum: ApiMum } | { kind: 'deactivated' } | { kind: 'failed' };
+export type ProfileCheck =
+  | { kind: 'active'; mum: ApiMum }
+  | { kind: 'deactivated' }
+  /** The reply that failed, for callers that show its text or offer a retry. */
+  | { kind: 'failed'; reply: ApiReply };
 
 /** Reads the signed-in member's profile ("/me"). */
 export async function readProfile(): Promise<ProfileCheck> {
   const reply = await new RequestApi().getApi(apiUrl`/me`);
-  if (reply.success !== true) return { kind: 'failed' };
+  if (reply.success !== true) return { kind: 'failed', reply };
   // Read before the whole profile: a deactivated member whose profile does not read must not stay signed in.
   if (isPlainObject(reply.mum) && reply.mum.deactivated === true) return { kind: 'deactivated' };
   let mum: ApiMum;
   try {
     mum = ApiMum.fromJson(reply.mum);
   } catch {
-    return { kind: 'failed' };
+    return { kind: 'failed', reply: genericFailure() };
   }
   return { kind: 'active', mum };
 }
