@@ -85,6 +85,6 @@ test('choosing België switches the texts to Dutch', async ({ page }) => {
   await expect(page.getByText('Choisissez votre pays')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/auth-country.png' });
   await page.getByRole('button', { name: 'België' }).click();
-  await expect(page.getByText('Registreren').first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Welkom in de community!' })).toBeVisible();
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('nl-BE');
 });

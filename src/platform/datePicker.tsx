@@ -3,6 +3,7 @@ import { format } from 'date-fns';
 import { useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createProvider } from './provider';
+import './datePicker.css';
 
 export interface DatePickOptions {
   initial: Date;
