@@ -13,7 +13,7 @@ export interface FakeAccount {
   backEndOnly?: boolean;
   /** The back end's own password, when it differs from the partner's. */
   backEndPassword?: string;
-  /** "/me" fails with a server fault for this member. */
+  /** The back end refuses "/me" for this member. */
   profileUnavailable?: boolean;
   /** What the partner platform holds of an account without a back-end member. */
   partnerProfile?: Json;

@@ -180,7 +180,7 @@ export function seedAccounts(): FakeAccount[] {
       partnerUuid: 'uuid-z-9',
       mumId: 'm8',
     },
-    // A finished member whose profile the back end cannot read at the moment.
+    // A finished member whose profile the back end refuses.
     {
       email: 'aurelie.blanc@exemple.fr',
       password: DEMO_PASSWORD,

@@ -15,8 +15,10 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
  */
 function readDate(value: unknown): { date: string; shown: string; day: Date | null } {
   const text = textOf(value);
-  const day = text === '' ? undefined : parseDateTime(text);
-  if (!day) return { date: '', shown: '', day: null };
+  // The written day counts, whatever time and offset follow it: no time-zone conversion.
+  const match = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/.exec(text);
+  const day = match && parseDateTime(text) ? new Date(+match[1]!, +match[2]! - 1, +match[3]!) : null;
+  if (!day || day.getDate() !== +match![3]!) return { date: '', shown: '', day: null };
   return { date: text, shown: format(day, 'dd/MM/yyyy'), day };
 }
 
