@@ -84,7 +84,7 @@ export function seedPlaces(): FakePlace[] {
     };
   });
   // A city on its own: no street, no postal code.
-  places.push({
+  places.unshift({
     placeId: 'fr-lyon-city',
     description: 'Lyon, France',
     city: 'Lyon',
