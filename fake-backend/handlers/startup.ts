@@ -27,7 +27,7 @@ export const handlers = [
     const mum = db.members[auth.mumId];
     if (!mum) return fail('MUM_NOT_FOUND', 404);
     if (db.accounts.some((a) => a.mumId === auth.mumId && a.profileUnavailable))
-      return fail('ACCESS_DENIED', 403);
+      return fail('MUM_NOT_EXIST', 404);
     return json({
       success: true,
       mum,

@@ -5,6 +5,8 @@ import { useTranslation } from 'react-i18next';
 import '../auth.css';
 import './registration.css';
 
+export const PROGRESS_30 = 'assets/images/stepper/progress/progress30.svg';
+
 /** The frame of a registration step: the back arrow with "return", the progress, then the step. */
 export function RegistrationFrame({
   onBack,

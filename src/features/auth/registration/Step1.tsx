@@ -13,9 +13,9 @@ import { PinkButton } from '../../../ui/buttons';
 import { PhoneFieldCustom, TextFieldCustom } from '../../../ui/fields/fields';
 import { Form, useFormController } from '../../../ui/fields/form';
 import type { CustomController } from './customController';
-import { RegistrationFrame } from './RegistrationFrame';
+import { PROGRESS_30, RegistrationFrame } from './RegistrationFrame';
 import { Step2 } from './Step2';
-import { PROGRESS_30, StepLogin } from './StepLogin';
+import { StepLogin } from './StepLogin';
 
 /** The bounds of the birth-date picker: 1 January 100 years back to the day 18 years back. */
 export function birthDateBounds(now: Date): { min: Date; max: Date } {

@@ -12,7 +12,7 @@ import { LegalParagraph } from '../LegalParagraph';
 import { Logout } from '../logout';
 import { offerRetry } from '../offerRetry';
 import type { CustomController } from './customController';
-import { ConsentRow, RegistrationFrame } from './RegistrationFrame';
+import { ConsentRow, PROGRESS_30, RegistrationFrame } from './RegistrationFrame';
 import { continueRegistration, type ContinueOutcome } from './registrationContinue';
 import { Step1 } from './Step1';
 
@@ -21,8 +21,6 @@ export interface StepLoginProps {
   /** "login" when the registration was started from the login screen. */
   origin?: string;
 }
-
-export const PROGRESS_30 = 'assets/images/stepper/progress/progress30.svg';
 
 /** The credentials and consents step: where the e-mail already lives decides the way on. */
 export function StepLogin({ customController: record, origin }: StepLoginProps) {
