@@ -30,9 +30,7 @@ describe('the parameters of each use', () => {
       ['key', 'demo-google-key'],
       ['sessiontoken', TOKEN],
     ]);
-    expect(autocomplete!.url.search).toContain(
-      'input=Paul%20Bert%2C%20Lyon&components=country%3Afr',
-    );
+    expect(autocomplete!.url.search).toContain('input=Paul%20Bert%2C%20Lyon&components=country%3Afr');
     expect(details.map((d) => query(d.url))).toEqual([
       [
         ['place_id', 'fr-lyon-1'],
