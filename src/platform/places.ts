@@ -41,50 +41,48 @@ async function get(settings: PlacesSettings, path: string, query: Query): Promis
   return { httpStatus: response.status, body: isObject ? (body as Record<string, unknown>) : null };
 }
 
+/** One request: the parameters are built with the key, read when the request is made. */
+const call = (settings: () => PlacesSettings, path: string, query: (key: string) => Query) => {
+  const current = settings();
+  return get(current, path, query(current.key));
+};
+
 /** The address field's use: a language, no session token, details asked by "placeid". */
 export function placesFieldClient(settings: () => PlacesSettings) {
   return {
-    autocomplete(input: string, language: string, components: string): Promise<PlacesReply> {
-      const { key } = settings();
-      return get(settings(), AUTOCOMPLETE, [
+    autocomplete: (input: string, language: string, components: string): Promise<PlacesReply> =>
+      call(settings, AUTOCOMPLETE, (key) => [
         ['input', input],
         ['language', language],
         ['components', components],
         ['key', key],
-      ]);
-    },
-    details(placeId: string, language: string): Promise<PlacesReply> {
-      const { key } = settings();
-      return get(settings(), DETAILS, [
+      ]),
+    details: (placeId: string, language: string): Promise<PlacesReply> =>
+      call(settings, DETAILS, (key) => [
         ['placeid', placeId],
         ['language', language],
         ['key', key],
-      ]);
-    },
+      ]),
   };
 }
 
 /** The address search's use: one session token for a whole search, no language. */
 export function placesSearchClient(settings: () => PlacesSettings, sessionToken: string) {
   return {
-    autocomplete(input: string, components: string): Promise<PlacesReply> {
-      const { key } = settings();
-      return get(settings(), AUTOCOMPLETE, [
+    autocomplete: (input: string, components: string): Promise<PlacesReply> =>
+      call(settings, AUTOCOMPLETE, (key) => [
         ['input', input],
         ['components', components],
         ['key', key],
         ['sessiontoken', sessionToken],
-      ]);
-    },
-    details(placeId: string): Promise<PlacesReply> {
-      const { key } = settings();
-      return get(settings(), DETAILS, [
+      ]),
+    details: (placeId: string): Promise<PlacesReply> =>
+      call(settings, DETAILS, (key) => [
         ['place_id', placeId],
         ['fields', DETAIL_FIELDS],
         ['key', key],
         ['sessiontoken', sessionToken],
-      ]);
-    },
+      ]),
   };
 }
 

@@ -1,8 +1,6 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
-import '../auth.css';
+import { AuthBackHeader } from '../AuthBackHeader';
 import './registration.css';
 
 export const PROGRESS_30 = 'assets/images/stepper/progress/progress30.svg';
@@ -18,19 +16,9 @@ export function RegistrationFrame({
   progress: string;
   children: ReactNode;
 }) {
-  const { t } = useTranslation();
   return (
     <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="auth-toolbar">
-          <IonButtons slot="start">
-            <button type="button" className="auth-back" onClick={onBack}>
-              <IonIcon icon={arrowBack} aria-hidden="true" />
-              <span>{t('common.return')}</span>
-            </button>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <AuthBackHeader onBack={onBack} />
       <IonContent>
         <div className="registration-page">
           <img className="registration-progress" src={progress} alt="" />
