@@ -1,14 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { faults } from '../../../../fake-backend';
 import { DEMO_PASSWORD } from '../../../../fake-backend/seed/members';
-import { stopTokenWatch } from '../../../app/push/tokenRegistration';
 import { batchProvider, type FakeBatch } from '../../../platform/batch';
 import { secureStore } from '../../../platform/secureStore';
 import { renderScreen } from '../../../test/render';
 import { screenStub } from '../../../test/screenStub';
 import { SESSION_KEYS } from '../session';
-import { DEMO, recordRequests } from '../testSupport';
+import { DEMO, recordRequestsOfEachTest } from '../testSupport';
 import { CustomController } from './customController';
 import { StepLogin } from './StepLogin';
 
@@ -19,14 +18,7 @@ vi.mock('../../../app/lazyScreens', () => ({
   LoginPage: screenStub('LoginPage'),
 }));
 
-let requests: ReturnType<typeof recordRequests>;
-beforeEach(() => {
-  requests = recordRequests();
-});
-afterEach(() => {
-  requests.stop();
-  stopTokenWatch();
-});
+const recorded = recordRequestsOfEachTest();
 
 function open(
   email: string,
@@ -56,7 +48,7 @@ describe('the terms', () => {
     expect(await screen.findByText(TERMS_ERROR)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('checkbox', { name: "conditions générales d'utilisation" }));
     expect(screen.getByText(TERMS_ERROR)).toBeInTheDocument();
-    expect(await requests.all()).toEqual([]);
+    expect(await recorded().all()).toEqual([]);
   });
 
   it('show their error beside the fields’ own messages', async () => {

@@ -1,24 +1,16 @@
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FAKE_API, FAKE_ZUV } from '../../../../fake-backend';
 import { json } from '../../../../fake-backend/http';
 import { fakeServer } from '../../../../fake-backend/node';
 import { DEMO_PASSWORD } from '../../../../fake-backend/seed/members';
-import { stopTokenWatch } from '../../../app/push/tokenRegistration';
 import { appState } from '../../../app/state';
 import { SESSION_KEYS } from '../session';
-import { DEMO, recordRequests, secureStoreUnderTest } from '../testSupport';
+import { DEMO, recordRequestsOfEachTest, secureStoreUnderTest } from '../testSupport';
 import { CustomController } from './customController';
 import { continueRegistration, type ContinueOutcome } from './registrationContinue';
 
-let requests: ReturnType<typeof recordRequests>;
-beforeEach(() => {
-  requests = recordRequests();
-});
-afterEach(() => {
-  requests.stop();
-  stopTokenWatch();
-});
+const recorded = recordRequestsOfEachTest();
 
 function record(email: string, password = DEMO_PASSWORD): CustomController {
   const r = new CustomController();
@@ -179,7 +171,7 @@ describe('the e-mail', () => {
     const r = record(`  ${DEMO.finished} `);
     await continueRegistration(r);
     expect(r.emailController.text).toBe(DEMO.finished);
-    const seen = await requests.all();
+    const seen = await recorded().all();
     const form = (path: string) =>
       new URLSearchParams(seen.find((q) => q.url.pathname === path)!.body).get('email');
     expect(form('/api/user/is-email-availabe')).toBe(DEMO.finished);
@@ -192,7 +184,7 @@ describe('the e-mail', () => {
 
   it('is percent-encoded in the path', async () => {
     await continueRegistration(record('marie+bebe@exemple.fr'));
-    const [check] = await requests.to('/mum/exist/');
+    const [check] = await recorded().to('/mum/exist/');
     expect(check!.url.pathname).toBe('/mum/exist/marie%2Bbebe%40exemple.fr');
   });
 });
