@@ -3,6 +3,7 @@ import { useEffect, useMemo, type ReactElement } from 'react';
 import { i18n, setLocale } from '../i18n';
 import { useObservable } from '../lib/observable';
 import { backButton } from '../platform/backButton';
+import { dismissOpenPicker } from '../platform/openPickers';
 import { applyThemeColors } from '../ui/theme';
 import { runBackHandler } from './backHandlers';
 import { followAppLinks, openDeepLink } from './deepLinks';
@@ -29,6 +30,8 @@ export function firstRoute(): ReactElement {
 
 /** The system back button: closes what is on top, or leaves the app from its root screen. */
 export function handleBackButton(nav: NavigatorApi | null): void {
+  // A date or time picker is drawn over the screen: back cancels it, not the screen beneath.
+  if (dismissOpenPicker()) return;
   const top = nav?.routes().at(-1);
   if (!nav || !top) {
     void backButton().exitApp();

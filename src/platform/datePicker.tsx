@@ -1,7 +1,8 @@
 import { IonDatetime, IonModal } from '@ionic/react';
 import { format } from 'date-fns';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { openPickers } from './openPickers';
 import { createProvider } from './provider';
 import './datePicker.css';
 
@@ -71,10 +72,19 @@ interface SheetProps {
 /** An IonDatetime in a modal; its own buttons confirm or cancel and close the modal. */
 function PickerModal({ onClosed, ...props }: SheetProps) {
   const [open, setOpen] = useState(true);
+  const modal = useRef<HTMLIonModalElement>(null);
+  useEffect(() => {
+    const cancel = () => void modal.current?.dismiss(undefined, 'cancel');
+    openPickers.add(cancel);
+    return () => {
+      openPickers.delete(cancel);
+    };
+  }, []);
   // Set by the confirm button just before the modal closes.
   const picked = useRef<string | null>(null);
   return (
     <IonModal
+      ref={modal}
       isOpen={open}
       className="nb-picker-modal"
       onDidDismiss={(e) => {
