@@ -86,5 +86,6 @@ test('choosing België switches the texts to Dutch', async ({ page }) => {
   await page.screenshot({ path: 'e2e/screenshots/auth-country.png' });
   await page.getByRole('button', { name: 'België' }).click();
   await expect(page.getByRole('heading', { name: 'Welkom in de community!' })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/registration-credentials-nl.png', fullPage: true });
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('nl-BE');
 });
