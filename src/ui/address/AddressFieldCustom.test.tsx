@@ -65,7 +65,7 @@ describe('AddressFieldCustom', () => {
     fireEvent.click(await screen.findByRole('button', { name: '8 Rue Paul Bert, Lyon, France' }));
     await waitFor(() => expect(input().value).toBe('8 Rue Paul Bert, 69003 Lyon'));
     expect(values()).toEqual(['8 Rue Paul Bert', '69003', 'Lyon']);
-    expect(screen.getByRole('listbox', { hidden: true })).toHaveClass('address-suggestions-hidden');
+    expect(document.querySelector('.address-suggestions')).toHaveClass('address-suggestions-hidden');
     expect(validate()).toBe(true);
     expect(screen.queryByRole('alert')).toBeNull();
   });
@@ -164,6 +164,6 @@ describe('AddressFieldCustom', () => {
     type(input(), 'rue paul bert');
     await screen.findByRole('button', { name: '8 Rue Paul Bert, Lyon, France' });
     type(input(), 'zzzz introuvable');
-    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    await waitFor(() => expect(document.querySelector('.address-suggestions')).toBeNull());
   });
 });

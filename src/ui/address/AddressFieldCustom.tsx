@@ -130,23 +130,17 @@ export function AddressFieldCustom(props: AddressFieldCustomProps) {
           spellCheck={false}
           aria-invalid={error ? true : undefined}
           aria-describedby={error ? `${id}-error` : undefined}
-          aria-autocomplete="list"
-          aria-controls={`${id}-suggestions`}
-          aria-expanded={suggestions.length > 0 && !isSelected}
-          role="combobox"
           value={text}
           onChange={(e) => onType(e.target.value)}
         />
       </FieldShell>
       {suggestions.length > 0 && (
         <ul
-          id={`${id}-suggestions`}
-          role="listbox"
           className={isSelected ? 'address-suggestions address-suggestions-hidden' : 'address-suggestions'}
           aria-hidden={isSelected || undefined}
         >
           {suggestions.map((s, i) => (
-            <li key={`${s.placeId}-${i}`} role="option" aria-selected={false}>
+            <li key={`${s.placeId}-${i}`}>
               <button
                 type="button"
                 className="address-suggestion"
