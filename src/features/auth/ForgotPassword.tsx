@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../app/navigation';
@@ -8,7 +9,6 @@ import { showInformationModal } from '../../ui/dialogs';
 import { EmailFieldCustom } from '../../ui/fields/fields';
 import { Form, useFormController } from '../../ui/fields/form';
 import { TextController } from '../../ui/fields/textController';
-import { AuthBackHeader } from './AuthBackHeader';
 import { LegalParagraph } from './LegalParagraph';
 import { offerRetry } from './offerRetry';
 import { LoginPage } from './LoginPage';
@@ -49,7 +49,16 @@ export function ForgotPassword({ email }: ForgotPasswordProps) {
 
   return (
     <IonPage>
-      <AuthBackHeader onBack={() => void nav.push(<LoginPage />)} />
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="auth-toolbar">
+          <IonButtons slot="start">
+            <button type="button" className="auth-back" onClick={() => void nav.push(<LoginPage />)}>
+              <IonIcon icon={arrowBack} aria-hidden="true" />
+              <span>{t('common.return')}</span>
+            </button>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
       <IonContent>
         <div className="auth-page">
           <h1 className="auth-heading">{t('forgotPasswordPage.forgotPasswordNidbelZuv')}</h1>
