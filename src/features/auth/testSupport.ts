@@ -1,5 +1,3 @@
-import { afterEach, beforeEach } from 'vitest';
-import { stopTokenWatch } from '../../app/push/tokenRegistration';
 import { fakeServer } from '../../../fake-backend/node';
 import { MemorySecureStore, secureStoreProvider } from '../../platform/secureStore';
 
@@ -56,19 +54,3 @@ export const DEMO = {
   partnerOnly: 'emma.girard@exemple.fr',
   unknown: 'inconnue@exemple.fr',
 } as const;
-
-/**
- * Records each test's requests and stops the push-token watch that a sign-in starts, so neither
- * outlives the test. Returns the current test's recorder.
- */
-export function recordRequestsOfEachTest(): () => ReturnType<typeof recordRequests> {
-  let requests: ReturnType<typeof recordRequests>;
-  beforeEach(() => {
-    requests = recordRequests();
-  });
-  afterEach(() => {
-    requests.stop();
-    stopTokenWatch();
-  });
-  return () => requests;
-}

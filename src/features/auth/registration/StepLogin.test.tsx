@@ -7,7 +7,8 @@ import { secureStore } from '../../../platform/secureStore';
 import { renderScreen } from '../../../test/render';
 import { screenStub } from '../../../test/screenStub';
 import { SESSION_KEYS } from '../session';
-import { DEMO, recordRequestsOfEachTest } from '../testSupport';
+import { DEMO } from '../testSupport';
+import { recordRequestsOfEachTest } from './recordEachTest';
 import { CustomController } from './customController';
 import { StepLogin } from './StepLogin';
 

@@ -6,7 +6,8 @@ import { fakeServer } from '../../../../fake-backend/node';
 import { DEMO_PASSWORD } from '../../../../fake-backend/seed/members';
 import { appState } from '../../../app/state';
 import { SESSION_KEYS } from '../session';
-import { DEMO, recordRequestsOfEachTest, secureStoreUnderTest } from '../testSupport';
+import { DEMO, secureStoreUnderTest } from '../testSupport';
+import { recordRequestsOfEachTest } from './recordEachTest';
 import { CustomController } from './customController';
 import { continueRegistration, type ContinueOutcome } from './registrationContinue';
 
