@@ -1,5 +1,5 @@
 import { apiUrl } from '../../api/config';
-import { genericFailure, isPlainObject, type ApiReply } from '../../api/replies';
+import { isPlainObject, type ApiReply } from '../../api/replies';
 import { RequestApi, STORE_KEYS } from '../../api/requestApi';
 import { LocalNotificationService } from '../../app/push/localNotificationService';
 import { appState, clearSignedInMember } from '../../app/state';
@@ -88,7 +88,7 @@ export const applyMemberLocale = (tokenReply: ApiReply): Promise<void> =>
 export type ProfileCheck =
   | { kind: 'active'; mum: ApiMum }
   | { kind: 'deactivated' }
-  /** The reply that failed, for callers that show its text or offer a retry. */
+  /** The reply that failed or did not read, for callers that show its text or offer a retry. */
   | { kind: 'failed'; reply: ApiReply };
 
 /** Reads the signed-in member's profile ("/me"). */
@@ -101,7 +101,7 @@ export async function readProfile(): Promise<ProfileCheck> {
   try {
     mum = ApiMum.fromJson(reply.mum);
   } catch {
-    return { kind: 'failed', reply: genericFailure() };
+    return { kind: 'failed', reply };
   }
   return { kind: 'active', mum };
 }
