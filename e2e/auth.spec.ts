@@ -93,6 +93,7 @@ test('choosing België switches the texts to Dutch', async ({ page }) => {
   await expect(page.getByText('Choisissez votre pays')).toBeVisible();
   await screenshot(page, 'auth-country');
   await page.getByRole('button', { name: 'België' }).click();
-  await expect(page.getByText('Registreren').first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Welkom in de community!' })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/registration-credentials-nl.png', fullPage: true });
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('nl-BE');
 });

@@ -15,3 +15,5 @@ export const FAKE_CONFIGURATION: Record<string, string> = {
   IN_APP_REVIEW_MESSAGES_PAGE: 'true',
   IN_APP_REVIEW_COMMUNITY_PAGE: 'true',
 };
+/** The fake Places web service; the app's demo and test builds point at it. */
+export const FAKE_PLACES = 'https://places.nidbel.test';

@@ -10,6 +10,8 @@ export interface Faults {
   networkError: boolean;
   /** "/refresh/token" answers 400. */
   refuseRefresh: boolean;
+  /** Every partner-platform request fails without an answer. */
+  partnerUnreachable: boolean;
 }
 
 export const faults: Faults = {
@@ -17,6 +19,7 @@ export const faults: Faults = {
   serverError: false,
   networkError: false,
   refuseRefresh: false,
+  partnerUnreachable: false,
 };
 
 export function resetFaults(): void {
@@ -24,6 +27,7 @@ export function resetFaults(): void {
   faults.serverError = false;
   faults.networkError = false;
   faults.refuseRefresh = false;
+  faults.partnerUnreachable = false;
 }
 
 /** Makes every access token handed out so far expire (the next request meets 401). */

@@ -4,12 +4,17 @@ import { seedDatabase } from './seed';
 export interface FakeAccount {
   email: string;
   password: string;
-  partnerUid: string;
+  /** A text, or a number as some partner accounts write it. */
+  partnerUid: string | number;
   partnerUuid: string;
   /** The member on the back end; absent for a partner-only account. */
   mumId?: string;
   /** An account of the back end alone: the partner platform does not know the address. */
   backEndOnly?: boolean;
+  /** The back end's own password, when it differs from the partner's. */
+  backEndPassword?: string;
+  /** The back end refuses "/me" for this member. */
+  profileUnavailable?: boolean;
   /** What the partner platform holds of an account without a back-end member. */
   partnerProfile?: Json;
 }

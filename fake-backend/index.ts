@@ -1,5 +1,5 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
-import { FAKE_API } from './constants';
+import { FAKE_API, FAKE_ZUV } from './constants';
 import { faults } from './control';
 
 // Every file of handlers/ adds its endpoints by exporting `handlers`.
@@ -13,6 +13,7 @@ const faultHandlers: RequestHandler[] = [
     if (faults.serverError) return HttpResponse.json({ error: { message: 'BAD_REQUEST' } }, { status: 500 });
     return undefined;
   }),
+  http.all(`${FAKE_ZUV}/*`, () => (faults.partnerUnreachable ? HttpResponse.error() : undefined)),
 ];
 
 export const handlers: RequestHandler[] = [
@@ -22,6 +23,6 @@ export const handlers: RequestHandler[] = [
     .flatMap((k) => modules[k] ?? []),
 ];
 
-export { FAKE_API, FAKE_ZUV, FAKE_CONFIGURATION } from './constants';
+export { FAKE_API, FAKE_ZUV, FAKE_PLACES, FAKE_CONFIGURATION } from './constants';
 export { faults, resetFaults, expireAccessTokens, requireVersion } from './control';
 export { getDb, resetDb, saveDb } from './db';

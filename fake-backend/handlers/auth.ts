@@ -129,7 +129,7 @@ const backEndHandlers = [
     const partnerOk =
       partnerToken == null ||
       (typeof partnerToken === 'string' && sameAddress(db.partnerTokens[partnerToken] ?? '', email));
-    if (!found || found.account.password !== password || !partnerOk) {
+    if (!found || (found.account.backEndPassword ?? found.account.password) !== password || !partnerOk) {
       db.tokenAttempts[key] = (db.tokenAttempts[key] ?? 0) + 1;
       saveDb();
       // Not a 401: that status means an expired session to the app's client, which would try a refresh.
@@ -147,6 +147,16 @@ const backEndHandlers = [
       },
       201,
     );
+  }),
+
+  // The whole member, for a registration that goes on from an unfinished account.
+  http.get(`${FAKE_API}/mum-profile/:mumId`, ({ request, params }) => {
+    const auth = checkClientHeaders(request, false) ?? authenticate(request);
+    if (auth instanceof Response) return auth;
+    if (params.mumId !== auth.mumId) return fail('ACCESS_DENIED', 403);
+    const mum = getDb().members[auth.mumId];
+    if (!mum) return fail('MUM_NOT_FOUND', 404);
+    return json({ success: true, mum });
   }),
 
   http.put(`${FAKE_API}/logout`, async ({ request }) => {

@@ -23,8 +23,11 @@ export const handlers = [
   http.get(`${FAKE_API}/me`, ({ request }) => {
     const auth = member(request, false);
     if (auth instanceof Response) return auth;
-    const mum = getDb().members[auth.mumId];
+    const db = getDb();
+    const mum = db.members[auth.mumId];
     if (!mum) return fail('MUM_NOT_FOUND', 404);
+    if (db.accounts.some((a) => a.mumId === auth.mumId && a.profileUnavailable))
+      return fail('MUM_NOT_EXIST', 404);
     return json({
       success: true,
       mum,

@@ -70,8 +70,24 @@ export function seedMembers(): Record<string, Json> {
     m6: base('m6', 'Léa', 'Moreau', { email: 'lea.moreau@exemple.fr', hasFinishRegistration: false }),
     m7: base('m7', 'Chloé', 'Fournier', {
       email: 'chloe.fournier@exemple.fr',
+      phoneNumber: '06.12.34.56.78',
+      street: '102 Cours Émile Zola',
       city: 'Villeurbanne',
       postalCode: '69100',
+      dateOfBirth: '1990-11-05',
+      children: [{ id: 'c7', name: 'Nina', dateOfBirth: daysFromToday(-400), sex: 'girl' }],
+      hasFinishRegistration: false,
+    }),
+    m8: base('m8', 'Nathalie', 'Roux', { city: 'Lyon', postalCode: '69004' }),
+    m9: base('m9', 'Aurélie', 'Blanc', { city: 'Lyon', postalCode: '69008' }),
+    // An account opened and left at once: the back end holds only the placeholder name.
+    m10: base('m10', 'Anonyme', ' Anonyme', {
+      email: 'sarah.lambert@exemple.fr',
+      phoneNumber: '',
+      street: '',
+      city: '',
+      postalCode: '',
+      dateOfBirth: '',
       hasFinishRegistration: false,
     }),
   };
@@ -151,6 +167,53 @@ export function seedAccounts(): FakeAccount[] {
         receiveOffers: true,
         hasChild: '1',
         childs: [{ childId: 'zc-81', firstname: 'Jules', birthdate: '2024-09-02', gender: 'boy' }],
+        isWaitingBaby: '0',
+        babies: [],
+      },
+    },
+    // The partner and the back end hold different passwords: the back end refuses its token.
+    {
+      email: 'nathalie.roux@exemple.fr',
+      password: DEMO_PASSWORD,
+      backEndPassword: 'AutreMotDePasse1!',
+      partnerUid: 'z-9',
+      partnerUuid: 'uuid-z-9',
+      mumId: 'm8',
+    },
+    // A finished member whose profile the back end refuses.
+    {
+      email: 'aurelie.blanc@exemple.fr',
+      password: DEMO_PASSWORD,
+      partnerUid: 'z-10',
+      partnerUuid: 'uuid-z-10',
+      mumId: 'm9',
+      profileUnavailable: true,
+    },
+    // Unfinished on the back end alone, with the placeholder name only.
+    {
+      email: 'sarah.lambert@exemple.fr',
+      password: DEMO_PASSWORD,
+      partnerUid: 'z-11',
+      partnerUuid: 'uuid-z-11',
+      mumId: 'm10',
+      backEndOnly: true,
+    },
+    // A partner account opened and left at once: only the placeholder name; its id is a number.
+    {
+      email: 'clara.simon@exemple.fr',
+      password: DEMO_PASSWORD,
+      partnerUid: 12,
+      partnerUuid: 'uuid-z-12',
+      partnerProfile: {
+        firstname: 'Anonyme',
+        lastname: 'Anonyme',
+        phone: '',
+        birthdate: '',
+        address: '',
+        zipCode: '',
+        city: '',
+        hasChild: '0',
+        childs: [],
         isWaitingBaby: '0',
         babies: [],
       },

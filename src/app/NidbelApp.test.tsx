@@ -3,6 +3,7 @@ import { showConfirmationModal } from '../ui/dialogs';
 import { analyticsProvider, type FakeAnalytics } from '../platform/analytics';
 import { appLinksProvider, type FakeAppLinks } from '../platform/appLinks';
 import { backButtonProvider, type FakeBackButton } from '../platform/backButton';
+import { openPickers } from '../platform/openPickers';
 import { networkProvider, type FakeNetwork } from '../platform/network';
 import { stubScreens } from '../test/screenStub';
 import { MaintenancePage } from './gates/MaintenancePage';
@@ -165,6 +166,19 @@ describe('back button', () => {
     act(() => fakeBack().press());
     expect(screen.getByText('Attente')).toBeInTheDocument();
     expect(fakeBack().exits).toBe(0);
+  });
+
+  it('cancels a date picker on screen, leaving the screen beneath', async () => {
+    await start();
+    act(() => void nav().push(<p>Étape</p>));
+    let cancelled = 0;
+    const cancel = () => {
+      cancelled += 1;
+      openPickers.delete(cancel);
+    };
+    openPickers.add(cancel);
+    act(() => fakeBack().press());
+    expect([cancelled, nav().routes().length]).toEqual([1, 2]);
   });
 });
 

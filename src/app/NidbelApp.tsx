@@ -4,6 +4,7 @@ import { sessionEvents } from '../api/sessionEvents';
 import { i18n, setLocale } from '../i18n';
 import { useObservable } from '../lib/observable';
 import { backButton } from '../platform/backButton';
+import { dismissOpenPicker } from '../platform/openPickers';
 import { applyThemeColors } from '../ui/theme';
 import { ToastHost } from '../ui/toast';
 import { runBackHandler } from './backHandlers';
@@ -45,6 +46,8 @@ export function showLoginAfterSignOut(): boolean {
 
 /** The system back button: closes what is on top, or leaves the app from its root screen. */
 export function handleBackButton(nav: NavigatorApi | null): void {
+  // A date or time picker is drawn over the screen: back cancels it, not the screen beneath.
+  if (dismissOpenPicker()) return;
   const top = nav?.routes().at(-1);
   if (!nav || !top) {
     void backButton().exitApp();

@@ -78,19 +78,23 @@ export async function switchLanguage(language: string, country: string): Promise
 export const applyMemberLocale = (tokenReply: ApiReply): Promise<void> =>
   switchLanguage(text(tokenReply.languageCode, 'fr'), text(tokenReply.countryCode, 'FR'));
 
-export type ProfileCheck = { kind: 'active'; mum: SessionMum } | { kind: 'deactivated' } | { kind: 'failed' };
+export type ProfileCheck =
+  | { kind: 'active'; mum: SessionMum }
+  | { kind: 'deactivated' }
+  /** The reply that failed or did not read, for callers that show its text or offer a retry. */
+  | { kind: 'failed'; reply: ApiReply };
 
 /** Reads who the signed-in member is ("/me"); the screens that show her profile read all of it. */
 export async function readProfile(): Promise<ProfileCheck> {
   const reply = await new RequestApi().getApi(apiUrl`/me`);
-  if (reply.success !== true) return { kind: 'failed' };
+  if (reply.success !== true) return { kind: 'failed', reply };
   // Read before the whole profile: a deactivated member whose profile does not read must not stay signed in.
   if (isPlainObject(reply.mum) && reply.mum.deactivated === true) return { kind: 'deactivated' };
   let mum: SessionMum;
   try {
     mum = SessionMum.fromJson(reply.mum);
   } catch {
-    return { kind: 'failed' };
+    return { kind: 'failed', reply };
   }
   return { kind: 'active', mum };
 }

@@ -25,7 +25,7 @@ const INPUT_MODE: Record<KeyboardKind, InputMode> = {
 /** Rewrites typed text before it reaches the controller (e.g. drop what is not a digit). */
 export type InputFilter = (text: string) => string;
 
-interface ShellProps {
+export interface ShellProps {
   id: string;
   label: string;
   filled: boolean;
@@ -38,7 +38,16 @@ interface ShellProps {
 }
 
 /** The look every field shares: a filled box, a floating label, a red border and message on error. */
-function FieldShell({ id, label, filled, error, suffix, errorLines = 2, multiline, children }: ShellProps) {
+export function FieldShell({
+  id,
+  label,
+  filled,
+  error,
+  suffix,
+  errorLines = 2,
+  multiline,
+  children,
+}: ShellProps) {
   const classes = ['nb-field'];
   if (filled) classes.push('nb-field-filled');
   if (error) classes.push('nb-field-invalid');

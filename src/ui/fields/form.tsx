@@ -86,6 +86,11 @@ export function useFieldState(controller: TextController, check: FieldCheck | un
     });
   }, [form, controller]);
 
+  // A text set from outside (a picked date) takes a shown message away once it passes.
+  useEffect(() => {
+    if (live) setError((shown) => (shown === undefined ? shown : checkRef.current?.(text)));
+  }, [live, text]);
+
   const edit = (next: string) => {
     controller.text = next;
     if (live) setError(checkRef.current?.(next));
