@@ -18,10 +18,13 @@ async function main() {
     const { startFakeBackend } = await import('../fake-backend/browser');
     await startFakeBackend();
   }
-  // Configuration, gates, language and the signed-in member are settled before the first screen.
-  await startUp();
-  void textScale().fix();
-  createRoot(document.getElementById('root')!).render(<NidbelApp />);
+  // The interface starts as soon as its first screen needs no answer from the back end.
+  await startUp({
+    startInterface: () => {
+      void textScale().fix();
+      createRoot(document.getElementById('root')!).render(<NidbelApp />);
+    },
+  });
 }
 
 void main();

@@ -22,6 +22,12 @@ class ScreenBoundary extends Component<{ children: ReactNode; onRetry: () => voi
   }
 }
 
+/** A lazily loaded screen that can also be fetched ahead of being shown. */
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  /** Fetches the screen's code now; once it is in, the screen draws without the loader. */
+  preload(): Promise<void>;
+};
+
 /**
  * A screen whose code is fetched when it is first shown, keeping the start-up bundle small. It is
  * named like the screen it stands for (observers and tests see that name), shows the loader
@@ -30,19 +36,26 @@ class ScreenBoundary extends Component<{ children: ReactNode; onRetry: () => voi
 export function lazyScreen<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
-  const make = () => lazy(async () => ({ default: await load() }));
-  let Loaded = make();
+): LazyScreen<P> {
+  let ready: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const fetchCode = () => {
+    loading ??= load().then(
+      (component) => (ready = component),
+      (e: unknown) => {
+        // A failed fetch is tried again by the next attempt.
+        loading = null;
+        throw e;
+      },
+    );
+    return loading;
+  };
+  // Code already fetched draws at once; the choice is kept so a redraw never remounts the screen.
+  const current = (): ComponentType<P> => ready ?? lazy(async () => ({ default: await fetchCode() }));
   const Screen = (props: P) => {
-    const [, setAttempt] = useState(0);
-    const Current = Loaded as ComponentType<P>;
+    const [Current, setCurrent] = useState(current);
     return (
-      <ScreenBoundary
-        onRetry={() => {
-          Loaded = make();
-          setAttempt((n) => n + 1);
-        }}
-      >
+      <ScreenBoundary onRetry={() => setCurrent(current)}>
         <Suspense fallback={<NidbelLoader />}>
           <Current {...props} />
         </Suspense>
@@ -51,7 +64,7 @@ export function lazyScreen<P extends object>(
   };
   Object.defineProperty(Screen, 'name', { value: name });
   Screen.displayName = name;
-  return Screen;
+  return Object.assign(Screen, { preload: () => fetchCode().then(() => undefined) });
 }
 
 export const Feeds = lazyScreen('Feeds', () => import('../features/feed/Feeds').then((m) => m.Feeds));
