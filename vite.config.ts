@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { packagedConfig } from './scripts/packagedConfig.ts';
+import { startupPreload } from './scripts/startupPreload.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const version = (
@@ -13,7 +14,20 @@ const version = (
 export default defineConfig(({ mode }) => {
   const demo = mode === 'demo';
   return {
-    plugins: [react(), packagedConfig(root)],
+    plugins: [
+      react(),
+      packagedConfig(root),
+      startupPreload({
+        modules: [
+          // The visitor's first screen (a member's news feed is fetched once her id is read).
+          /\/src\/features\/auth\/Welcome\.tsx$/,
+          // The web side of the device plugins start-up calls in a browser.
+          /\/node_modules\/@capacitor\/(device|preferences|network|local-notifications)\/dist\/esm\/web\.js$/,
+          /\/node_modules\/@aparajita\/capacitor-secure-storage\/dist\/esm\/web\.js$/,
+        ],
+        assets: [/lato-latin-(400|600|700)-normal-[\w-]+\.woff2$/],
+      }),
+    ],
     define: {
       __DEMO__: JSON.stringify(demo),
       __APP_ID__: JSON.stringify(
@@ -21,6 +35,17 @@ export default defineConfig(({ mode }) => {
       ),
       __APP_VERSION__: JSON.stringify(version),
     },
-    build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 1500,
+      rolldownOptions: {
+        treeshake: {
+          // Ionic's component modules only define elements when asked, but the package does not
+          // say so: without this every component lands in the entry. What Ionic creates by itself
+          // is defined in src/ui/ionicComponents.ts.
+          moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false }],
+        },
+      },
+    },
   };
 });

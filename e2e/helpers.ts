@@ -30,3 +30,22 @@ export async function skipTutorial(page: Page): Promise<void> {
   // Preferences live in localStorage in the browser, under Capacitor's prefix.
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.watchTutorial', 'true'));
 }
+
+/**
+ * The `ion-*` elements on the page (inside shadow roots too) that the browser does not know: an
+ * Ionic component the build left out draws nothing, without any error.
+ */
+export function undefinedIonicElements(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const missing = new Set<string>();
+    const visit = (root: Document | ShadowRoot) => {
+      for (const el of root.querySelectorAll('*')) {
+        const tag = el.tagName.toLowerCase();
+        if (tag.startsWith('ion-') && !customElements.get(tag)) missing.add(tag);
+        if (el.shadowRoot) visit(el.shadowRoot);
+      }
+    };
+    visit(document);
+    return [...missing].sort();
+  });
+}

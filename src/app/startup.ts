@@ -13,10 +13,12 @@ import { orientation } from '../platform/orientation';
 import { preferences } from '../platform/preferences';
 import { push } from '../platform/push';
 import { secureStore } from '../platform/secureStore';
+import { Feeds, Welcome } from './lazyScreens';
 import { LocalNotificationService } from './push/localNotificationService';
 import { subscribePushMessages } from './push/pushHandlers';
 import { startTokenWatch } from './push/tokenRegistration';
 import { registerReviewTrigger } from './review';
+import { defineIonicComponents } from '../ui/ionicComponents';
 import { appState, gateHoldsApp } from './state';
 
 export const DEV_APP_ID = 'fr.tarvin.nidbel.dev';
@@ -177,6 +179,7 @@ export async function startUp(options: StartUpOptions = {}): Promise<void> {
   appState.firstRoutePending.value = true;
   try {
     setupIonicReact({ mode: 'md' });
+    defineIonicComponents();
     await attempt('translations', () => initI18n());
 
     void batch()
@@ -200,6 +203,8 @@ export async function startUp(options: StartUpOptions = {}): Promise<void> {
     // A local read: it tells the welcome screen (no one stored) from the loader before any answer.
     const storedMumId = await attempt('stored member', () => secureStore().get(STORE_KEYS.mumId));
     if (!storedMumId) appState.firstRoutePending.value = false;
+    // The first screen's code comes in while start-up goes on (the welcome screen's is preloaded).
+    void (storedMumId ? Feeds : Welcome).preload().catch(() => undefined);
     // The first screen is drawn in the chosen language, not French for a frame.
     await attempt('interface language', applyLanguage);
     void attempt('portrait lock', () => orientation().lockPortrait());

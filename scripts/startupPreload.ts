@@ -1,0 +1,72 @@
+import type { Plugin } from 'vite';
+
+export interface StartupPreloadOptions {
+  /** Modules loaded on demand that start-up needs at once (ids matched against each chunk's modules). */
+  modules: RegExp[];
+  /** Asset files (fonts) the first screen draws with. */
+  assets: RegExp[];
+}
+
+interface ChunkLike {
+  type: 'chunk';
+  fileName: string;
+  facadeModuleId: string | null;
+  moduleIds: string[];
+  imports: string[];
+}
+
+/**
+ * Lists, in the built page, the code start-up loads on demand (the first screen, the web side of
+ * the device plugins it calls) and the fonts of the first screen, so the browser fetches them
+ * alongside the entry instead of one after the other as each import comes due.
+ */
+export function startupPreload(options: StartupPreloadOptions): Plugin {
+  let base = '/';
+  return {
+    name: 'nidbel-startup-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((o): o is typeof o & ChunkLike => o.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const entry = chunks.find((c) => ctx.chunk && c.fileName === ctx.chunk.fileName);
+        // The entry and what it imports statically are already fetched at once.
+        const known = new Set<string>();
+        const mark = (file: string) => {
+          if (known.has(file)) return;
+          known.add(file);
+          for (const f of byFile.get(file)?.imports ?? []) mark(f);
+        };
+        if (entry) mark(entry.fileName);
+
+        const wanted: string[] = [];
+        const add = (file: string) => {
+          if (known.has(file)) return;
+          known.add(file);
+          wanted.push(file);
+          for (const f of byFile.get(file)?.imports ?? []) add(f);
+        };
+        for (const chunk of chunks) {
+          const ids = chunk.facadeModuleId ? [chunk.facadeModuleId] : chunk.moduleIds;
+          if (ids.some((id) => options.modules.some((re) => re.test(id)))) add(chunk.fileName);
+        }
+        const fonts = Object.keys(bundle).filter((f) => options.assets.some((re) => re.test(f)));
+        const tags = [
+          ...wanted.map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`),
+          ...fonts.map(
+            (f) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${base}${f}">`,
+          ),
+        ];
+        return html.replace(/(\n[ \t]*)<\/head>/, (end: string, indent: string) =>
+          [...tags.map((t) => `${indent}  ${t}`), end].join(''),
+        );
+      },
+    },
+  };
+}
