@@ -4,7 +4,9 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-demo', '.bench', 'node_modules', 'public/mockServiceWorker.js', 'android', 'ios'] },
+  {
+    ignores: ['dist', 'dist-demo', '.bench', 'node_modules', 'public/mockServiceWorker.js', 'android', 'ios'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
