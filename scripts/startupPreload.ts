@@ -13,6 +13,7 @@ interface ChunkLike {
   facadeModuleId: string | null;
   moduleIds: string[];
   imports: string[];
+  viteMetadata?: { importedCss: Set<string> };
 }
 
 /**
@@ -56,9 +57,12 @@ export function startupPreload(options: StartupPreloadOptions): Plugin {
           const ids = chunk.facadeModuleId ? [chunk.facadeModuleId] : chunk.moduleIds;
           if (ids.some((id) => options.modules.some((re) => re.test(id)))) add(chunk.fileName);
         }
+        // Their style sheets too: the import of a screen waits for its styles.
+        const styles = wanted.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]);
         const fonts = Object.keys(bundle).filter((f) => options.assets.some((re) => re.test(f)));
         const tags = [
           ...wanted.map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`),
+          ...[...new Set(styles)].map((f) => `<link rel="stylesheet" crossorigin href="${base}${f}">`),
           ...fonts.map(
             (f) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${base}${f}">`,
           ),
