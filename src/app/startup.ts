@@ -202,9 +202,13 @@ export async function startUp(options: StartUpOptions = {}): Promise<void> {
     await attempt('locale', chooseLocale);
     // A local read: it tells the welcome screen (no one stored) from the loader before any answer.
     const storedMumId = await attempt('stored member', () => secureStore().get(STORE_KEYS.mumId));
-    if (!storedMumId) appState.firstRoutePending.value = false;
-    // The first screen's code comes in while start-up goes on (the welcome screen's is preloaded).
-    void (storedMumId ? Feeds : Welcome).preload().catch(() => undefined);
+    // The first screen's code (the page preloads the welcome screen's) is in before that screen is
+    // drawn: a screen that suspends is shown late, after its loader. A failed fetch shows its retry.
+    const firstScreenCode = (storedMumId ? Feeds : Welcome).preload().catch(() => undefined);
+    if (!storedMumId) {
+      await firstScreenCode;
+      appState.firstRoutePending.value = false;
+    }
     // The first screen is drawn in the chosen language, not French for a frame.
     await attempt('interface language', applyLanguage);
     void attempt('portrait lock', () => orientation().lockPortrait());
@@ -217,6 +221,7 @@ export async function startUp(options: StartUpOptions = {}): Promise<void> {
       restored = await attempt('member restore', restoreMember);
       if (restored) await attempt('interface language', applyLanguage);
     }
+    await firstScreenCode;
     appState.firstRoutePending.value = false;
     // Her own updates never hold the news feed.
     if (restored) await attempt('member updates', () => updateRestoredMember(restored));
