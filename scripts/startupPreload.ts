@@ -37,25 +37,20 @@ export function startupPreload(options: StartupPreloadOptions): Plugin {
         const chunks = Object.values(bundle).filter((o): o is typeof o & ChunkLike => o.type === 'chunk');
         const byFile = new Map(chunks.map((c) => [c.fileName, c]));
         const entry = chunks.find((c) => ctx.chunk && c.fileName === ctx.chunk.fileName);
-        // The entry and what it imports statically are already fetched at once.
-        const known = new Set<string>();
-        const mark = (file: string) => {
-          if (known.has(file)) return;
-          known.add(file);
-          for (const f of byFile.get(file)?.imports ?? []) mark(f);
+        // Each chunk once, with what it imports statically.
+        const seen = new Set<string>();
+        const walk = (file: string, found: string[] | null) => {
+          if (seen.has(file)) return;
+          seen.add(file);
+          found?.push(file);
+          for (const f of byFile.get(file)?.imports ?? []) walk(f, found);
         };
-        if (entry) mark(entry.fileName);
-
+        // The entry and what it imports are fetched at once already.
+        if (entry) walk(entry.fileName, null);
         const wanted: string[] = [];
-        const add = (file: string) => {
-          if (known.has(file)) return;
-          known.add(file);
-          wanted.push(file);
-          for (const f of byFile.get(file)?.imports ?? []) add(f);
-        };
         for (const chunk of chunks) {
           const ids = chunk.facadeModuleId ? [chunk.facadeModuleId] : chunk.moduleIds;
-          if (ids.some((id) => options.modules.some((re) => re.test(id)))) add(chunk.fileName);
+          if (ids.some((id) => options.modules.some((re) => re.test(id)))) walk(chunk.fileName, wanted);
         }
         // Their style sheets too: the import of a screen waits for its styles.
         const styles = wanted.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]);
