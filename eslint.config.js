@@ -74,7 +74,9 @@ const layers = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-demo', 'node_modules', 'public/mockServiceWorker.js', 'android', 'ios'] },
+  {
+    ignores: ['dist', 'dist-demo', '.bench', 'node_modules', 'public/mockServiceWorker.js', 'android', 'ios'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { packagedConfig } from './scripts/packagedConfig.ts';
+import { startupPreload } from './scripts/startupPreload.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const version = (
@@ -14,13 +15,37 @@ export default defineConfig(({ mode }) => {
   const demo = mode === 'demo';
   const appId = process.env.NIDBEL_APP_ID ?? (demo ? 'fr.tarvin.nidbel.dev' : 'fr.tarvin.nidbel');
   return {
-    // A build carries its own variant's configuration file, and the fake's service worker only in the demo.
-    plugins: [react(), packagedConfig(root, { appId, demo })],
+    plugins: [
+      react(),
+      // A build carries its own variant's configuration file, and the fake's service worker only in the demo.
+      packagedConfig(root, { appId, demo }),
+      startupPreload({
+        modules: [
+          // The visitor's first screen (a member's news feed is fetched once her id is read).
+          /\/src\/features\/auth\/Welcome\.tsx$/,
+          // The web side of the device plugins start-up calls in a browser.
+          /\/node_modules\/@capacitor\/(device|preferences|network|local-notifications)\/dist\/esm\/web\.js$/,
+          /\/node_modules\/@aparajita\/capacitor-secure-storage\/dist\/esm\/web\.js$/,
+        ],
+        assets: [/lato-latin-(400|600|700)-normal-[\w-]+\.woff2$/],
+      }),
+    ],
     define: {
       __DEMO__: JSON.stringify(demo),
       __APP_ID__: JSON.stringify(appId),
       __APP_VERSION__: JSON.stringify(version),
     },
-    build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 1500,
+      rolldownOptions: {
+        treeshake: {
+          // Ionic's component modules only define elements when asked, but the package does not
+          // say so: without this every component lands in the entry. What Ionic creates by itself
+          // is defined in src/ui/ionicComponents.ts.
+          moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false }],
+        },
+      },
+    },
   };
 });

@@ -1,6 +1,16 @@
 // Benchmark (not a test): bundle sizes and time to the first screen on a throttled phone.
-// Builds the demo, serves it, prints gzipped JS sizes and the median navigation → first screen time
-// in headless Chromium at 390x844 with the CPU slowed down 4x.
+//
+// Builds the store build (no fake back end) and the demo (with it), serves each, and for a visitor
+// reports: entry JavaScript, the JavaScript fetched before the first screen (KB raw and gzipped),
+// the number of requests before the first screen and the first-screen time. That time is taken
+// by a probe inside the page: the first animation frame in which the first screen's text is drawn,
+// counted from the start of the navigation. Median of BENCH_RUNS runs (at least 7), alternating the
+// two builds, each run on a fresh browser profile, headless Chromium at 390x844, CPU 4x slower.
+//
+// The store build reads the development configuration (NIDBEL_APP_ID) so it has a back-end
+// address; the back end is answered by the benchmark itself after BENCH_API_DELAY ms (a network
+// round trip). BENCH_REFERENCE_MS, another app's first-screen time measured in the same
+// conditions, adds the ratio to it.
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,90 +18,201 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, PHONE, chromiumPath } from './chromium.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 const PORT = Number(process.env.BENCH_PORT ?? 4319);
-const OUT = 'dist-demo';
+const API_DELAY = Number(process.env.BENCH_API_DELAY ?? 150);
+const REFERENCE = process.env.BENCH_REFERENCE_MS ? Number(process.env.BENCH_REFERENCE_MS) : null;
 
-const build = spawnSync(
-  'npx',
-  ['vite', 'build', '--bypass-lock', '--mode', 'demo', '--outDir', OUT, '--logLevel', 'warn'],
+const BUILDS = [
   {
-    stdio: 'inherit',
+    name: 'store',
+    outDir: '.bench/store',
+    args: [],
+    env: { NIDBEL_APP_ID: 'fr.tarvin.nidbel.dev' },
+    path: '/',
   },
-);
-if (build.status !== 0) process.exit(build.status ?? 1);
+  { name: 'demo', outDir: '.bench/demo', args: ['--mode', 'demo'], env: {}, path: '/?fake=reset' },
+];
 
-const html = readFileSync(join(OUT, 'index.html'), 'utf8');
-const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)?.[1];
-const assets = readdirSync(join(OUT, 'assets')).filter((f) => f.endsWith('.js'));
-const gz = (file) => gzipSync(readFileSync(join(OUT, file))).length;
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-const total = assets.reduce((n, f) => n + gz(join('assets', f)), 0);
-console.log(`entry JavaScript (gzip): ${entry ? kb(gz(entry)) : 'not found'}`);
-console.log(`all JavaScript (gzip):   ${kb(total)} in ${assets.length} files`);
-
-const server = spawn(
-  'npx',
-  [
-    'vite',
-    'preview',
-    '--bypass-lock',
-    '--mode',
-    'demo',
-    '--outDir',
-    OUT,
-    '--host',
-    '127.0.0.1',
-    '--port',
-    String(PORT),
-    '--strictPort',
-  ],
-  {
-    stdio: 'ignore',
-    detached: true,
-  },
-);
-const stop = () => {
-  try {
-    process.kill(-server.pid);
-  } catch {
-    // already gone
-  }
-};
-process.on('exit', stop);
-
-const base = `http://127.0.0.1:${PORT}`;
-for (let i = 0; i < 50; i++) {
-  try {
-    if ((await fetch(base)).ok) break;
-  } catch {
-    await new Promise((r) => setTimeout(r, 200));
-  }
+for (const b of BUILDS) {
+  const r = spawnSync(
+    'npx',
+    [
+      'vite',
+      'build',
+      '--bypass-lock',
+      ...b.args,
+      '--outDir',
+      b.outDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ],
+    { stdio: 'inherit', env: { ...process.env, ...b.env } },
+  );
+  if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: CHROMIUM_ARGS,
+const sizeOf = (outDir, file) => {
+  const bytes = readFileSync(join(outDir, file));
+  return { raw: bytes.length, gz: gzipSync(bytes).length };
+};
+const sum = (list) => list.reduce((a, s) => ({ raw: a.raw + s.raw, gz: a.gz + s.gz }), { raw: 0, gz: 0 });
+const kb = (s) => `${(s.raw / 1024).toFixed(0)} KB raw / ${(s.gz / 1024).toFixed(0)} KB gzip`;
+
+function serve(outDir, port) {
+  const server = spawn(
+    'npx',
+    [
+      'vite',
+      'preview',
+      '--bypass-lock',
+      '--outDir',
+      outDir,
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+    ],
+    { stdio: 'ignore', detached: true },
+  );
+  return () => {
+    try {
+      process.kill(-server.pid);
+    } catch {
+      // already gone
+    }
+  };
+}
+
+async function waitUp(base) {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(base)).ok) return;
+    } catch {
+      // not yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${base} did not start`);
+}
+
+// The probe: each animation frame, is any text of the first screen drawn (visible, not faded out)?
+const PROBE = () => {
+  const drawn = () => {
+    const screen = document.querySelector('.nav-entry');
+    if (!screen) return false;
+    const walker = document.createTreeWalker(screen, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const el = n.parentElement;
+      if (!n.textContent.trim() || !el) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || box.bottom < 0 || box.top > innerHeight) continue;
+      if (el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return true;
+    }
+    return false;
+  };
+  const frame = (t) => {
+    if (drawn()) window.__firstScreen = t;
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+};
+
+const API = 'https://api.nidbel.test';
+const GATE_REPLIES = {
+  '/get_maintenance_info': { success: true, maintenance: false },
+  '/get_update_version': { success: true, update_version: '1.0.0' },
+};
+
+async function measure(browser, build, base) {
+  const context = await browser.newContext(PHONE);
+  await context.route(`${API}/**`, async (route) => {
+    await new Promise((r) => setTimeout(r, API_DELAY));
+    const cors = {
+      'access-control-allow-origin': '*',
+      'access-control-allow-headers': '*',
+      'access-control-allow-methods': 'GET, POST, PUT, DELETE',
+    };
+    if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+    const reply = GATE_REPLIES[new URL(route.request().url()).pathname] ?? { success: false };
+    return route.fulfill({
+      status: 200,
+      headers: cors,
+      contentType: 'application/ld+json',
+      body: JSON.stringify(reply),
+    });
+  });
+  await context.addInitScript(PROBE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(`${base}${build.path}`);
+  await page.waitForFunction(() => window.__firstScreen !== undefined, null, { timeout: 60_000 });
+  const result = await page.evaluate(() => {
+    const t = window.__firstScreen;
+    const before = performance.getEntriesByType('resource').filter((e) => e.startTime <= t);
+    return { time: t, urls: before.map((e) => e.name) };
+  });
+  await context.close();
+  return result;
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+const results = Object.fromEntries(BUILDS.map((b) => [b.name, []]));
+const stops = [];
+process.on('exit', () => stops.forEach((s) => s()));
+const bases = {};
+BUILDS.forEach((b, i) => {
+  stops.push(serve(b.outDir, PORT + i));
+  bases[b.name] = `http://127.0.0.1:${PORT + i}`;
 });
-const times = [];
+for (const b of BUILDS) await waitUp(bases[b.name]);
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 try {
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext(PHONE);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const start = Date.now();
-    await page.goto(`${base}/?fake=reset`);
-    await page.locator('.nav-entry ion-content, .nav-entry .ion-page').first().waitFor({ timeout: 60_000 });
-    times.push(Date.now() - start);
-    await context.close();
+    for (const b of BUILDS) results[b.name].push(await measure(browser, b, bases[b.name]));
   }
 } finally {
   await browser.close();
-  stop();
 }
-times.sort((a, b) => a - b);
+
 console.log(
-  `first screen (median of ${RUNS}, CPU 4x slower): ${times[Math.floor(times.length / 2)]} ms  [${times.join(', ')}]`,
+  `\n${new Date().toISOString().slice(0, 10)}, median of ${RUNS} runs, CPU 4x slower, back end ${API_DELAY} ms away`,
 );
+for (const b of BUILDS) {
+  const html = readFileSync(join(b.outDir, 'index.html'), 'utf8');
+  const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)?.[1];
+  const all = readdirSync(join(b.outDir, 'assets')).filter((f) => f.endsWith('.js'));
+  const runs = results[b.name];
+  const mid = runs.find((r) => r.time === median(runs.map((x) => x.time)));
+  const local = (url) => new URL(url).pathname.slice(1);
+  const jsBefore = mid.urls.filter((u) => u.startsWith(bases[b.name]) && u.endsWith('.js')).map(local);
+  const times = runs.map((r) => Math.round(r.time));
+  console.log(`\n${b.name} build`);
+  console.log(`  entry JavaScript:           ${entry ? kb(sizeOf(b.outDir, entry)) : 'not found'}`);
+  console.log(
+    `  JavaScript before screen:   ${kb(sum(jsBefore.map((f) => sizeOf(b.outDir, f))))} in ${jsBefore.length} files`,
+  );
+  console.log(
+    `  all JavaScript:             ${kb(sum(all.map((f) => sizeOf(b.outDir, join('assets', f)))))} in ${all.length} files`,
+  );
+  console.log(
+    `  requests before screen:     ${median(runs.map((r) => r.urls.length + 1))} (the page included)`,
+  );
+  console.log(
+    `  first screen (visitor):     ${Math.round(median(runs.map((r) => r.time)))} ms  [${times.join(', ')}]`,
+  );
+  if (process.env.BENCH_VERBOSE) console.log(mid.urls.map((u) => `    ${u}`).join('\n'));
+  if (REFERENCE && b.name === 'store')
+    console.log(
+      `  against the reference app:  ${(median(runs.map((r) => r.time)) / REFERENCE).toFixed(2)} of ${REFERENCE} ms`,
+    );
+}
 process.exit(0);

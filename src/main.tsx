@@ -10,6 +10,7 @@ import '@fontsource/lato/400.css';
 import '@fontsource/lato/700.css';
 import './ui/theme.css';
 import { NidbelApp } from './app/NidbelApp';
+import { preloadFirstScreen } from './app/screens';
 import { startUp } from './app/startup';
 import { textScale } from './platform/textZoom';
 
@@ -18,10 +19,14 @@ async function main() {
     const { startFakeBackend } = await import('../fake-backend/browser');
     await startFakeBackend();
   }
-  // Configuration, gates, language and the signed-in member are settled before the first screen.
-  await startUp();
-  void textScale().fix();
-  createRoot(document.getElementById('root')!).render(<NidbelApp />);
+  // The interface starts as soon as its first screen needs no answer from the back end.
+  await startUp({
+    preloadFirstScreen,
+    startInterface: () => {
+      void textScale().fix();
+      createRoot(document.getElementById('root')!).render(<NidbelApp />);
+    },
+  });
 }
 
 void main();

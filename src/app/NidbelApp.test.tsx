@@ -53,6 +53,49 @@ describe('first route', () => {
   });
 });
 
+describe('while start-up restores a stored member', () => {
+  it('draws nothing (the page keeps its own loader), then the first route', async () => {
+    appState.firstRoutePending.value = true;
+    const { container } = render(<NidbelApp />);
+    await act(async () => {});
+    expect(container).toBeEmptyDOMElement();
+    expect(navigatorKey.current).toBeNull();
+    act(() => {
+      appState.currentMumId.value = 'm1';
+      appState.firstRoutePending.value = false;
+    });
+    expect(screens()).toEqual(['Feeds /']);
+  });
+
+  it('opens the launch link once the member is restored, over the news feed', async () => {
+    appState.firstRoutePending.value = true;
+    fakeLinks().launch = '/groupes';
+    await start();
+    act(() => {
+      appState.currentMumId.value = 'm1';
+      appState.firstRoutePending.value = false;
+    });
+    await act(async () => {});
+    expect(screens()).toEqual(['Feeds /', 'CommunityNavigation /groupes']);
+  });
+});
+
+describe('a gate answer that comes late', () => {
+  it.each([
+    ['maintenance', () => (appState.isMaintenance.value = true), MAINTENANCE],
+    ['update', () => (appState.needsUpdate.value = true), UPDATE],
+  ])('%s replaces the welcome screen and whatever was opened over it', async (_gate, setGate, text) => {
+    await start();
+    act(() => void nav().push(<p>Connexion</p>));
+    act(() => void nav().push(<p>Question</p>, { kind: 'dialog' }));
+    act(setGate);
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.queryByText('Connexion')).toBeNull();
+    expect(screen.queryByText('Question')).toBeNull();
+    expect(nav().routes()).toHaveLength(1);
+  });
+});
+
 describe('offline page', () => {
   it('stands in place of the whole navigation and navigation starts anew when back online', async () => {
     await start();

@@ -61,12 +61,28 @@ export function handleBackButton(nav: NavigatorApi | null): void {
   if (!nav.pop()) void backButton().exitApp();
 }
 
+/**
+ * Which first route stands: a gate page, the loader while start-up still restores a stored member,
+ * or the open app. A gate answer that comes late still replaces whatever screen is shown.
+ */
+function useFirstRouteStage(): 'maintenance' | 'update' | 'pending' | 'open' {
+  const maintenance = useObservable(appState.isMaintenance);
+  const update = useObservable(appState.needsUpdate);
+  const pending = useObservable(appState.firstRoutePending);
+  if (maintenance) return 'maintenance';
+  if (update) return 'update';
+  return pending ? 'pending' : 'open';
+}
+
 /** The root of the interface: gates, offline page, navigator, locale and the app-wide listeners. */
 export function NidbelApp({ screens = SCREENS }: { screens?: ScreenTable }) {
   const status = useMemo(() => new NetworkStatus(), []);
   const online = useObservable(status.online);
   const language = useObservable(appState.currentLanguageCode);
   const country = useObservable(appState.currentCountryCode);
+  const stage = useFirstRouteStage();
+  // Once true, stays true: pending only ends and the gates are only ever set.
+  const routeChosen = stage !== 'pending';
 
   useEffect(() => {
     applyThemeColors();
@@ -76,23 +92,27 @@ export function NidbelApp({ screens = SCREENS }: { screens?: ScreenTable }) {
     const stopNetwork = status.start();
     const stopBack = backButton().onPress(() => handleBackButton(navigatorKey.current));
 
-    const stopLinks = followAppLinks((link) => openDeepLink(link, navigatorKey.current));
     const stopSignOut = sessionEvents.onSignedOut(showLoginAfterSignOut);
 
     return () => {
       globalObservers.delete(analyticsRouteObserver);
       stopNetwork();
       stopBack();
-      stopLinks();
       stopSignOut();
     };
   }, [status]);
 
   useEffect(() => {
+    // The launch link waits for the first route: it must know whether the member was restored.
+    if (!routeChosen) return undefined;
+    return followAppLinks((link) => openDeepLink(link, navigatorKey.current));
+  }, [routeChosen]);
+
+  useEffect(() => {
     // A navigator starts on its first route without a push: report that page like a pushed one.
     const first = online ? navigatorKey.current?.routes()[0] : undefined;
     if (first) analyticsRouteObserver.didPush?.(first, undefined);
-  }, [online]);
+  }, [online, stage]);
 
   useEffect(() => {
     void setLocale(language, country).then(() => {
@@ -100,11 +120,14 @@ export function NidbelApp({ screens = SCREENS }: { screens?: ScreenTable }) {
     });
   }, [language, country]);
 
+  // Nothing drawn: the page's own loader (index.html) stays until the first route is known.
+  if (online && stage === 'pending') return null;
   return (
     <IonApp>
       <NetworkStatusContext.Provider value={status}>
         {online ? (
-          <Navigator screens={screens} initial={firstRoute()} initialOptions={{ name: '/' }} />
+          // A new stage starts a new navigator on its own first route.
+          <Navigator key={stage} screens={screens} initial={firstRoute()} initialOptions={{ name: '/' }} />
         ) : (
           <NoConnectionPage />
         )}

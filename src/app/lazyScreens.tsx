@@ -22,6 +22,12 @@ class ScreenBoundary extends Component<{ children: ReactNode; onRetry: () => voi
   }
 }
 
+/** A lazily loaded screen that can also be fetched ahead of being shown. */
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  /** Fetches the screen's code now; once it is in, the screen draws without the loader. */
+  preload(): Promise<void>;
+};
+
 /**
  * A screen whose code is fetched when it is first shown, keeping the start-up bundle small. It is
  * named like the screen it stands for (observers and tests see that name), shows the loader
@@ -30,28 +36,26 @@ class ScreenBoundary extends Component<{ children: ReactNode; onRetry: () => voi
 export function lazyScreen<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
-  const make = (): ReturnType<typeof lazy<ComponentType<P>>> =>
-    lazy(async () => {
-      try {
-        return { default: await load() };
-      } catch (e) {
-        // A failed fetch (offline at start) must not stick: the next time the screen is shown, fetch again.
-        Loaded = make();
+): LazyScreen<P> {
+  let ready: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const fetchCode = () => {
+    loading ??= load().then(
+      (component) => (ready = component),
+      (e: unknown) => {
+        // A failed fetch is tried again by the next attempt.
+        loading = null;
         throw e;
-      }
-    });
-  let Loaded = make();
+      },
+    );
+    return loading;
+  };
+  // Code already fetched draws at once; the choice is kept so a redraw never remounts the screen.
+  const current = (): ComponentType<P> => ready ?? lazy(async () => ({ default: await fetchCode() }));
   const Screen = (props: P) => {
-    const [, setAttempt] = useState(0);
-    const Current = Loaded as ComponentType<P>;
+    const [Current, setCurrent] = useState(current);
     return (
-      <ScreenBoundary
-        onRetry={() => {
-          Loaded = make();
-          setAttempt((n) => n + 1);
-        }}
-      >
+      <ScreenBoundary onRetry={() => setCurrent(current)}>
         <Suspense fallback={<NidbelLoader />}>
           <Current {...props} />
         </Suspense>
@@ -60,5 +64,5 @@ export function lazyScreen<P extends object>(
   };
   Object.defineProperty(Screen, 'name', { value: name });
   Screen.displayName = name;
-  return Screen;
+  return Object.assign(Screen, { preload: () => fetchCode().then(() => undefined) });
 }

@@ -7,11 +7,19 @@ import type { ScreenTable } from './navigation';
 const load = <N extends keyof ScreenTable>(name: N, importer: () => Promise<ScreenTable[N]>) =>
   lazyScreen(name, importer);
 
+// The two first routes: start-up fetches the one it will show ahead of drawing it.
+const Welcome = load('Welcome', () => import('../features/auth/Welcome').then((m) => m.Welcome));
+const Feeds = load('Feeds', () => import('../features/feed/Feeds').then((m) => m.Feeds));
+
+/** Fetches the code of the first screen: the news feed for a stored member, else the welcome screen. */
+export const preloadFirstScreen = (signedIn: boolean): Promise<void> =>
+  (signedIn ? Feeds : Welcome).preload();
+
 /** The component of every screen name, handed to the navigator at start. One line per screen. */
 export const SCREENS: ScreenTable = {
   MaintenancePage,
   UpdateVersion,
-  Welcome: load('Welcome', () => import('../features/auth/Welcome').then((m) => m.Welcome)),
+  Welcome,
   LoginPage: load('LoginPage', () => import('../features/auth/LoginPage').then((m) => m.LoginPage)),
   ForgotPassword: load('ForgotPassword', () =>
     import('../features/auth/ForgotPassword').then((m) => m.ForgotPassword),
@@ -24,7 +32,7 @@ export const SCREENS: ScreenTable = {
   Step2: load('Step2', () => import('../features/auth/registration/Step2').then((m) => m.Step2)),
   Step3: load('Step3', () => import('../features/auth/registration/Step3').then((m) => m.Step3)),
   Step4: load('Step4', () => import('../features/auth/registration/Step4').then((m) => m.Step4)),
-  Feeds: load('Feeds', () => import('../features/feed/Feeds').then((m) => m.Feeds)),
+  Feeds,
   FeedDetail: load('FeedDetail', () => import('../features/feed/FeedDetail').then((m) => m.FeedDetail)),
   FeedCommentPage: load('FeedCommentPage', () =>
     import('../features/feed/FeedCommentPage').then((m) => m.FeedCommentPage),

@@ -73,8 +73,26 @@ function storeMember(mumId: string) {
   fake.store().data.set('mumId', mumId);
 }
 
+/** A reply held back until `release` is called: a slow back end. Without `reply`, the fake answers. */
+function heldReply(reply?: () => Response) {
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  let started = false;
+  return {
+    handler: async () => {
+      started = true;
+      await released;
+      return reply?.();
+    },
+    release,
+    started: () => started,
+  };
+}
+
+const GATE_PATHS = ['GET /get_maintenance_info', 'GET /get_update_version'];
+
 describe('start-up order', () => {
-  it('runs its steps one after the other, the interface last', async () => {
+  it('runs its steps in order, the interface before any back-end answer', async () => {
     storeMember('m1');
     const steps: string[] = [];
     fakeServer.events.on('request:start', ({ request }) => {
@@ -99,25 +117,29 @@ describe('start-up order', () => {
     trace(fake.push(), 'getInitialMessage', 'push subscriptions');
     trace(fake.orientation(), 'lockPortrait', 'portrait');
 
-    await startUp();
+    await startUp({ startInterface: () => steps.push('interface') });
 
-    expect(steps).toEqual([
+    // The two gate checks run side by side, after the configuration and before the restore.
+    expect(steps.filter((s) => !GATE_PATHS.includes(s))).toEqual([
       'Batch permission',
       'Firebase',
       'local notifications',
       'package information',
       'crash reports',
-      'GET /get_maintenance_info',
-      'GET /get_update_version',
       'locale',
+      'portrait',
+      'interface',
       'push permission',
       'GET /me',
       'PUT /update-last-connected-mum',
       'GET /notification-tokens/m1',
       'POST /notification-token',
       'push subscriptions',
-      'portrait',
     ]);
+    for (const gate of GATE_PATHS) {
+      expect(steps.indexOf(gate)).toBeGreaterThan(steps.indexOf('crash reports'));
+      expect(steps.indexOf(gate)).toBeLessThan(steps.indexOf('GET /me'));
+    }
     expect(requests).toContain('GET /reset/notification-badge');
     expect(fake.push().subscriptions).toEqual({
       foreground: 1,
@@ -129,6 +151,24 @@ describe('start-up order', () => {
     expect([...globalObservers].some((o) => o instanceof CustomNavigatorObserver)).toBe(true);
   });
 
+  it('starts the interface while both gate checks still wait for their answer', async () => {
+    const maintenance = heldReply(() => HttpResponse.json({ success: true }));
+    const update = heldReply(() => HttpResponse.json({ success: true, update_version: '1.0.0' }));
+    fakeServer.use(
+      http.get(`${FAKE_API}/get_maintenance_info`, maintenance.handler),
+      http.get(`${FAKE_API}/get_update_version`, update.handler),
+    );
+    let atInterface: unknown[] = [];
+    const done = startUp({
+      startInterface: () => (atInterface = [appState.firstRoutePending.value]),
+    });
+    await vi.waitFor(() => expect([maintenance.started(), update.started()]).toEqual([true, true]));
+    // A visitor: the welcome screen may be drawn at once.
+    expect(atInterface).toEqual([false]);
+    maintenance.release();
+    update.release();
+    await done;
+  });
   it.each([
     ['fr.tarvin.nidbel.dev', 'https://dev@sentry.test/1', 'dev', 1.0],
     ['fr.tarvin.nidbel', 'https://prod@sentry.test/2', 'production', 0.2],
@@ -228,6 +268,31 @@ describe('the gates', () => {
     expect([appState.isMaintenance.value, appState.needsUpdate.value]).toEqual([false, false]);
     expect(fake.orientation().locked).toBe('portrait');
   });
+
+  it('a maintenance answer that comes after the welcome screen still sets the gate', async () => {
+    const maintenance = heldReply(() => new HttpResponse(null, { status: 503 }));
+    fakeServer.use(http.get(`${FAKE_API}/get_maintenance_info`, maintenance.handler));
+    const interfaceStarted = vi.fn();
+    const done = startUp({ startInterface: interfaceStarted });
+    await vi.waitFor(() => expect(interfaceStarted).toHaveBeenCalledOnce());
+    expect([appState.firstRoutePending.value, appState.isMaintenance.value]).toEqual([false, false]);
+    maintenance.release();
+    await done;
+    expect(appState.isMaintenance.value).toBe(true);
+  });
+
+  it('a check that does not answer within its timeout is no gate, even when it answers later', async () => {
+    storeMember('m1');
+    const maintenance = heldReply(() => new HttpResponse(null, { status: 503 }));
+    fakeServer.use(http.get(`${FAKE_API}/get_maintenance_info`, maintenance.handler));
+    await startUp({ gateCheckTimeoutMs: 30 });
+    expect(appState.isMaintenance.value).toBe(false);
+    // The app went on: the stored member was restored.
+    expect(appState.isLoggedIn.value).toBe(true);
+    maintenance.release();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(appState.isMaintenance.value).toBe(false);
+  });
 });
 
 describe('compareVersions', () => {
@@ -309,6 +374,28 @@ describe('restoring the stored member', () => {
     await startUp();
     expect(appState.isLoggedIn.value).toBe(true);
     expect([appState.currentMumId.value, appState.currentFirstName.value]).toEqual(['m1', 'Camille']);
+  });
+
+  it('holds the loader until "/me" answers, but not for her own updates', async () => {
+    storeMember('m1');
+    const me = heldReply();
+    fakeServer.use(http.get(`${FAKE_API}/me`, me.handler));
+    const lastConnected = heldReply();
+    fakeServer.use(http.put(`${FAKE_API}/update-last-connected-mum`, lastConnected.handler));
+    const interfaceStarted = vi.fn();
+    const done = startUp({ startInterface: interfaceStarted });
+    await vi.waitFor(() => expect(me.started()).toBe(true));
+    expect(interfaceStarted).toHaveBeenCalledOnce();
+    expect(appState.firstRoutePending.value).toBe(true);
+
+    me.release();
+    await vi.waitFor(() => expect(lastConnected.started()).toBe(true));
+    // Signed in and shown while her last connection is still being written.
+    expect(appState.firstRoutePending.value).toBe(false);
+    expect(appState.currentMumId.value).toBe('m1');
+    lastConnected.release();
+    await done;
+    expect(fake.push().subscriptions.foreground).toBe(1);
   });
 
   it("takes the member's language and country for the interface and the requests", async () => {

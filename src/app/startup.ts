@@ -17,7 +17,8 @@ import { LocalNotificationService } from './push/localNotificationService';
 import { subscribePushMessages } from './push/pushHandlers';
 import { startTokenWatch } from './push/tokenRegistration';
 import { registerReviewTrigger } from './review';
-import { appState } from './state';
+import { defineIonicComponents } from '../ui/ionicComponents';
+import { appState, gateHoldsApp } from './state';
 
 export const DEV_APP_ID = 'fr.tarvin.nidbel.dev';
 
@@ -60,16 +61,16 @@ async function startConfiguration(appId: string): Promise<void> {
   );
 }
 
-// A gate check that gets no answer must not hold the app's start.
-const GATE_CHECK = { timeoutMs: 5_000 };
+/** How long each start-up gate check may take; one that has not answered by then is no gate. */
+export const GATE_CHECK_TIMEOUT_MS = 5000;
 
-async function checkMaintenance(): Promise<void> {
-  const reply = await new RequestApi().getApi(apiUrl`/get_maintenance_info`, GATE_CHECK);
+async function checkMaintenance(timeoutMs: number): Promise<void> {
+  const reply = await new RequestApi().getApi(apiUrl`/get_maintenance_info`, { timeoutMs });
   if (reply.code === 503) appState.isMaintenance.value = true;
 }
 
-async function checkUpdate(installed: string): Promise<void> {
-  const reply = await new RequestApi().getApi(apiUrl`/get_update_version`, GATE_CHECK);
+async function checkUpdate(installed: string, timeoutMs: number): Promise<void> {
+  const reply = await new RequestApi().getApi(apiUrl`/get_update_version`, { timeoutMs });
   const required = reply.update_version;
   if (typeof required !== 'string' || required === '') return;
   const order = compareVersions(installed, required);
@@ -88,20 +89,25 @@ async function chooseLocale(): Promise<void> {
     return;
   }
   const [language = '', country] = localeName.split('_');
+  const chosen = language || 'fr';
   const region = country || DEFAULT_COUNTRY[language] || 'FR';
-  appState.currentLanguageCode.value = language || 'fr';
-  appState.currentCountryCode.value = region;
-  await prefs.setString('languageCode', appState.currentLanguageCode.value);
+  // Stored first: the gate checks run meanwhile, and every request copies the stored values.
+  await prefs.setString('languageCode', chosen);
   await prefs.setString('countryCode', region);
+  appState.currentLanguageCode.value = chosen;
+  appState.currentCountryCode.value = region;
 }
 
-/** GET "/me": signs the stored member in again, unless she is deactivated or the reply is no success. */
-async function restoreMember(): Promise<void> {
+/**
+ * GET "/me": signs the stored member in again, unless she is deactivated or the reply is no
+ * success. Gives the restored member's id, or null.
+ */
+async function restoreMember(): Promise<string | null> {
   const reply = await new RequestApi().getApi(apiUrl`/me`);
-  if (reply.success !== true || !isPlainObject(reply.mum)) return;
+  if (reply.success !== true || !isPlainObject(reply.mum)) return null;
   // A member the app cannot read is left signed out, like a failed request.
   const mum = SessionMum.fromJson(reply.mum);
-  if (mum.deactivated) return;
+  if (mum.deactivated) return null;
 
   appState.isLoggedIn.value = true;
   const store = secureStore();
@@ -114,6 +120,9 @@ async function restoreMember(): Promise<void> {
   appState.mumCountryCode.value = mum.countryCode;
   await preferences().setString('languageCode', mum.languageCode);
   await preferences().setString('countryCode', mum.countryCode);
+  // Every request copies the stored language and country; the news feed is drawn in hers at once.
+  appState.currentLanguageCode.value = mum.languageCode || 'fr';
+  appState.currentCountryCode.value = mum.countryCode || 'FR';
 
   appState.currentMumId.value = mum.mumId;
   appState.currentFirstName.value = mum.firstName;
@@ -123,50 +132,103 @@ async function restoreMember(): Promise<void> {
   const registration = reply.mum.registration_date;
   appState.registrationDate.value =
     isPlainObject(registration) && typeof registration.date === 'string' ? registration.date : '';
+  return mum.mumId;
+}
 
-  // Every request copies the stored language and country, so from here on they are the member's.
+/** The restored member's own updates: her last connection and her push token. */
+async function updateRestoredMember(mumId: string): Promise<void> {
   await new RequestApi().putApi(apiUrl`/update-last-connected-mum`, {});
-  await LocalNotificationService.addNotificationTokenFirebase(mum.mumId);
+  await LocalNotificationService.addNotificationTokenFirebase(mumId);
+}
+
+export interface StartUpOptions {
+  /**
+   * Draws the interface. Called once, as soon as the first screen can be chosen without the
+   * network: the welcome screen for a visitor, the loader for a stored member.
+   */
+  startInterface?: () => void;
+  /** Bound of each gate check (maintenance, required version). */
+  gateCheckTimeoutMs?: number;
+  /** Fetches the code of the first screen (the news feed when a member is stored). */
+  preloadFirstScreen?: (signedIn: boolean) => Promise<void>;
 }
 
 /**
  * Everything that comes before the interface, in order. It leaves its decisions (maintenance,
  * forced update, restored member, language) in the app-wide state, which the first screen reads.
+ * The interface starts before any back-end answer: the gate checks run side by side and put their
+ * page in place when they answer so; `firstRoutePending` holds the loader until a stored member is
+ * restored or not. Resolves once every step has run.
  */
-export async function startUp(): Promise<void> {
-  setupIonicReact({ mode: 'md' });
-  await attempt('translations', () => initI18n());
-
-  void batch()
-    .requestPushPermission()
-    .catch(() => undefined);
-  await attempt('Firebase', () => firebase().initialize());
-  void LocalNotificationService.initialize().catch(() => undefined);
-  const pkg: PackageInfo = (await attempt('package information', () => appInfo().packageInfo())) ?? {
-    id: '',
-    name: '',
-    version: '',
-    build: '',
+export async function startUp(options: StartUpOptions = {}): Promise<void> {
+  const { startInterface, gateCheckTimeoutMs = GATE_CHECK_TIMEOUT_MS, preloadFirstScreen } = options;
+  let interfaceStarted = false;
+  const showInterface = () => {
+    if (interfaceStarted) return;
+    interfaceStarted = true;
+    startInterface?.();
   };
+  appState.firstRoutePending.value = true;
+  try {
+    setupIonicReact({ mode: 'md' });
+    defineIonicComponents();
+    await attempt('translations', () => initI18n());
 
-  await startConfiguration(pkg.id);
-  await attempt('maintenance check', checkMaintenance);
-  await attempt('update check', () => checkUpdate(pkg.version));
-  await attempt('locale', chooseLocale);
-  await attempt('push permission', () => push().requestPermission());
+    void batch()
+      .requestPushPermission()
+      .catch(() => undefined);
+    await attempt('Firebase', () => firebase().initialize());
+    void LocalNotificationService.initialize().catch(() => undefined);
+    const pkg: PackageInfo = (await attempt('package information', () => appInfo().packageInfo())) ?? {
+      id: '',
+      name: '',
+      version: '',
+      build: '',
+    };
 
-  const storedMumId = await attempt('stored member', () => secureStore().get(STORE_KEYS.mumId));
-  if (storedMumId && !appState.needsUpdate.value && !appState.isMaintenance.value) {
-    await attempt('member restore', restoreMember);
+    await startConfiguration(pkg.id);
+    const gates = Promise.all([
+      attempt('maintenance check', () => checkMaintenance(gateCheckTimeoutMs)),
+      attempt('update check', () => checkUpdate(pkg.version, gateCheckTimeoutMs)),
+    ]);
+    await attempt('locale', chooseLocale);
+    // A local read: it tells the welcome screen (no one stored) from the loader before any answer.
+    const storedMumId = await attempt('stored member', () => secureStore().get(STORE_KEYS.mumId));
+    // The first screen's code (the page preloads the welcome screen's) is in before that screen is
+    // drawn: a screen that suspends is shown late, after its loader. A failed fetch shows its retry.
+    const firstScreenCode = (preloadFirstScreen?.(!!storedMumId) ?? Promise.resolve()).catch(() => undefined);
+    if (!storedMumId) {
+      await firstScreenCode;
+      appState.firstRoutePending.value = false;
+    }
+    // The first screen is drawn in the chosen language, not French for a frame.
+    await attempt('interface language', applyLanguage);
+    void attempt('portrait lock', () => orientation().lockPortrait());
+    showInterface();
+
+    await attempt('push permission', () => push().requestPermission());
+    await gates;
+    let restored: string | null | undefined = null;
+    if (storedMumId && !gateHoldsApp()) {
+      restored = await attempt('member restore', restoreMember);
+      if (restored) await attempt('interface language', applyLanguage);
+    }
+    await firstScreenCode;
+    appState.firstRoutePending.value = false;
+    // Her own updates never hold the news feed.
+    if (restored) await attempt('member updates', () => updateRestoredMember(restored));
+
+    await attempt('push subscriptions', async () => subscribePushMessages());
+    if (storedMumId) startTokenWatch();
+
+    registerReviewTrigger();
+  } finally {
+    // Whatever failed on the way, the interface starts and leaves the loader.
+    appState.firstRoutePending.value = false;
+    showInterface();
   }
+}
 
-  await attempt('push subscriptions', async () => subscribePushMessages());
-  if (storedMumId) startTokenWatch();
-
-  registerReviewTrigger();
-  // The first screen is drawn in the chosen language, not French for a frame.
-  await attempt('interface language', () =>
-    setLocale(appState.currentLanguageCode.value, appState.currentCountryCode.value),
-  );
-  await attempt('portrait lock', () => orientation().lockPortrait());
+function applyLanguage(): Promise<void> {
+  return setLocale(appState.currentLanguageCode.value, appState.currentCountryCode.value);
 }

@@ -25,6 +25,9 @@ export const appState = {
   isMaintenance: new Observable(false),
   needsUpdate: new Observable(false),
   isLoggedIn: new Observable(false),
+
+  /** Start-up has not yet told the news feed from the welcome screen: the loader stands meanwhile. */
+  firstRoutePending: new Observable(false),
 };
 
 /** Whether the maintenance or update page holds the app: nothing opens over it until the next start. */

@@ -5,7 +5,7 @@ import { renderScreen } from '../../test/render';
 import { REVEAL_DELAY_MS, Welcome } from './Welcome';
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 afterEach(() => vi.useRealTimers());
 

@@ -17,8 +17,8 @@ export function Welcome() {
   const [revealed, setRevealed] = useState(false);
 
   useEffect(() => {
-    const timer = window.setInterval(() => setRevealed(true), REVEAL_DELAY_MS);
-    return () => window.clearInterval(timer);
+    const timer = window.setTimeout(() => setRevealed(true), REVEAL_DELAY_MS);
+    return () => window.clearTimeout(timer);
   }, []);
 
   return (

@@ -1,0 +1,112 @@
+import { expect, test, type Page } from '@playwright/test';
+import { leaveSignedIn, openFresh, skipTutorial, undefinedIonicElements } from './helpers';
+
+// Each screen of the app, reached as a member would, then checked for Ionic elements the build
+// left out (they draw nothing and raise no error) and photographed.
+const welcome = async (page: Page) => {
+  await openFresh(page);
+  await expect(page.getByTestId('welcome-actions')).toHaveCSS('opacity', '1');
+};
+const login = async (page: Page) => {
+  await welcome(page);
+  await page.getByRole('button', { name: 'Connexion' }).click();
+  await expect(page.getByRole('heading', { name: 'Heureuse de vous revoir !' })).toBeVisible();
+};
+const feed = async (page: Page) => {
+  await openFresh(page);
+  await leaveSignedIn(page, 'm1');
+  await skipTutorial(page);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Actualités', level: 1 })).toBeVisible();
+};
+
+const SCREENS: [string, (page: Page) => Promise<void>][] = [
+  ['welcome', welcome],
+  [
+    'country',
+    async (page) => {
+      await welcome(page);
+      await page.getByRole('button', { name: 'Inscription' }).click();
+      await expect(page.getByText('Choisissez votre pays')).toBeVisible();
+    },
+  ],
+  ['login', login],
+  [
+    'login-dialog',
+    async (page) => {
+      await login(page);
+      await page.getByLabel('Adresse e-mail').fill('camille.martin@exemple.fr');
+      await page.getByLabel('Mot de passe', { exact: true }).fill('Mauvais1!');
+      await page.getByRole('button', { name: 'Connexion' }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  ],
+  [
+    'reset',
+    async (page) => {
+      await login(page);
+      await page.getByRole('button', { name: 'Mot de passe oublié ?' }).click();
+      await expect(page.getByRole('heading', { name: 'Mot de passe oublié' })).toBeVisible();
+    },
+  ],
+  ['feed', feed],
+  [
+    'side-menu',
+    async (page) => {
+      await feed(page);
+      await page
+        .locator('.nav-entry:not([aria-hidden="true"])')
+        .getByRole('button', { name: 'Menu' })
+        .click();
+      await expect(page.getByRole('button', { name: 'Se déconnecter' })).toBeVisible();
+    },
+  ],
+  [
+    'meets-tutorial',
+    async (page) => {
+      await openFresh(page);
+      await leaveSignedIn(page, 'm1');
+      await page.goto('/');
+      await page
+        .locator('.nb-tabbar')
+        .getByRole('button', { name: /^Rencontres/ })
+        .click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  ],
+  [
+    'maintenance',
+    async (page) => {
+      await openFresh(page, ['maintenance']);
+      await expect(page.getByRole('heading', { name: 'Nidbel fait une petite pause' })).toBeVisible();
+    },
+  ],
+  [
+    'update',
+    async (page) => {
+      await openFresh(page, ['update:9.9.9']);
+      await expect(page.getByRole('heading', { name: 'Une nouvelle version est disponible' })).toBeVisible();
+    },
+  ],
+  [
+    'offline',
+    async (page) => {
+      await welcome(page);
+      await page.context().setOffline(true);
+      await expect(page.getByRole('heading', { name: 'Pas de connexion internet' })).toBeVisible();
+    },
+  ],
+];
+
+for (const [name, reach] of SCREENS) {
+  test(`${name}: every Ionic element it shows is defined`, async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await reach(page);
+    // Let fades and slides end before the picture.
+    await page.waitForTimeout(400);
+    expect(await undefinedIonicElements(page)).toEqual([]);
+    await page.screenshot({ path: `e2e/screenshots/components-${name}.png` });
+    expect(errors).toEqual([]);
+  });
+}
