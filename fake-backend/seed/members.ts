@@ -8,6 +8,17 @@ function daysFromToday(days: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
+/** A local date "yyyy-MM-dd" some months (and days) from today, for ages told in months. */
+function monthsFromToday(months: number, days = 0): string {
+  const d = new Date();
+  d.setDate(1);
+  d.setMonth(d.getMonth() + months);
+  d.setDate(Math.min(new Date().getDate(), new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate()));
+  d.setDate(d.getDate() + days);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
 /** Seed members in the back end's JSON form. Readers of the app must accept every one of them. */
 export function seedMembers(): Record<string, Json> {
   // Addresses are written without accents, as the accounts below have them.
@@ -73,6 +84,22 @@ export function seedMembers(): Record<string, Json> {
       city: 'Villeurbanne',
       postalCode: '69100',
       hasFinishRegistration: false,
+    }),
+    // Tools: a mother of two in Lille, Jules (14 months) and Zoé (3 years 2 months).
+    m8: base('m8', 'Aurélie', 'Lambert', {
+      zuvId: 'z-9',
+      dateOfBirth: '1990-09-23',
+      street: '17 rue de la Monnaie',
+      city: 'Lille',
+      postalCode: '59800',
+      latitude: 50.6401,
+      longitude: 3.0634,
+      message: 'Échanger avec des mamans de jeunes enfants',
+      comment: 'Maman de Jules et Zoé, toujours entre deux biberons.',
+      children: [
+        { id: 'c8a', name: 'Jules', dateOfBirth: monthsFromToday(-14, -6), sex: 'boy' },
+        { id: 'c8b', name: 'Zoé', dateOfBirth: monthsFromToday(-38, -10), sex: 'girl' },
+      ],
     }),
   };
 }
@@ -154,6 +181,14 @@ export function seedAccounts(): FakeAccount[] {
         isWaitingBaby: '0',
         babies: [],
       },
+    },
+    // Tools: a mother of two young children.
+    {
+      email: 'aurelie.lambert@exemple.fr',
+      password: DEMO_PASSWORD,
+      partnerUid: 'z-9',
+      partnerUuid: 'uuid-z-9',
+      mumId: 'm8',
     },
   ];
 }
