@@ -18,6 +18,8 @@ async function main() {
   if (__DEMO__) {
     const { startFakeBackend } = await import('../fake-backend/browser');
     await startFakeBackend();
+    const { installDemoHooks } = await import('./app/demoHooks');
+    installDemoHooks();
   }
   // The interface starts as soon as its first screen needs no answer from the back end.
   await startUp({

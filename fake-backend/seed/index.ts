@@ -1,6 +1,7 @@
 import type { FakeDb } from '../db';
 import { seedAccounts, seedMembers } from './members';
 import { seedAccountSettings } from './settings';
+import { seedTools } from './tools';
 
 /** A fresh copy of the seeded data (French members, children and posts). */
 export function seedDatabase(): FakeDb {
@@ -24,5 +25,6 @@ export function seedDatabase(): FakeDb {
     updatedGroupFeeds: { m1: 2, m2: 0, m3: 1, m5: 0 },
     accountSettings: seedAccountSettings(),
     counter: 1000,
+    ...seedTools(),
   };
 }

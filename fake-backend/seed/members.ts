@@ -8,6 +8,17 @@ function daysFromToday(days: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
+/** A local date "yyyy-MM-dd" some months (and days) from today, for ages told in months. */
+function monthsFromToday(months: number, days = 0): string {
+  const d = new Date();
+  d.setDate(1);
+  d.setMonth(d.getMonth() + months);
+  d.setDate(Math.min(new Date().getDate(), new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate()));
+  d.setDate(d.getDate() + days);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
 /** Seed members in the back end's JSON form. Readers of the app must accept every one of them. */
 export function seedMembers(): Record<string, Json> {
   // Addresses are written without accents, as the accounts below have them.
@@ -78,10 +89,10 @@ export function seedMembers(): Record<string, Json> {
       children: [{ id: 'c7', name: 'Nina', dateOfBirth: daysFromToday(-400), sex: 'girl' }],
       hasFinishRegistration: false,
     }),
-    m8: base('m8', 'Nathalie', 'Roux', { city: 'Lyon', postalCode: '69004' }),
-    m9: base('m9', 'Aurélie', 'Blanc', { city: 'Lyon', postalCode: '69008' }),
+    m31: base('m31', 'Nathalie', 'Roux', { city: 'Lyon', postalCode: '69004' }),
+    m32: base('m32', 'Aurélie', 'Blanc', { city: 'Lyon', postalCode: '69008' }),
     // An account opened and left at once: the back end holds only the placeholder name.
-    m10: base('m10', 'Anonyme', ' Anonyme', {
+    m33: base('m33', 'Anonyme', ' Anonyme', {
       email: 'sarah.lambert@exemple.fr',
       phoneNumber: '',
       street: '',
@@ -89,6 +100,22 @@ export function seedMembers(): Record<string, Json> {
       postalCode: '',
       dateOfBirth: '',
       hasFinishRegistration: false,
+    }),
+    // Tools: a mother of two in Lille, Jules (14 months) and Zoé (3 years 2 months).
+    m8: base('m8', 'Aurélie', 'Lambert', {
+      zuvId: 'z-9',
+      dateOfBirth: '1990-09-23',
+      street: '17 rue de la Monnaie',
+      city: 'Lille',
+      postalCode: '59800',
+      latitude: 50.6401,
+      longitude: 3.0634,
+      message: 'Échanger avec des mamans de jeunes enfants',
+      comment: 'Maman de Jules et Zoé, toujours entre deux biberons.',
+      children: [
+        { id: 'c8a', name: 'Jules', dateOfBirth: monthsFromToday(-14, -6), sex: 'boy' },
+        { id: 'c8b', name: 'Zoé', dateOfBirth: monthsFromToday(-38, -10), sex: 'girl' },
+      ],
     }),
   };
 }
@@ -176,26 +203,26 @@ export function seedAccounts(): FakeAccount[] {
       email: 'nathalie.roux@exemple.fr',
       password: DEMO_PASSWORD,
       backEndPassword: 'AutreMotDePasse1!',
-      partnerUid: 'z-9',
-      partnerUuid: 'uuid-z-9',
-      mumId: 'm8',
+      partnerUid: 'z-31',
+      partnerUuid: 'uuid-z-31',
+      mumId: 'm31',
     },
     // A finished member whose profile the back end refuses.
     {
       email: 'aurelie.blanc@exemple.fr',
       password: DEMO_PASSWORD,
-      partnerUid: 'z-10',
-      partnerUuid: 'uuid-z-10',
-      mumId: 'm9',
+      partnerUid: 'z-32',
+      partnerUuid: 'uuid-z-32',
+      mumId: 'm32',
       profileUnavailable: true,
     },
     // Unfinished on the back end alone, with the placeholder name only.
     {
       email: 'sarah.lambert@exemple.fr',
       password: DEMO_PASSWORD,
-      partnerUid: 'z-11',
-      partnerUuid: 'uuid-z-11',
-      mumId: 'm10',
+      partnerUid: 'z-33',
+      partnerUuid: 'uuid-z-33',
+      mumId: 'm33',
       backEndOnly: true,
     },
     // A partner account opened and left at once: only the placeholder name; its id is a number.
@@ -217,6 +244,14 @@ export function seedAccounts(): FakeAccount[] {
         isWaitingBaby: '0',
         babies: [],
       },
+    },
+    // Tools: a mother of two young children.
+    {
+      email: 'aurelie.lambert@exemple.fr',
+      password: DEMO_PASSWORD,
+      partnerUid: 'z-9',
+      partnerUuid: 'uuid-z-9',
+      mumId: 'm8',
     },
   ];
 }

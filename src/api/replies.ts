@@ -7,6 +7,9 @@ export const genericFailure = (): ApiReply => ({ success: false, code: '', error
 export const maintenanceReply = (): ApiReply => ({ code: 503 });
 
 export const isSuccess = (reply: ApiReply): boolean => reply.success === true;
+
+/** Whether the back end accepted a request: only a "success" of true; no reply at all is a refusal. */
+export const isAccepted = (reply: ApiReply | null | undefined): boolean => reply?.success === true;
 export const isMaintenance = (reply: ApiReply): boolean => reply.code === 503 && !('success' in reply);
 
 /** The reply's "error" text, when it has one. */

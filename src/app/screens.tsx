@@ -67,7 +67,17 @@ export const SCREENS: ScreenTable = {
     import('../features/community/CommunityGroupFeeds').then((m) => m.CommunityGroupFeeds),
   ),
   Profile: load('Profile', () => import('../features/profile/Profile').then((m) => m.Profile)),
+  EditInformation: load('EditInformation', () =>
+    import('../features/profile/EditInformation').then((m) => m.EditInformation),
+  ),
+  Journal: load('Journal', () => import('../features/journal/Journal').then((m) => m.Journal)),
   Tools: load('Tools', () => import('../features/tools/Tools').then((m) => m.Tools)),
+  ToolHomeWidget: load('ToolHomeWidget', () =>
+    import('../features/tools/intro/ToolHomeWidget').then((m) => m.ToolHomeWidget),
+  ),
+  ToolIsNotPregnantWidget: load('ToolIsNotPregnantWidget', () =>
+    import('../features/tools/notPregnant/ToolIsNotPregnantWidget').then((m) => m.ToolIsNotPregnantWidget),
+  ),
   SharePage: load('SharePage', () => import('../features/tools/SharePage').then((m) => m.SharePage)),
   ToDoList: load('ToDoList', () => import('../features/tools/todo/ToDoList').then((m) => m.ToDoList)),
   BabyJournalPage: load('BabyJournalPage', () =>
@@ -80,6 +90,9 @@ export const SCREENS: ScreenTable = {
   ),
   BabyDevelopmentTracking: load('BabyDevelopmentTracking', () =>
     import('../features/tools/growth/BabyDevelopmentTracking').then((m) => m.BabyDevelopmentTracking),
+  ),
+  PregnancyTrackingPage: load('PregnancyTrackingPage', () =>
+    import('../features/tools/pregnancyFollowUp/PregnancyTrackingPage').then((m) => m.PregnancyTrackingPage),
   ),
   Sidenav: load('Sidenav', () => import('../ui/sidenav/Sidenav').then((m) => m.Sidenav)),
   LegalNotice: load('LegalNotice', () => import('../ui/web/LegalNotice').then((m) => m.LegalNotice)),

@@ -123,7 +123,7 @@ export function BlackButton(props: PillButtonProps) {
 
 /** The green tool intro pages' button: always runs its action. */
 export function GreenButton(
-  props: Omit<PillButtonProps, 'page'> & { onPressed: () => void | Promise<void> },
+  props: Omit<PillButtonProps, 'page'> & { onPressed: () => void | Promise<void>; disabled?: boolean },
 ) {
   return <PillButton {...props} look={LOOKS.green} />;
 }

@@ -9,6 +9,7 @@
 import type { ReactNode } from 'react';
 import type { CommunityGroup } from '../../models/conversation';
 import type { Feed } from '../../models/feed';
+import type { ApiMum } from '../../models/mum';
 import type { CustomController } from '../../models/registration';
 import type { DevicePosition } from '../../platform/geolocation';
 
@@ -31,6 +32,20 @@ export interface SharePageProps {
   isMumJournal?: boolean;
   /** The target stays the journal. */
   lockSelection?: boolean;
+}
+
+export interface ToolHomeWidgetProps {
+  /** Preference flag: true skips the intro. */
+  preferenceKey: string;
+  imagePath: string;
+  title: string;
+  /** May be "" (an empty line stays). */
+  subtitle: string;
+  description: string;
+  /** The tool screen that continuing opens. */
+  toolPage: ScreenRef;
+  /** Pink (pregnancy tools) or green (baby tools). */
+  isPink: boolean;
 }
 
 /** Name → props of every screen. `returnPage` props are the page to return to, itself a `ScreenRef`. */
@@ -77,14 +92,27 @@ export interface ScreenProps {
   // Profile
   /** `returnPage`: where the back arrow goes; a new news feed when absent. */
   Profile: { returnPage?: ScreenRef };
+  /** `mum`: the member whose record prefills the editor. */
+  EditInformation: { mum: ApiMum };
+  // Child journal
+  /** `childId`: the child shown first; the first child when absent. */
+  Journal: { childId?: string };
   // Tools
   Tools: object;
+  /** A tool's first-run intro; every text already translated. */
+  ToolHomeWidget: ToolHomeWidgetProps;
+  /** The to-do card's page for a member who is not pregnant; texts already translated. */
+  ToolIsNotPregnantWidget: { imagePath: string; title: string; subtitle: string; description: string };
   SharePage: SharePageProps;
+  /** `returnPage`: what the back arrow puts in its place. */
   ToDoList: { returnPage: ScreenRef };
+  /** `returnPage`: what the back arrow pushes. */
   BabyJournalPage: { returnPage: ScreenRef };
   /** `child`: a child record; the current pregnancy when absent. */
   WeightFollowDuringPregnancy: { child: unknown };
+  /** `childId`: the child shown first; the first child when absent or unknown. */
   BabyDevelopmentTracking: { childId?: string };
+  PregnancyTrackingPage: object;
   // Shared pages
   /** The side menu shown as a page of its own (the profile's way back). */
   Sidenav: { returnPage?: ScreenRef };

@@ -83,7 +83,7 @@ describe('each way of Continue', () => {
       {
         email: 'sarah.lambert@exemple.fr',
         outcome: 'backEndAccount',
-        flags: { appMumExists: true, mumId: 'm10' },
+        flags: { appMumExists: true, mumId: 'm33' },
         firstName: '',
         keys: APP_TOKENS,
       },

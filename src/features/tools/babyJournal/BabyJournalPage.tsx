@@ -1,7 +1,8 @@
-import type { ScreenProps } from '../../../app/navigation';
+import { useNavigator, type ScreenProps } from '../../../app/navigation';
 import { PlaceholderScreen } from '../../../ui/PlaceholderScreen';
 
-/** Placeholder until its own screen lands. */
-export function BabyJournalPage(_props: ScreenProps['BabyJournalPage']) {
-  return <PlaceholderScreen title="Journal de bébé" />;
+/** Placeholder until its own screen lands; its back arrow pushes its return page. */
+export function BabyJournalPage({ returnPage }: ScreenProps['BabyJournalPage']) {
+  const nav = useNavigator();
+  return <PlaceholderScreen title="Journal de bébé" onBack={() => void nav.push(returnPage)} />;
 }

@@ -1,7 +1,8 @@
-import type { ScreenProps } from '../../../app/navigation';
+import { useNavigator, type ScreenProps } from '../../../app/navigation';
 import { PlaceholderScreen } from '../../../ui/PlaceholderScreen';
 
-/** Placeholder until its own screen lands. */
-export function ToDoList(_props: ScreenProps['ToDoList']) {
-  return <PlaceholderScreen title="To-do list" />;
+/** Placeholder until its own screen lands; its back arrow puts its return page in its place. */
+export function ToDoList({ returnPage }: ScreenProps['ToDoList']) {
+  const nav = useNavigator();
+  return <PlaceholderScreen title="Ma to-do list" onBack={() => nav.replace(returnPage)} />;
 }
