@@ -1,0 +1,14 @@
+import { chromium } from '@playwright/test';
+import { CHROMIUM_ARGS, PHONE, chromiumPath } from '/work/main/scripts/chromium.mjs';
+const b = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+const ctx = await b.newContext({ ...PHONE, locale: 'fr-FR', serviceWorkers: 'allow' });
+const page = await ctx.newPage();
+page.on('console', (m) => console.log('console', m.type(), m.text().slice(0, 300)));
+page.on('pageerror', (e) => console.log('pageerror', e.message));
+await page.goto('http://127.0.0.1:4297/?fake=reset');
+await page.waitForTimeout(2500);
+await page.getByRole('button', { name: 'Connexion' }).click();
+await page.waitForTimeout(2000);
+await page.screenshot({ path: '/tmp/dbg1.png' });
+console.log((await page.locator('body').innerText()).slice(0, 500));
+await b.close();

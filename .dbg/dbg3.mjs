@@ -1,0 +1,23 @@
+import { chromium } from '@playwright/test';
+import { CHROMIUM_ARGS, PHONE, chromiumPath } from '/work/main/scripts/chromium.mjs';
+const b = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+const ctx = await b.newContext({ ...PHONE, locale: 'fr-FR', serviceWorkers: 'allow' });
+const page = await ctx.newPage();
+page.on('console', (m) => console.log('console', m.type(), m.text().slice(0, 300)));
+page.on('pageerror', (e) => console.log('pageerror', e.message));
+await page.goto('http://127.0.0.1:4297/?fake=reset');
+await page.waitForTimeout(2000);
+await page.evaluate(() => {
+  localStorage.setItem('capacitor-storage_mumId', JSON.stringify('m1'));
+  const db = JSON.parse(localStorage.getItem('nidbel-fake-backend') ?? '{}');
+  db.accessTokens['e2e-access-token'] = 'm1';
+  localStorage.setItem('nidbel-fake-backend', JSON.stringify(db));
+  localStorage.setItem('capacitor-storage_access_token', JSON.stringify('e2e-access-token'));
+});
+await page.goto('http://127.0.0.1:4297/');
+await page.waitForTimeout(3000);
+const r = await page.evaluate(async () => { try { await window.__nidbelFake.tapPush({ screen: 'TOOL_NOTIFICATION', type: 'tools_babyjournal_reminder', screenId: '' }); return 'ok ' + Object.keys(window.__nidbelFake).join(','); } catch (e) { return 'err ' + e; } });
+console.log('tap', r);
+await page.waitForTimeout(2000);
+console.log('BODY', (await page.locator('.nav-entry').last().innerText()).slice(0, 300));
+await b.close();
