@@ -58,6 +58,9 @@ export const SCREENS: ScreenTable = {
   CommunityGroupFeeds: load('CommunityGroupFeeds', () =>
     import('../features/community/CommunityGroupFeeds').then((m) => m.CommunityGroupFeeds),
   ),
+  CommunityGroupSuggest: load('CommunityGroupSuggest', () =>
+    import('../features/community/CommunityGroupSuggest').then((m) => m.CommunityGroupSuggest),
+  ),
   Profile: load('Profile', () => import('../features/profile/Profile').then((m) => m.Profile)),
   Tools: load('Tools', () => import('../features/tools/Tools').then((m) => m.Tools)),
   SharePage: load('SharePage', () => import('../features/tools/SharePage').then((m) => m.SharePage)),
