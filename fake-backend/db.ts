@@ -56,8 +56,8 @@ export interface FakeDb {
   lastConnected: Record<string, string>;
   /** Members whose notification badge was reset, in order. */
   badgeResets: string[];
-  /** The community groups, with their members and unseen posts. */
-  communityGroups: FakeGroup[];
+  /** The community groups, with their members and unseen posts; each member gets her own JSON of them. */
+  groups: FakeGroup[];
   /** Members who appear in the groups' samples, as Participant JSON by id. */
   groupParticipants: Record<string, Json>;
   /** Groups suggested at "/community-group-suggest": {"mumId", "theme", "description"}. */

@@ -42,7 +42,7 @@ function groupJson(group: FakeGroup, viewer: string): Json {
 
 /** How many of the member's groups hold posts she has not seen. */
 export function countUpdatedFeedsTotal(mumId: string): number {
-  return getDb().communityGroups.filter((g) => isMember(g, mumId) && (g.updatedFeeds[mumId] ?? 0) > 0).length;
+  return getDb().groups.filter((g) => isMember(g, mumId) && (g.updatedFeeds[mumId] ?? 0) > 0).length;
 }
 
 const positive = (text: string | null) => text !== null && /^[1-9]\d*$/.test(text);
@@ -55,7 +55,7 @@ async function emptyBody(request: Request): Promise<boolean> {
 
 function groupOf(params: Record<string, unknown>): FakeGroup | undefined {
   const id = Number(params.id);
-  return getDb().communityGroups.find((g) => g.communityGroupId === id);
+  return getDb().groups.find((g) => g.communityGroupId === id);
 }
 
 export const handlers = [
@@ -78,7 +78,7 @@ export const handlers = [
     const search = plain(url.searchParams.get('search') ?? '').trim();
     const mine = selected === 'true';
     const groups = getDb()
-      .communityGroups.filter((g) => isMember(g, auth.mumId) === mine)
+      .groups.filter((g) => isMember(g, auth.mumId) === mine)
       .filter((g) => !search || plain(`${g.name} ${g.description}`).includes(search))
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
     const { items, pages } = paginate(groups, url);

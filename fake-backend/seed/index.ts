@@ -22,7 +22,7 @@ export function seedDatabase(): FakeDb {
     notificationReads: [],
     lastConnected: {},
     badgeResets: [],
-    communityGroups: seedCommunityGroups(),
+    groups: seedCommunityGroups(),
     groupParticipants: seedGroupParticipants(),
     groupSuggestions: [],
     accountSettings: seedAccountSettings(),

@@ -173,7 +173,7 @@ describe('CommunityNavigation', () => {
       ['POST', '{}'],
       ['POST', '{}'],
     ]);
-    expect(getDb().communityGroups.find((g) => g.name === 'Mamans solos')?.memberIds).toContain('m1');
+    expect(getDb().groups.find((g) => g.name === 'Mamans solos')?.memberIds).toContain('m1');
     expect(await loads()).toEqual(['false:1:', 'false:1:']);
   });
 
