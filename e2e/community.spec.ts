@@ -25,6 +25,16 @@ function watchGroupLoads(page: Page): string[] {
   return loads;
 }
 
+async function setServerError(page: Page, on: boolean) {
+  await page.evaluate(
+    (on) =>
+      (
+        window as unknown as { __nidbelFake: { setFault(n: string, on: boolean): void } }
+      ).__nidbelFake.setFault('serverError', on),
+    on,
+  );
+}
+
 async function scrollToEnd(page: Page) {
   await shown(page)
     .locator('ion-content')
@@ -119,12 +129,7 @@ test('the suggestion form sends both texts, then leaves the groups section alone
   await screenshot(page, 'community-suggest-form');
 
   // With the server failing, the texts stay for another try.
-  await page.evaluate(() =>
-    (window as unknown as { __nidbelFake: { setFault(n: string, on: boolean): void } }).__nidbelFake.setFault(
-      'serverError',
-      true,
-    ),
-  );
+  await setServerError(page, true);
   await send.click();
   await expect(page.getByRole('heading', { name: 'Une erreur est survenue' })).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
@@ -133,12 +138,7 @@ test('the suggestion form sends both texts, then leaves the groups section alone
     'Sorties et entraide entre mamans nantaises.',
   );
 
-  await page.evaluate(() =>
-    (window as unknown as { __nidbelFake: { setFault(n: string, on: boolean): void } }).__nidbelFake.setFault(
-      'serverError',
-      false,
-    ),
-  );
+  await setServerError(page, false);
   await send.click();
   await expect(page.getByRole('heading', { name: 'Suggestion envoyée' })).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();

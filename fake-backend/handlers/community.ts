@@ -47,15 +47,21 @@ export function countUpdatedFeedsTotal(mumId: string): number {
 
 const positive = (text: string | null) => text !== null && /^[1-9]\d*$/.test(text);
 
-/** The body of a join or leave must be an empty JSON object. */
-async function emptyBody(request: Request): Promise<boolean> {
+/** A join or leave: well formed, by a signed-in member, with an empty JSON body, for a group that exists. */
+async function membershipRequest(
+  request: Request,
+  params: Record<string, unknown>,
+): Promise<{ group: FakeGroup; mumId: string } | Response> {
+  const refused = checkClientHeaders(request, true);
+  if (refused) return refused;
+  const auth = authenticate(request);
+  if (auth instanceof Response) return auth;
   const body = await readJson(request);
-  return body !== null && Object.keys(body).length === 0;
-}
-
-function groupOf(params: Record<string, unknown>): FakeGroup | undefined {
+  if (body === null || Object.keys(body).length > 0) return fail('BAD_REQUEST', 400);
   const id = Number(params.id);
-  return getDb().groups.find((g) => g.communityGroupId === id);
+  const group = getDb().groups.find((g) => g.communityGroupId === id);
+  if (!group) return fail('COMMUNITY_GROUP_NOT_FOUND', 404);
+  return { group, mumId: auth.mumId };
 }
 
 export const handlers = [
@@ -93,33 +99,26 @@ export const handlers = [
 
   // Joins a group.
   http.post(`${FAKE_API}/community-group-member/:id`, async ({ request, params }) => {
-    const refused = checkClientHeaders(request, true);
-    if (refused) return refused;
-    const auth = authenticate(request);
-    if (auth instanceof Response) return auth;
-    if (!(await emptyBody(request))) return fail('BAD_REQUEST', 400);
-    const group = groupOf(params);
-    if (!group) return fail('COMMUNITY_GROUP_NOT_FOUND', 404);
-    if (isMember(group, auth.mumId)) return fail('ALREADY_MEMBER', 409);
-    group.memberIds.unshift(auth.mumId);
-    group.updatedFeeds[auth.mumId] = 0;
+    const found = await membershipRequest(request, params);
+    if (found instanceof Response) return found;
+    const { group, mumId } = found;
+    if (isMember(group, mumId)) return fail('ALREADY_MEMBER', 409);
+    group.memberIds.unshift(mumId);
+    group.updatedFeeds[mumId] = 0;
     saveDb();
-    return json({ success: true, member: participant(auth.mumId) }, 201);
+    return json({ success: true, member: participant(mumId) }, 201);
   }),
 
   // Leaves a group: a DELETE that carries an empty JSON body.
   http.delete(`${FAKE_API}/community-group-member/:id`, async ({ request, params }) => {
-    const refused = checkClientHeaders(request, true);
-    if (refused) return refused;
-    const auth = authenticate(request);
-    if (auth instanceof Response) return auth;
-    if (!(await emptyBody(request))) return fail('BAD_REQUEST', 400);
-    const group = groupOf(params);
-    if (!group || !isMember(group, auth.mumId)) return fail('NOT_MEMBER', 404);
-    group.memberIds = group.memberIds.filter((id) => id !== auth.mumId);
-    delete group.updatedFeeds[auth.mumId];
+    const found = await membershipRequest(request, params);
+    if (found instanceof Response) return found;
+    const { group, mumId } = found;
+    if (!isMember(group, mumId)) return fail('NOT_MEMBER', 404);
+    group.memberIds = group.memberIds.filter((id) => id !== mumId);
+    delete group.updatedFeeds[mumId];
     saveDb();
-    return json({ success: true, member: participant(auth.mumId) });
+    return json({ success: true, member: participant(mumId) });
   }),
 
   // A group the member would like the staff to open.

@@ -19,6 +19,11 @@ beforeEach(async () => {
 const openForm = () =>
   renderScreen(named('CommunityGroupSuggest'), { screens: stubScreens({ CommunityGroupSuggest }) });
 
+const stack = (view: ReturnType<typeof openForm>) =>
+  view
+    .navigator()
+    .routes()
+    .map((r) => r.screen);
 const sendButton = () => screen.getByRole('button', { name: 'Suggérer' });
 async function type(name: string, description: string) {
   fireEvent.change(await screen.findByLabelText('Nom du groupe'), { target: { value: name } });
@@ -52,14 +57,7 @@ describe('CommunityGroupSuggest', () => {
       { mumId: 'm1', theme: ' Mamans de Nantes ', description: 'Sorties\net entraide' },
     ]);
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
-    await waitFor(() =>
-      expect(
-        view
-          .navigator()
-          .routes()
-          .map((r) => r.screen),
-      ).toEqual(['CommunityNavigation']),
-    );
+    await waitFor(() => expect(stack(view)).toEqual(['CommunityNavigation']));
   });
 
   it.each([
@@ -76,24 +74,12 @@ describe('CommunityGroupSuggest', () => {
     await waitFor(() => expect(sendButton()).toBeEnabled());
     expect(screen.getByLabelText('Nom du groupe')).toHaveValue('Mamans de Nantes');
     expect(screen.getByLabelText('Description')).toHaveValue('Entraide');
-    expect(
-      view
-        .navigator()
-        .routes()
-        .map((r) => r.screen),
-    ).toEqual(['CommunityGroupSuggest']);
+    expect(stack(view)).toEqual(['CommunityGroupSuggest']);
   });
 
   it('its back arrow puts a new groups section in its place', async () => {
     const view = openForm();
     fireEvent.click(await screen.findByRole('button', { name: 'Retour' }));
-    await waitFor(() =>
-      expect(
-        view
-          .navigator()
-          .routes()
-          .map((r) => r.screen),
-      ).toEqual(['CommunityNavigation']),
-    );
+    await waitFor(() => expect(stack(view)).toEqual(['CommunityNavigation']));
   });
 });

@@ -22,6 +22,11 @@ interface ListQuery {
   search: string;
 }
 
+const PILLS: { list: GroupList; label: string }[] = [
+  { list: 'suggestions', label: 'communityNavigationPage.suggestions' },
+  { list: 'mine', label: 'communityNavigationPage.yourGroups' },
+];
+
 /** The community groups section: suggested groups or her own, searched, paged as she scrolls. */
 export function CommunityNavigation() {
   const { t } = useTranslation();
@@ -45,25 +50,21 @@ export function CommunityNavigation() {
       contentClassName="community-content"
     >
       <div className="community-pills" role="tablist">
-        <button
-          type="button"
-          role="tab"
-          aria-selected={query.list === 'suggestions'}
-          className="community-pill"
-          onClick={() => selectList('suggestions')}
-        >
-          {t('communityNavigationPage.suggestions')}
-        </button>
-        <button
-          type="button"
-          role="tab"
-          aria-selected={query.list === 'mine'}
-          className="community-pill"
-          onClick={() => selectList('mine')}
-        >
-          {t('communityNavigationPage.yourGroups')}
-          <CountBadge counter={counters.countGroups} className="community-pill-badge" />
-        </button>
+        {PILLS.map(({ list, label }) => (
+          <button
+            key={list}
+            type="button"
+            role="tab"
+            aria-selected={query.list === list}
+            className="community-pill"
+            onClick={() => selectList(list)}
+          >
+            {t(label)}
+            {list === 'mine' && (
+              <CountBadge counter={counters.countGroups} className="community-pill-badge" />
+            )}
+          </button>
+        ))}
       </div>
       <div className="community-search">
         <CommunitySearchBar
