@@ -49,8 +49,8 @@ export interface CommunityGroupCardProps {
 export function CommunityGroupCard({ communityGroup, onReload }: CommunityGroupCardProps) {
   const { t } = useTranslation();
   const nav = useNavigator();
-  // The card shows the group it was made for; the list makes new cards when it reloads.
-  const [group] = useState(communityGroup);
+  // Drawn from the latest record: a reload keeps the cards in place and hands them fresh groups.
+  const group = communityGroup;
   const [busy, setBusy] = useState(false);
   const shown = useRef(true);
   useEffect(() => {
@@ -89,7 +89,12 @@ export function CommunityGroupCard({ communityGroup, onReload }: CommunityGroupC
     <article className="group-card" onClick={() => void openFeed()}>
       <div className="group-card-head">
         <span className="group-card-picture">
-          <StoredPicture route="communityGroupPicture" path={group.image} className="group-card-image" />
+          <StoredPicture
+            key={group.image}
+            route="communityGroupPicture"
+            path={group.image}
+            className="group-card-image"
+          />
           {showBadge && (
             <span className="nb-badge group-card-badge" data-testid="group-updated-badge">
               {group.updatedFeedCount}

@@ -204,6 +204,24 @@ describe('CommunityNavigation', () => {
     expect(await loads()).toEqual(expected);
   });
 
+  it('after the group feed, the cards show the groups as reloaded', async () => {
+    openSection();
+    await screen.findByText('Mamans de Lyon');
+    fireEvent.click(pill(/Vos groupes/));
+    const badge = () =>
+      within(screen.getByText('Allaitement sans tabou').closest('article')!).queryByTestId(
+        'group-updated-badge',
+      );
+    await waitFor(() => expect(badge()).toHaveTextContent('3'));
+    fireEvent.click(screen.getByText('Allaitement sans tabou'));
+    await screen.findByText(/^CommunityGroupFeeds /);
+    // Her visit read the new posts.
+    getDb().groups.find((g) => g.name === 'Allaitement sans tabou')!.updatedFeeds.m1 = 0;
+    act(() => void navigatorKey.current?.pop(true));
+    await waitFor(() => expect(badge()).toBeNull());
+    expect(counters.countGroups.value).toBe(1);
+  });
+
   it('a tap on the button never opens the group', async () => {
     openSection();
     const card = (await screen.findByText('Mamans solos')).closest('article')!;
