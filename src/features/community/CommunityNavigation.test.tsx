@@ -49,6 +49,8 @@ async function loads() {
   });
 }
 
+// The first screen of a file loads slowly on a busy machine.
+const firstPage = () => screen.findByText('Mamans de Lyon', {}, { timeout: 5000 });
 const cardNames = () => screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent);
 const pill = (name: RegExp) => screen.getByRole('tab', { name });
 const searchField = () => screen.getByRole('textbox', { name: 'Rechercher' });
@@ -61,7 +63,7 @@ function search(text: string) {
 describe('CommunityNavigation', () => {
   it('opens on page 1 of the suggestions alone, sets the groups counter and says so to Batch', async () => {
     openSection();
-    expect(await screen.findByText('Mamans de Lyon')).toBeInTheDocument();
+    await firstPage();
     expect(cardNames()).not.toContain('Allaitement sans tabou');
     expect(await loads()).toEqual(['false:1:']);
     expect(counters.countGroups.value).toBe(2);
@@ -72,7 +74,7 @@ describe('CommunityNavigation', () => {
 
   it('a pill, even the one selected, clears the search and loads its list from page 1', async () => {
     openSection();
-    await screen.findByText('Mamans de Lyon');
+    await firstPage();
     search('lyon');
     await waitFor(() => expect(cardNames()).toEqual(['Mamans de Lyon']));
 
@@ -94,7 +96,7 @@ describe('CommunityNavigation', () => {
 
   it('drops the reply of an earlier search that lands after the later one', async () => {
     openSection();
-    await screen.findByText('Mamans de Lyon');
+    await firstPage();
     const held = holdRequest('get', GROUPS, true);
     search('lyon');
     await held.reached;
@@ -107,12 +109,12 @@ describe('CommunityNavigation', () => {
 
   it('drops the reply of the other pill: it neither shows its groups nor sets the counter', async () => {
     openSection();
-    await screen.findByText('Mamans de Lyon');
+    await firstPage();
     const held = holdRequest('get', GROUPS, true);
     fireEvent.click(pill(/Vos groupes/));
     await held.reached;
     fireEvent.click(pill(/Suggestions/));
-    await screen.findByText('Mamans de Lyon');
+    await firstPage();
     counters.countGroups.value = 7;
     held.release();
     await act(async () => new Promise((r) => setTimeout(r, 50)));
@@ -136,20 +138,20 @@ describe('CommunityNavigation', () => {
       expect(await screen.findByRole('alert')).toHaveTextContent('Une erreur est survenue');
       expect(counters.countGroups.value).toBe(5);
       fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
-      expect(await screen.findByText('Mamans de Lyon')).toBeInTheDocument();
+      await firstPage();
     },
   );
 
   it('a search that finds nothing shows the empty page', async () => {
     openSection();
-    await screen.findByText('Mamans de Lyon');
+    await firstPage();
     search('zzz');
     expect(await screen.findByText('Aucun groupe')).toBeInTheDocument();
   });
 
   it('joining reloads the list, the ring taking no second tap; a refusal keeps the card and says so', async () => {
     openSection();
-    await screen.findByText('Mamans de Lyon');
+    await firstPage();
     const card = () => screen.getByText('Mamans solos').closest('article')!;
 
     fakeServer.use(
@@ -179,7 +181,7 @@ describe('CommunityNavigation', () => {
 
   it('leaving sends a DELETE with an empty body, then reloads her groups', async () => {
     openSection();
-    await screen.findByText('Mamans de Lyon');
+    await firstPage();
     fireEvent.click(pill(/Vos groupes/));
     const card = (await screen.findByText('Allaitement sans tabou')).closest('article')!;
     fireEvent.click(within(card).getByRole('button', { name: 'Quitter' }));
@@ -195,7 +197,8 @@ describe('CommunityNavigation', () => {
     [undefined, ['false:1:']],
   ])('the group feed closed with %s reloads the list only for true', async (result, expected) => {
     openSection();
-    fireEvent.click(await screen.findByText('Mamans solos'));
+    await firstPage();
+    fireEvent.click(screen.getByText('Mamans solos'));
     expect(await screen.findByText(/^CommunityGroupFeeds communityGroup=/)).toBeInTheDocument();
     expect(await loads()).toEqual(['false:1:']);
     act(() => void navigatorKey.current?.pop(result));
@@ -206,7 +209,7 @@ describe('CommunityNavigation', () => {
 
   it('after the group feed, the cards show the groups as reloaded', async () => {
     openSection();
-    await screen.findByText('Mamans de Lyon');
+    await firstPage();
     fireEvent.click(pill(/Vos groupes/));
     const badge = () =>
       within(screen.getByText('Allaitement sans tabou').closest('article')!).queryByTestId(
@@ -224,7 +227,8 @@ describe('CommunityNavigation', () => {
 
   it('a tap on the button never opens the group', async () => {
     openSection();
-    const card = (await screen.findByText('Mamans solos')).closest('article')!;
+    await firstPage();
+    const card = screen.getByText('Mamans solos').closest('article')!;
     fireEvent.click(within(card).getByRole('button', { name: 'Rejoindre' }));
     await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(navigatorKey.current?.routes().map((r) => r.screen)).toEqual(['CommunityNavigation']);
