@@ -81,6 +81,7 @@ test('the suggestions list, searched and paged as she scrolls', async ({ page })
   await search.fill('zzz');
   await search.press('Enter');
   await expect(shown(page).getByRole('heading', { name: 'Aucun groupe' })).toBeVisible();
+  await screenshot(page, 'community-empty');
   expect(loads.slice(2)).toEqual(['false:1:sommeil', 'false:1:MARSEÏLLE', 'false:1:zzz']);
 });
 
