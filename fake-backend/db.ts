@@ -1,4 +1,5 @@
 import { seedDatabase } from './seed';
+import type { FakeGroup } from './seed/community';
 
 /** A sign-in account on the fake partner platform (and, with mumId, on the fake back end). */
 export interface FakeAccount {
@@ -55,8 +56,12 @@ export interface FakeDb {
   lastConnected: Record<string, string>;
   /** Members whose notification badge was reset, in order. */
   badgeResets: string[];
-  /** Community groups with posts a member has not seen yet, by member id. */
-  updatedGroupFeeds: Record<string, number>;
+  /** The community groups, with their members and unseen posts; each member gets her own JSON of them. */
+  groups: FakeGroup[];
+  /** Members who appear in the groups' samples, as Participant JSON by id. */
+  groupParticipants: Record<string, Json>;
+  /** Groups suggested at "/community-group-suggest": {"mumId", "theme", "description"}. */
+  groupSuggestions: Json[];
   /** Meet settings (ApiAccountSetting JSON) by member id. */
   accountSettings: Record<string, Json>;
   counter: number;

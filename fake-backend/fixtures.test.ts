@@ -27,6 +27,7 @@ const READERS: Record<string, (json: unknown) => unknown> = {
   journalFeeds: JournalFeed.fromJson,
   conversations: Conversation.fromJson,
   participants: Participant.fromJson,
+  groupParticipants: Participant.fromJson,
   messages: Message.fromJson,
   files: ApiFile.fromJson,
   adminConversation: ConversationAdmin.fromJson,

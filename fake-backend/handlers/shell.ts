@@ -1,7 +1,7 @@
 import { http } from 'msw';
 import { FAKE_API } from '../constants';
-import { getDb } from '../db';
 import { authenticate, checkClientHeaders, json } from '../http';
+import { countUpdatedFeedsTotal } from './community';
 
 export const handlers = [
   // How many of the member's groups have posts she has not seen: the community tab's badge.
@@ -10,6 +10,6 @@ export const handlers = [
     if (refused) return refused;
     const auth = authenticate(request);
     if (auth instanceof Response) return auth;
-    return json({ success: true, countUpdatedFeedsTotal: getDb().updatedGroupFeeds[auth.mumId] ?? 0 });
+    return json({ success: true, countUpdatedFeedsTotal: countUpdatedFeedsTotal(auth.mumId) });
   }),
 ];

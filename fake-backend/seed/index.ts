@@ -1,4 +1,5 @@
 import type { FakeDb } from '../db';
+import { seedCommunityGroups, seedGroupParticipants } from './community';
 import { seedAccounts, seedMembers } from './members';
 import { seedAccountSettings } from './settings';
 import { seedTools } from './tools';
@@ -22,7 +23,9 @@ export function seedDatabase(): FakeDb {
     notificationReads: [],
     lastConnected: {},
     badgeResets: [],
-    updatedGroupFeeds: { m1: 2, m2: 0, m3: 1, m5: 0 },
+    groups: seedCommunityGroups(),
+    groupParticipants: seedGroupParticipants(),
+    groupSuggestions: [],
     accountSettings: seedAccountSettings(),
     counter: 1000,
     ...seedTools(),

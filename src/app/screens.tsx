@@ -66,6 +66,9 @@ export const SCREENS: ScreenTable = {
   CommunityGroupFeeds: load('CommunityGroupFeeds', () =>
     import('../features/community/CommunityGroupFeeds').then((m) => m.CommunityGroupFeeds),
   ),
+  CommunityGroupSuggest: load('CommunityGroupSuggest', () =>
+    import('../features/community/CommunityGroupSuggest').then((m) => m.CommunityGroupSuggest),
+  ),
   Profile: load('Profile', () => import('../features/profile/Profile').then((m) => m.Profile)),
   EditInformation: load('EditInformation', () =>
     import('../features/profile/EditInformation').then((m) => m.EditInformation),

@@ -50,3 +50,21 @@ describe('relative times', () => {
     expect(ShowFeedTime.getTime(ago(180))).toBe('3min');
   });
 });
+
+describe('age of a community group', () => {
+  it.each([
+    [ago(59), '59|common.sec'],
+    [ago(60), '1|common.min'],
+    [ago(23 * 3600 + 59 * 60), '23|common.hour'],
+    [ago(24 * 3600), '1 |common.days'],
+    [ago(29 * 86400), '29 |common.days'],
+    [ago(30 * 86400), '11/03/2024'],
+  ])('%s gives %j', (text, expected) => {
+    expect(ShowFeedTime.getGroupAge(text, key)).toBe(expected);
+  });
+
+  it('writes one day in the singular', () => {
+    expect(ShowFeedTime.getGroupAge(ago(24 * 3600))).toBe('1 jour');
+    expect(ShowFeedTime.getGroupAge(ago(3 * 86400))).toBe('3 jours');
+  });
+});

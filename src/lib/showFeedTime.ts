@@ -12,14 +12,18 @@ const DAY = 24 * HOUR;
  * "29j"), then the date "dd/MM/yyyy". A moment ahead of the clock counts as now; a text that does
  * not parse gives "".
  */
-function relativeTime(text: string, t: Translate): string {
+function relativeTime(
+  text: string,
+  t: Translate,
+  days: (n: number) => string = (n) => `${n}${t('common.day')}`,
+): string {
   const date = parseDateTime(text);
   if (!date) return '';
   const elapsed = Math.max(0, Date.now() - date.getTime());
   if (elapsed < MINUTE) return `${Math.floor(elapsed / SECOND)}${t('common.sec')}`;
   if (elapsed < HOUR) return `${Math.floor(elapsed / MINUTE)}${t('common.min')}`;
   if (elapsed < DAY) return `${Math.floor(elapsed / HOUR)}${t('common.hour')}`;
-  if (elapsed < 30 * DAY) return `${Math.floor(elapsed / DAY)}${t('common.day')}`;
+  if (elapsed < 30 * DAY) return days(Math.floor(elapsed / DAY));
   return format(date, 'dd/MM/yyyy');
 }
 
@@ -27,4 +31,7 @@ function relativeTime(text: string, t: Translate): string {
 export const ShowFeedTime = {
   getTime: (dateTimeText: string, t: Translate = translate): string => relativeTime(dateTimeText, t),
   getCommentTime: (dateTimeText: string, t: Translate = translate): string => relativeTime(dateTimeText, t),
+  /** The age of a community group: the same, but "3 jours" with a blank and the word in full. */
+  getGroupAge: (dateTimeText: string, t: Translate = translate): string =>
+    relativeTime(dateTimeText, t, (n) => `${n} ${t('common.days', { count: n })}`),
 };

@@ -10,10 +10,18 @@ export interface CustomSearchBarProps {
   onChange: (query: string) => void;
   /** Runs on the keyboard's action key and on the search icon only: typing alone searches nothing. */
   onSearch: (query: string) => void;
+  /** Where the search icon stands in the field; at its end by default. */
+  iconPlace?: 'start' | 'end';
 }
 
 /** The search field at the top of the searchable list screens. */
-export function CustomSearchBar({ label, value, onChange, onSearch }: CustomSearchBarProps) {
+export function CustomSearchBar({
+  label,
+  value,
+  onChange,
+  onSearch,
+  iconPlace = 'end',
+}: CustomSearchBarProps) {
   const { t } = useTranslation();
   return (
     <div className="custom-search-bar">
@@ -35,7 +43,7 @@ export function CustomSearchBar({ label, value, onChange, onSearch }: CustomSear
         }}
       >
         <button
-          slot="end"
+          slot={iconPlace}
           type="button"
           className="custom-search-bar-icon"
           aria-label={t('searchBar.search')}

@@ -89,6 +89,7 @@ export interface ScreenProps {
   CommunityNavigation: object;
   /** Closes with true when the news feed should reload. */
   CommunityGroupFeeds: { communityGroup: CommunityGroup };
+  CommunityGroupSuggest: object;
   // Profile
   /** `returnPage`: where the back arrow goes; a new news feed when absent. */
   Profile: { returnPage?: ScreenRef };

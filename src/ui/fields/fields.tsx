@@ -274,10 +274,12 @@ export interface LongTextFieldCustomProps {
   controller: TextController;
   label: string;
   inputRef?: Ref<HTMLTextAreaElement>;
+  /** How many lines it grows to before it scrolls; ten by default. */
+  maxLines?: number;
 }
 
 /** Multi-line text without validation: Enter adds a line; it grows to ten lines, then scrolls. */
-export function LongTextFieldCustom({ controller, label, inputRef }: LongTextFieldCustomProps) {
+export function LongTextFieldCustom({ controller, label, inputRef, maxLines }: LongTextFieldCustomProps) {
   const id = useId();
   const { text, edit } = useFieldState(controller, undefined, false);
   return (
@@ -288,6 +290,7 @@ export function LongTextFieldCustom({ controller, label, inputRef }: LongTextFie
         className="nb-field-input nb-field-textarea"
         rows={1}
         autoCapitalize="sentences"
+        style={maxLines ? { maxHeight: `calc(${1.4 * maxLines}em + 32px)` } : undefined}
         value={text}
         onChange={(e) => edit(e.target.value)}
       />

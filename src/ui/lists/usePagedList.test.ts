@@ -7,7 +7,7 @@ import { apiUrl } from '../../api/config';
 import { RequestApi } from '../../api/requestApi';
 import { crashReportsProvider, type FakeCrashReports } from '../../platform/crashReports';
 import { shownToasts } from '../toast';
-import { usePagedList, type PageRequest } from './usePagedList';
+import { usePagedList, type PageRequest, type UsePagedListOptions } from './usePagedList';
 
 interface Row {
   id: string;
@@ -30,7 +30,7 @@ function serve(faults: Record<string, Reply> = {}) {
         (page - 1) * 20,
         page * 20,
       );
-      return HttpResponse.json({ success: true, rows });
+      return HttpResponse.json({ success: true, rows, pages: 3, total: 45 });
     }),
   );
   return asked;
@@ -42,7 +42,7 @@ const readRow = (json: unknown): Row => {
   return { id };
 };
 
-function renderList(initialQuery = '') {
+function renderList(initialQuery = '', extra: Partial<UsePagedListOptions<Row>> = {}) {
   return renderHook(
     ({ query }: { query: string }) =>
       usePagedList<Row>({
@@ -52,6 +52,7 @@ function renderList(initialQuery = '') {
         read: readRow,
         query,
         what: 'test rows',
+        ...extra,
       }),
     { initialProps: { query: initialQuery } },
   );
@@ -94,6 +95,29 @@ describe('usePagedList', () => {
     expect(result.current.hasMore).toBe(false);
     act(() => result.current.loadMore());
     expect(asked).toEqual([':1', ':2', ':3', ':4']);
+  });
+
+  it('with the number of pages of the reply, stops at the last one and tells each page that lands', async () => {
+    const asked = serve({ ':2': () => HttpResponse.json({ error: { message: 'X' } }, { status: 500 }) });
+    const seen: unknown[] = [];
+    const { result } = renderList('', { pagesOf: (r) => Number(r.pages), onPage: (r) => seen.push(r.total) });
+    await waitFor(() => expect(result.current.status).toBe('ready'));
+    act(() => result.current.loadMore());
+    await waitFor(() => expect(result.current.loadingMore).toBe(false));
+    // The failed page is not told.
+    expect(seen).toEqual([45]);
+    fakeServer.resetHandlers();
+    const later = serve();
+    for (const _ of [2, 3]) {
+      act(() => result.current.loadMore());
+      await waitFor(() => expect(result.current.loadingMore).toBe(false));
+    }
+    expect(result.current.rows).toHaveLength(45);
+    expect(result.current.hasMore).toBe(false);
+    act(() => result.current.loadMore());
+    expect(asked).toEqual([':1', ':2']);
+    expect(later).toEqual([':2', ':3']);
+    expect(seen).toEqual([45, 45, 45]);
   });
 
   it('drops the reply of an older search that lands after the newer one', async () => {

@@ -28,6 +28,10 @@ export interface UsePagedListOptions<T> {
   what: string;
   /** Toast of a failed later page; "common.failure.pageFailed" by default. */
   pageFailedMessage?: string;
+  /** The number of pages a reply announces: none is asked past it. Without it, the list ends at an empty page. */
+  pagesOf?: (reply: ApiReply) => number;
+  /** Runs for each page of the current query that lands (e.g. a counter the reply carries). */
+  onPage?: (reply: ApiReply) => void;
 }
 
 export type PagedListStatus = 'loading' | 'error' | 'ready';
@@ -55,7 +59,7 @@ export interface PagedList<T> {
 /** The share of the scroll extent past which the next page is asked for. */
 export const NEXT_PAGE_AT = 0.7;
 
-type Outcome<T> = { ok: true; rows: T[]; empty: boolean } | { ok: false };
+type Outcome<T> = { ok: true; rows: T[]; empty: boolean; pages?: number } | { ok: false };
 
 /** Reads a reply's rows, leaving out (and reporting) those that cannot be read. */
 function readPage<T>(reply: ApiReply, options: UsePagedListOptions<T>): Outcome<T> {
@@ -72,8 +76,12 @@ function readPage<T>(reply: ApiReply, options: UsePagedListOptions<T>): Outcome<
   }
   // Only a page whose every row is unreadable counts as failed.
   if (raw.length > 0 && rows.length === 0) return { ok: false };
-  return { ok: true, rows, empty: raw.length === 0 };
+  options.onPage?.(reply);
+  return { ok: true, rows, empty: raw.length === 0, pages: options.pagesOf?.(reply) };
 }
+
+const morePages = (outcome: { empty: boolean; pages?: number }, page: number): boolean =>
+  !outcome.empty && (outcome.pages === undefined || page < outcome.pages);
 
 /**
  * One paged list of a screen: pages from 1, 20 a page, the next one past 70 % of the scroll, a
@@ -150,7 +158,7 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): PagedList<T> {
         return;
       }
       s.page = 1;
-      s.hasMore = !outcome.empty;
+      s.hasMore = morePages(outcome, 1);
       s.status = 'ready';
       s.rowCount = outcome.rows.length;
       setHasMore(s.hasMore);
@@ -179,7 +187,7 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): PagedList<T> {
         return;
       }
       s.page = next;
-      s.hasMore = !outcome.empty;
+      s.hasMore = morePages(outcome, next);
       s.rowCount += outcome.rows.length;
       setHasMore(s.hasMore);
       setRowsState((current) => [...current, ...outcome.rows]);
