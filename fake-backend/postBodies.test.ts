@@ -41,7 +41,7 @@ describe('the fake back end refuses what the back end would', () => {
     ['a GIF', message({ file: 'https://media.giphy.com/a.gif', fileType: 'gif' }), null],
     ['a post into her group', message({ communityGroupId: 1 }), null],
     ['a poll of five', survey({ answers: ['a', 'b', 'c', 'd', 'e'] }), null],
-    ['keys out of order', { message: 'x', ...message() }, 'keys'],
+    ['keys out of order', Object.fromEntries(Object.entries(message()).reverse()), 'keys'],
     ['a missing key', (({ childId: _, ...rest }) => rest)(message()), 'keys'],
     ['an empty post', message({ message: '' }), 'message'],
     ['a file without its type', message({ file: JPEG }), 'fileType'],

@@ -36,11 +36,7 @@ const SURVEY_KEYS = [
 ] as const;
 
 /** Lower case without accents, for the searches. */
-const plain = (text: string) =>
-  text
-    .normalize('NFD')
-    .replace(/\p{M}/gu, '')
-    .toLowerCase();
+const plain = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 
 const isTextList = (v: unknown): v is string[] => Array.isArray(v) && v.every((x) => typeof x === 'string');
 const isEmptyList = (v: unknown) => Array.isArray(v) && v.length === 0;
@@ -64,7 +60,8 @@ export function checkPostBody(body: Json, mumId: string): string | null {
   if (sent.length !== keys.length || sent.some((k, i) => k !== keys[i])) return 'keys';
   if (!isTextList(body.mumTagIds)) return 'mumTagIds';
   if (typeof body.isPrivate !== 'boolean') return 'isPrivate';
-  if (!isEmptyList(body.feedLikes) || body.countComment !== 0 || body.highlighted !== false) return 'counters';
+  if (!isEmptyList(body.feedLikes) || body.countComment !== 0 || body.highlighted !== false)
+    return 'counters';
   const group = body.communityGroupId;
   if (typeof group !== 'number' || !Number.isInteger(group) || group < 0) return 'communityGroupId';
   if (group > 0) {
@@ -145,7 +142,11 @@ export const handlers = [
     const body = await readJson(request);
     if (!body) return fail('BAD_REQUEST');
     const wrong = checkPostBody(body, auth.mumId);
-    if (wrong) return fail(wrong === 'communityGroupId' ? 'NOT_FOUND' : 'DATA_MISSING', wrong === 'communityGroupId' ? 404 : 400);
+    if (wrong)
+      return fail(
+        wrong === 'communityGroupId' ? 'NOT_FOUND' : 'DATA_MISSING',
+        wrong === 'communityGroupId' ? 404 : 400,
+      );
     const post = storedPost(body, auth.mumId);
     const db = getDb();
     db.posts = [post, ...(db.posts ?? [])];
@@ -189,6 +190,9 @@ export const handlers = [
     const search = new URL(request.url).searchParams.get('search');
     if (!search) return fail('DATA_MISSING');
     const q = plain(search);
-    return json({ success: true, tags: SEED_HASHTAGS.filter((t) => t.startsWith(q)).map((tag) => ({ tag })) });
+    return json({
+      success: true,
+      tags: SEED_HASHTAGS.filter((t) => t.startsWith(q)).map((tag) => ({ tag })),
+    });
   }),
 ];

@@ -50,7 +50,8 @@ class NativeKeyboardInsets implements KeyboardInsets {
   }
 
   private update() {
-    const next = this.keyboardHeight === 0 ? 0 : coveredHeight(this.keyboardHeight, this.fullHeight, window.innerHeight);
+    const next =
+      this.keyboardHeight === 0 ? 0 : coveredHeight(this.keyboardHeight, this.fullHeight, window.innerHeight);
     if (next === this.inset) return;
     this.inset = next;
     this.listeners.tell();

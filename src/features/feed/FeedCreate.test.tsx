@@ -54,7 +54,8 @@ function open(props: Partial<ScreenProps['FeedCreate']> = {}) {
     screen('FeedCreate', { communityGroupId: 0, returnPage: feedsPage, groupName: '', ...props }),
     { screens: stubScreens({ FeedCreate }) },
   );
-  const field = () => view.getByLabelText<HTMLTextAreaElement>(/Que voulez-vous partager|Quelle est votre question/);
+  const field = () =>
+    view.getByLabelText<HTMLTextAreaElement>(/Que voulez-vous partager|Quelle est votre question/);
   return { user, rendered, field };
 }
 
@@ -161,7 +162,9 @@ describe('publishing', () => {
       'into a group, without a choice of visibility',
       { communityGroupId: 1, groupName: 'Mamans de Lyon', returnPage: feedsPage },
       async ({ user, field }) => {
-        expect(view.getByText('Visible uniquement par les membres du groupe Mamans de Lyon')).toBeInTheDocument();
+        expect(
+          view.getByText('Visible uniquement par les membres du groupe Mamans de Lyon'),
+        ).toBeInTheDocument();
         expect(view.queryByRole('button', { name: /Membres du groupe/ })).toBeNull();
         await user.type(field(), 'Sortie au parc samedi ?');
       },

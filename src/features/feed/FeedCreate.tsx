@@ -1,5 +1,12 @@
 import { IonContent, IonFooter, IonHeader, IonIcon, IonPage } from '@ionic/react';
-import { addOutline, cameraOutline, chevronBack, imagesOutline, statsChartOutline, trashOutline } from 'ionicons/icons';
+import {
+  addOutline,
+  cameraOutline,
+  chevronBack,
+  imagesOutline,
+  statsChartOutline,
+  trashOutline,
+} from 'ionicons/icons';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { apiUrl, config } from '../../api/config';
@@ -32,8 +39,7 @@ const BOX_HEIGHT = 200;
 const REMOVE_ICON = 'assets/images/interests/remove_interest.svg';
 
 type Attachment =
-  | { kind: 'photo' | 'image'; base64: string; previewUrl: string }
-  | { kind: 'gif'; url: string };
+  { kind: 'photo' | 'image'; base64: string; previewUrl: string } | { kind: 'gif'; url: string };
 
 interface Choice {
   key: number;
@@ -86,9 +92,15 @@ export function FeedCreate({ communityGroupId, returnPage, groupName }: ScreenPr
     } catch (error) {
       const code = error instanceof PhotoPickerError ? error.code : '';
       if (code === CAMERA_ACCESS_DENIED)
-        await showInformationModal({ title: t('common.cameraAccess'), text: t('common.cameraAccessError') }, nav);
+        await showInformationModal(
+          { title: t('common.cameraAccess'), text: t('common.cameraAccessError') },
+          nav,
+        );
       else if (code === PHOTO_ACCESS_DENIED)
-        await showInformationModal({ title: t('common.imageAccess'), text: t('common.imageAccessError') }, nav);
+        await showInformationModal(
+          { title: t('common.imageAccess'), text: t('common.imageAccessError') },
+          nav,
+        );
       else crashReports().report(error, { where: 'FeedCreate.pickPicture' });
       return;
     }
@@ -145,7 +157,10 @@ export function FeedCreate({ communityGroupId, returnPage, groupName }: ScreenPr
         );
         return;
       }
-      await send(pollBody({ question: controller.text, mumTagIds, isPrivate, answers, communityGroupId }), false);
+      await send(
+        pollBody({ question: controller.text, mumTagIds, isPrivate, answers, communityGroupId }),
+        false,
+      );
     } else {
       await send(
         messagePostBody({
@@ -230,7 +245,9 @@ export function FeedCreate({ communityGroupId, returnPage, groupName }: ScreenPr
             </div>
           )}
           {attachment && (
-            <div className={`feed-create-preview feed-create-preview-${attachment.kind === 'gif' ? 'gif' : 'picture'}`}>
+            <div
+              className={`feed-create-preview feed-create-preview-${attachment.kind === 'gif' ? 'gif' : 'picture'}`}
+            >
               <img src={attachment.kind === 'gif' ? attachment.url : attachment.previewUrl} alt="" />
               <button
                 type="button"

@@ -24,7 +24,12 @@ export function GifPickerPage({ source, hint }: { source: GifSource; hint: strin
   const { t } = useTranslation();
   const route = useRoute();
   const [query, setQuery] = useState('');
-  const [results, setResults] = useState<Results>({ status: 'loading', gifs: [], hasMore: false, loadingMore: false });
+  const [results, setResults] = useState<Results>({
+    status: 'loading',
+    gifs: [],
+    hasMore: false,
+    loadingMore: false,
+  });
   // Only the newest search may fill the grid.
   const generation = useRef(0);
   const searched = useRef('');
@@ -82,11 +87,21 @@ export function GifPickerPage({ source, hint }: { source: GifSource; hint: strin
     <IonPage className="gif-picker">
       <IonHeader className="ion-no-border">
         <div className="gif-picker-bar">
-          <button type="button" className="gif-picker-back" aria-label={t('common.back')} onClick={() => route.close(null)}>
+          <button
+            type="button"
+            className="gif-picker-back"
+            aria-label={t('common.back')}
+            onClick={() => route.close(null)}
+          >
             <IonIcon icon={chevronBack} aria-hidden="true" />
           </button>
           <div className="gif-picker-search">
-            <CustomSearchBar label={hint} value={query} onChange={setQuery} onSearch={(q) => run(q.trim(), 0)} />
+            <CustomSearchBar
+              label={hint}
+              value={query}
+              onChange={setQuery}
+              onSearch={(q) => run(q.trim(), 0)}
+            />
           </div>
         </div>
       </IonHeader>
@@ -107,7 +122,12 @@ export function GifPickerPage({ source, hint }: { source: GifSource; hint: strin
                 aria-label={gif.title || 'GIF'}
                 onClick={() => route.close(gif.fullUrl)}
               >
-                <img src={gif.previewUrl} alt="" loading="lazy" style={{ aspectRatio: `${gif.width} / ${gif.height}` }} />
+                <img
+                  src={gif.previewUrl}
+                  alt=""
+                  loading="lazy"
+                  style={{ aspectRatio: `${gif.width} / ${gif.height}` }}
+                />
               </button>
             ))}
           </div>
@@ -131,8 +151,11 @@ export async function pickGif(
   nav: NavigatorApi | null = navigatorKey.current,
 ): Promise<string | null> {
   if (!nav) return null;
-  const chosen = await nav.push<string | null>(<GifPickerPage source={gifService().source(apiKey)} hint={hint} />, {
-    name: 'GifPicker',
-  });
+  const chosen = await nav.push<string | null>(
+    <GifPickerPage source={gifService().source(apiKey)} hint={hint} />,
+    {
+      name: 'GifPicker',
+    },
+  );
   return typeof chosen === 'string' && chosen !== '' ? chosen : null;
 }

@@ -1,4 +1,12 @@
-import { useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import {
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { FieldShell } from '../fields/fields';
 import { MentionController, type MentionControllerOptions, type MentionTag } from './mentionController';
 import { SearchResultOverlay, type BoxOffset } from './SearchResultOverlay';

@@ -72,7 +72,12 @@ describe('editing the text around tags', () => {
   };
 
   it.each([
-    ['typing inside a tag', (c: MentionController) => typeAt(c, 9, 'x'), 'Merci @SoxphieB et #allaitement ', 'Merci @SoxphieB et #0 '],
+    [
+      'typing inside a tag',
+      (c: MentionController) => typeAt(c, 9, 'x'),
+      'Merci @SoxphieB et #allaitement ',
+      'Merci @SoxphieB et #0 ',
+    ],
     [
       'deleting part of a tag',
       (c: MentionController) => c.edit('Merci @SophieB et #allaitemen ', { start: 29, end: 29 }),

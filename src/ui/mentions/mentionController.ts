@@ -116,7 +116,13 @@ export class MentionController {
 
   /** Sets the visible text; tags are dropped, since none of them can be placed in a new text. */
   set text(next: string) {
-    this.update({ text: next, tags: [], selection: { start: next.length, end: next.length }, query: null, boxOpen: false });
+    this.update({
+      text: next,
+      tags: [],
+      selection: { start: next.length, end: next.length },
+      query: null,
+      boxOpen: false,
+    });
   }
 
   get tags(): readonly MentionTag[] {

@@ -42,7 +42,10 @@ describe('member and hashtag searches', () => {
     });
     fakeServer.use(
       http.get(`${FAKE_API}/tags`, () =>
-        HttpResponse.json({ success: true, tags: [{ tag: 'sommeil' }, { tag: 'sortiesenfamille' }, { bad: 1 }] }),
+        HttpResponse.json({
+          success: true,
+          tags: [{ tag: 'sommeil' }, { tag: 'sortiesenfamille' }, { bad: 1 }],
+        }),
       ),
     );
     await model.searchHashtag('so');
