@@ -1,0 +1,39 @@
+// The demo build's handles on what a browser cannot do by itself: tap a push message, press the
+// system back button, and open a screen whose real way in has not been built yet.
+import { backButtonProvider, FakeBackButton } from '../platform/backButton';
+import { FakePushMessaging, pushProvider } from '../platform/push';
+import { navigatorKey } from './navigation/navigatorKey';
+import type { ScreenName, ScreenProps, ScreenRef } from './navigation/screens';
+
+export interface DemoHooks {
+  /** A tap on a push message in the system tray. */
+  tapPush(data: { screen: string; type?: string; screenId?: string }): Promise<void>;
+  /** A press of the system back button. */
+  pressBack(): void;
+  /** Pushes a screen of the table by name (`returnPage` props as `{ name, props }`). */
+  openScreen<N extends ScreenName>(name: N, props?: ScreenProps[N]): Promise<unknown>;
+}
+
+/** Puts the fakes in place before start-up and adds the hooks to `window.__nidbelFake`. */
+export function installDemoHooks(): void {
+  const messaging = new FakePushMessaging();
+  // The demo browser has no token to give: no push token is registered for it.
+  messaging.token = null;
+  messaging.nextToken = null;
+  pushProvider.set(messaging);
+  const back = new FakeBackButton();
+  backButtonProvider.set(back);
+
+  const hooks: DemoHooks = {
+    tapPush: ({ screen, type = '', screenId = '' }) =>
+      messaging.openFromTray({ data: { screen, type, screenId } }),
+    pressBack: () => back.press(),
+    openScreen: (name, props) => {
+      const nav = navigatorKey.current;
+      if (!nav) return Promise.reject(new Error('the app has no navigator yet'));
+      return nav.push({ name, props: props ?? {} } as ScreenRef);
+    },
+  };
+  const w = window as unknown as { __nidbelFake?: Record<string, unknown> };
+  w.__nidbelFake = Object.assign(w.__nidbelFake ?? {}, hooks);
+}
