@@ -1,36 +1,27 @@
 import { describe, expect, it } from 'vitest';
+import { messagePostBody, pollBody } from '../src/features/feed/feedCreateBodies';
 import { checkPostBody } from './handlers/feedCreate';
 
 const JPEG = '/9j/4AAQSkZJRgABAQ==';
 const message = (change: Record<string, unknown> = {}) => ({
-  type: 'message',
-  message: 'Bonjour',
-  mumTagIds: [],
-  isPrivate: false,
-  feedLikes: [],
-  countComment: 0,
-  highlighted: false,
-  file: null,
-  fileType: null,
-  longitude: null,
-  latitude: null,
-  lieu: null,
-  communityGroupId: 0,
-  publishOnlyToJournal: false,
-  publishToJournal: false,
-  childId: null,
+  ...messagePostBody({
+    message: 'Bonjour',
+    mumTagIds: [],
+    isPrivate: false,
+    file: null,
+    fileType: null,
+    communityGroupId: 0,
+  }),
   ...change,
 });
 const survey = (change: Record<string, unknown> = {}) => ({
-  type: 'survey',
-  question: 'Oui ou non ?',
-  mumTagIds: ['m2'],
-  isPrivate: true,
-  feedLikes: [],
-  countComment: 0,
-  highlighted: false,
-  answers: ['Oui', 'Non'],
-  communityGroupId: 0,
+  ...pollBody({
+    question: 'Oui ou non ?',
+    mumTagIds: ['m2'],
+    isPrivate: true,
+    answers: ['Oui', 'Non'],
+    communityGroupId: 0,
+  }),
   ...change,
 });
 

@@ -5,7 +5,7 @@ import { authenticate, checkClientHeaders, fail, json, readJson } from '../http'
 import { COMPOSER_GROUPS, SEED_HASHTAGS } from '../seed/feedCreate';
 
 // The keys of each kind of post body, in the order the app sends them.
-const MESSAGE_KEYS = [
+export const MESSAGE_KEYS = [
   'type',
   'message',
   'mumTagIds',
@@ -23,7 +23,7 @@ const MESSAGE_KEYS = [
   'publishToJournal',
   'childId',
 ] as const;
-const SURVEY_KEYS = [
+export const SURVEY_KEYS = [
   'type',
   'question',
   'mumTagIds',
@@ -133,6 +133,17 @@ function storedPost(body: Json, mumId: string): Json {
   };
 }
 
+/** A signed-in search: the member and her search, plain; or the refusal. */
+function searchRequest(request: Request): { mumId: string; q: string } | Response {
+  const refused = checkClientHeaders(request, false);
+  if (refused) return refused;
+  const auth = authenticate(request);
+  if (auth instanceof Response) return auth;
+  const search = new URL(request.url).searchParams.get('search');
+  if (!search) return fail('DATA_MISSING');
+  return { mumId: auth.mumId, q: plain(search) };
+}
+
 export const handlers = [
   http.post(`${FAKE_API}/feed`, async ({ request }) => {
     const refused = checkClientHeaders(request, true);
@@ -166,15 +177,11 @@ export const handlers = [
 
   // Members to mention: first or last name starting with the search, accents ignored.
   http.get(`${FAKE_API}/mum-tags`, ({ request }) => {
-    const refused = checkClientHeaders(request, false);
-    if (refused) return refused;
-    const auth = authenticate(request);
-    if (auth instanceof Response) return auth;
-    const search = new URL(request.url).searchParams.get('search');
-    if (!search) return fail('DATA_MISSING');
-    const q = plain(search);
+    const asked = searchRequest(request);
+    if (asked instanceof Response) return asked;
+    const { mumId, q } = asked;
     const mumTags = Object.values(getDb().members)
-      .filter((m) => m.mumId !== auth.mumId && m.deactivated !== true)
+      .filter((m) => m.mumId !== mumId && m.deactivated !== true)
       .filter((m) => [m.firstName, m.lastName].some((n) => typeof n === 'string' && plain(n).startsWith(q)))
       .sort((a, b) => String(a.firstName).localeCompare(String(b.firstName), 'fr'))
       .slice(0, 10)
@@ -183,13 +190,9 @@ export const handlers = [
   }),
 
   http.get(`${FAKE_API}/tags`, ({ request }) => {
-    const refused = checkClientHeaders(request, false);
-    if (refused) return refused;
-    const auth = authenticate(request);
-    if (auth instanceof Response) return auth;
-    const search = new URL(request.url).searchParams.get('search');
-    if (!search) return fail('DATA_MISSING');
-    const q = plain(search);
+    const asked = searchRequest(request);
+    if (asked instanceof Response) return asked;
+    const { q } = asked;
     return json({
       success: true,
       tags: SEED_HASHTAGS.filter((t) => t.startsWith(q)).map((tag) => ({ tag })),

@@ -12,14 +12,33 @@ export interface KeyboardInsets {
   subscribe(listener: () => void): () => void;
 }
 
-class Listeners {
-  private readonly all = new Set<() => void>();
-  add(listener: () => void): () => void {
-    this.all.add(listener);
-    return () => this.all.delete(listener);
+/** The inset as a value with listeners; `watch` starts following the keyboard at the first listener. */
+abstract class InsetValue implements KeyboardInsets {
+  private inset = 0;
+  private readonly listeners = new Set<() => void>();
+  private watching = false;
+
+  current() {
+    return this.inset;
   }
-  tell() {
-    for (const l of [...this.all]) l();
+
+  subscribe(listener: () => void) {
+    if (!this.watching) {
+      this.watching = true;
+      this.watch();
+    }
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  protected abstract watch(): void;
+
+  protected set(next: number) {
+    if (next === this.inset) return;
+    this.inset = next;
+    for (const l of [...this.listeners]) l();
   }
 }
 
@@ -33,33 +52,17 @@ export function coveredHeight(keyboardHeight: number, fullHeight: number, curren
 }
 
 /** On a phone: the keyboard plugin's height, less what the web view gave up for it. */
-class NativeKeyboardInsets implements KeyboardInsets {
-  private inset = 0;
+class NativeKeyboardInsets extends InsetValue {
   private keyboardHeight = 0;
   private fullHeight = window.innerHeight;
-  private readonly listeners = new Listeners();
-  private started = false;
-
-  current() {
-    return this.inset;
-  }
-
-  subscribe(listener: () => void) {
-    this.start();
-    return this.listeners.add(listener);
-  }
 
   private update() {
-    const next =
-      this.keyboardHeight === 0 ? 0 : coveredHeight(this.keyboardHeight, this.fullHeight, window.innerHeight);
-    if (next === this.inset) return;
-    this.inset = next;
-    this.listeners.tell();
+    this.set(
+      this.keyboardHeight === 0 ? 0 : coveredHeight(this.keyboardHeight, this.fullHeight, window.innerHeight),
+    );
   }
 
-  private start() {
-    if (this.started) return;
-    this.started = true;
+  protected watch() {
     const shown = ({ keyboardHeight }: { keyboardHeight: number }) => {
       this.keyboardHeight = keyboardHeight;
       this.update();
@@ -78,30 +81,12 @@ class NativeKeyboardInsets implements KeyboardInsets {
 }
 
 /** In a browser: what the visual viewport leaves uncovered at the bottom of the layout viewport. */
-class ViewportKeyboardInsets implements KeyboardInsets {
-  private inset = 0;
-  private readonly listeners = new Listeners();
-  private started = false;
-
-  current() {
-    return this.inset;
-  }
-
-  subscribe(listener: () => void) {
-    this.start();
-    return this.listeners.add(listener);
-  }
-
-  private start() {
+class ViewportKeyboardInsets extends InsetValue {
+  protected watch() {
     const viewport = window.visualViewport;
-    if (this.started || !viewport) return;
-    this.started = true;
-    const update = () => {
-      const next = Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
-      if (next === this.inset) return;
-      this.inset = next;
-      this.listeners.tell();
-    };
+    if (!viewport) return;
+    const update = () =>
+      this.set(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
     viewport.addEventListener('resize', update);
     viewport.addEventListener('scroll', update);
     update();
@@ -109,25 +94,15 @@ class ViewportKeyboardInsets implements KeyboardInsets {
 }
 
 /** Tests: `show(height)` and `hide()` play the keyboard. */
-export class FakeKeyboardInsets implements KeyboardInsets {
-  private inset = 0;
-  private readonly listeners = new Listeners();
-
-  current() {
-    return this.inset;
-  }
-
-  subscribe(listener: () => void) {
-    return this.listeners.add(listener);
-  }
+export class FakeKeyboardInsets extends InsetValue {
+  protected watch() {}
 
   show(height: number) {
-    this.inset = height;
-    this.listeners.tell();
+    this.set(height);
   }
 
   hide() {
-    this.show(0);
+    this.set(0);
   }
 }
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen as view, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { faults, getDb } from '../../../fake-backend';
+import { MESSAGE_KEYS, SURVEY_KEYS } from '../../../fake-backend/handlers/feedCreate';
 import { issueTokens } from '../../../fake-backend/http';
 import { STORE_KEYS } from '../../api/requestApi';
 import { screen, type ScreenProps } from '../../app/navigation';
@@ -20,6 +21,7 @@ import { recordRequests } from '../../test/fakeBackend';
 import { renderScreen } from '../../test/render';
 import { stubScreens } from '../../test/screenStub';
 import { FeedCreate } from './FeedCreate';
+import { messagePostBody, type MessagePostInput } from './feedCreateBodies';
 
 // jsdom decodes no pictures: the preparation hands back a small JPEG of its own.
 const PREPARED_JPEG = '/9j/4AAQSkZJRgABAQ==';
@@ -65,48 +67,21 @@ async function sentBodies(seen: ReturnType<typeof recordRequests>) {
   return (await seen.to('/feed')).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 }
 
-const MESSAGE_KEYS = [
-  'type',
-  'message',
-  'mumTagIds',
-  'isPrivate',
-  'feedLikes',
-  'countComment',
-  'highlighted',
-  'file',
-  'fileType',
-  'longitude',
-  'latitude',
-  'lieu',
-  'communityGroupId',
-  'publishOnlyToJournal',
-  'publishToJournal',
-  'childId',
-];
-const messageBody = (change: Record<string, unknown>) => ({
-  type: 'message',
-  message: '',
-  mumTagIds: [],
-  isPrivate: false,
-  feedLikes: [],
-  countComment: 0,
-  highlighted: false,
-  file: null,
-  fileType: null,
-  longitude: null,
-  latitude: null,
-  lieu: null,
-  communityGroupId: 0,
-  publishOnlyToJournal: false,
-  publishToJournal: false,
-  childId: null,
-  ...change,
-});
+const messageBody = (change: Partial<MessagePostInput>) =>
+  messagePostBody({
+    message: '',
+    mumTagIds: [],
+    isPrivate: false,
+    file: null,
+    fileType: null,
+    communityGroupId: 0,
+    ...change,
+  });
 
 type Journey = (s: ReturnType<typeof open>) => Promise<void>;
 
 describe('publishing', () => {
-  it.each<[string, Partial<ScreenProps['FeedCreate']>, Journey, Record<string, unknown>]>([
+  it.each<[string, Partial<ScreenProps['FeedCreate']>, Journey, ReturnType<typeof messageBody>]>([
     [
       'a text with a member and a hashtag picked',
       {},
@@ -223,17 +198,7 @@ describe('publishing', () => {
       answers: ['Oui', 'Non', 'Parfois'],
       communityGroupId: 0,
     });
-    expect(Object.keys(body!)).toEqual([
-      'type',
-      'question',
-      'mumTagIds',
-      'isPrivate',
-      'feedLikes',
-      'countComment',
-      'highlighted',
-      'answers',
-      'communityGroupId',
-    ]);
+    expect(Object.keys(body!)).toEqual(SURVEY_KEYS);
     expect((batchProvider.get() as FakeBatch).events).toEqual([]);
     seen.stop();
   });
@@ -316,7 +281,7 @@ describe('what stays when publishing does not go through', () => {
     await user.click(view.getByText('Galerie'));
     await user.click(view.getByText('Gif'));
     await view.findByLabelText('Bravo confettis');
-    await user.click(document.querySelector<HTMLButtonElement>('.gif-picker-back')!);
+    await user.click(document.querySelector<HTMLButtonElement>('.gif-picker .nb-appbar-icon')!);
     await waitFor(() => expect(view.getByText('Sondage')).toBeInTheDocument());
     expect(view.queryByLabelText('Retirer la pièce jointe')).toBeNull();
   });

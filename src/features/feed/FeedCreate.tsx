@@ -1,12 +1,5 @@
 import { IonContent, IonFooter, IonHeader, IonIcon, IonPage } from '@ionic/react';
-import {
-  addOutline,
-  cameraOutline,
-  chevronBack,
-  imagesOutline,
-  statsChartOutline,
-  trashOutline,
-} from 'ionicons/icons';
+import { addOutline, cameraOutline, imagesOutline, statsChartOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { apiUrl, config } from '../../api/config';
@@ -24,6 +17,7 @@ import {
   PhotoPickerError,
   type PhotoSource,
 } from '../../platform/photoPicker';
+import { BackButton } from '../../ui/BackButton';
 import { PinkButton } from '../../ui/buttons';
 import { showInformationModal } from '../../ui/dialogs';
 import { pickGif } from '../../ui/gifs/GifPicker';
@@ -190,14 +184,7 @@ export function FeedCreate({ communityGroupId, returnPage, groupName }: ScreenPr
     <IonPage className="feed-create">
       <IonHeader className="ion-no-border">
         <div className="feed-create-bar">
-          <button
-            type="button"
-            className="feed-create-back"
-            aria-label={t('common.back')}
-            onClick={() => nav.replace(returnPage)}
-          >
-            <IonIcon icon={chevronBack} aria-hidden="true" />
-          </button>
+          <BackButton onBack={() => nav.replace(returnPage)} />
           <h1 className="feed-create-title">{t('feedCreatePage.addFeed')}</h1>
         </div>
       </IonHeader>

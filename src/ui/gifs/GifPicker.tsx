@@ -1,10 +1,10 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { IonContent, IonHeader, IonPage, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigatorKey, useRoute, type NavigatorApi } from '../../app/navigation';
 import { crashReports } from '../../platform/crashReports';
 import { gifService, type GifItem, type GifSource } from '../../platform/gifPicker';
+import { BackButton } from '../BackButton';
 import { CustomSearchBar } from '../CustomSearchBar';
 import { EmptyPage, ErrorPage, NidbelLoader } from '../pageStates';
 import { showToast } from '../toast';
@@ -87,14 +87,7 @@ export function GifPickerPage({ source, hint }: { source: GifSource; hint: strin
     <IonPage className="gif-picker">
       <IonHeader className="ion-no-border">
         <div className="gif-picker-bar">
-          <button
-            type="button"
-            className="gif-picker-back"
-            aria-label={t('common.back')}
-            onClick={() => route.close(null)}
-          >
-            <IonIcon icon={chevronBack} aria-hidden="true" />
-          </button>
+          <BackButton onBack={() => route.close(null)} />
           <div className="gif-picker-search">
             <CustomSearchBar
               label={hint}
