@@ -19,6 +19,7 @@ const DEVICE_PLUGINS = {
     'firebase',
     'firebase/*',
     '@sentry/*',
+    '@giphy/*',
   ],
   message: 'Reach device plugins through an adapter in src/platform.',
 };
