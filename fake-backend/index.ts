@@ -23,5 +23,5 @@ export const handlers: RequestHandler[] = [
 ];
 
 export { FAKE_API, FAKE_ZUV, FAKE_CONFIGURATION } from './constants';
-export { faults, resetFaults, expireAccessTokens, requireVersion } from './control';
+export { faults, resetFaults, expireAccessTokens, requireVersion, failOnce } from './control';
 export { getDb, resetDb, saveDb } from './db';
