@@ -17,6 +17,8 @@ async function main() {
   if (__DEMO__) {
     const { startFakeBackend } = await import('../fake-backend/browser');
     await startFakeBackend();
+    const { exposeRegistrationEntry } = await import('./features/auth/registration/demoEntry');
+    exposeRegistrationEntry();
   }
   // Configuration, gates, language and the signed-in member are settled before the first screen.
   await startUp();

@@ -23,23 +23,26 @@ export function spreadInto(cells: string[], at: number, typed: string): string[]
 export function CodeEntry({ onChange, length = 6, label }: CodeEntryProps) {
   const inputs = useRef<(HTMLInputElement | null)[]>([]);
   const [cells, setCells] = useState<string[]>(() => Array.from({ length }, () => ''));
+  // Keystrokes can come faster than redraws: each one works on the latest cells, not the drawn ones.
+  const latest = useRef(cells);
   const focus = (i: number) => inputs.current[Math.max(0, Math.min(length - 1, i))]?.focus();
   const emit = (next: string[]) => {
+    latest.current = next;
     setCells(next);
     onChange(next.join(''));
   };
 
   const write = (at: number, typed: string) => {
     if (typed === '') return;
-    const next = spreadInto(cells, at, typed);
+    const next = spreadInto(latest.current, at, typed);
     emit(next);
     focus(at + Array.from(typed).length);
   };
 
   const onKeyDown = (i: number, e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key === 'Backspace' && cells[i] === '' && i > 0) {
+    if (e.key === 'Backspace' && latest.current[i] === '' && i > 0) {
       e.preventDefault();
-      const next = [...cells];
+      const next = [...latest.current];
       next[i - 1] = '';
       emit(next);
       focus(i - 1);
@@ -71,13 +74,14 @@ export function CodeEntry({ onChange, length = 6, label }: CodeEntryProps) {
           onChange={(e) => {
             const typed = e.target.value;
             if (typed === '') {
-              const next = [...cells];
+              const next = [...latest.current];
               next[i] = '';
               emit(next);
               return;
             }
             // The cell held a character: what was added is what follows (or replaces) it.
-            write(i, typed.length > 1 && cell !== '' ? typed.replace(cell, '') || typed.slice(-1) : typed);
+            const held = latest.current[i] ?? '';
+            write(i, typed.length > 1 && held !== '' ? typed.replace(held, '') || typed.slice(-1) : typed);
           }}
         />
       ))}

@@ -10,7 +10,7 @@ import { useNavigator } from '../../../app/navigation';
 import { batch } from '../../../platform/batch';
 import { PinkButton } from '../../../ui/buttons';
 import { showInformationModal } from '../../../ui/dialogs';
-import { Feeds } from '../../feed/Feeds';
+import { Feeds } from '../../../app/lazyScreens';
 import { enterSignedIn, storeSession } from '../session';
 import { CodeEntry } from './CodeEntry';
 import { CreateMum } from './createMum';
