@@ -276,7 +276,12 @@ function FamilyCard({
         <div className="family-card-body" id={bodyId}>
           <div className="family-card-count">
             <span>{count}</span>
-            <button type="button" className="family-card-add" aria-label={`+ ${t(spec.title)}`} onClick={onAdd}>
+            <button
+              type="button"
+              className="family-card-add"
+              aria-label={`+ ${t(spec.title)}`}
+              onClick={onAdd}
+            >
               <IonIcon icon={add} aria-hidden="true" />
             </button>
           </div>

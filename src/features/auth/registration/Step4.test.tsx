@@ -41,7 +41,14 @@ describe('Step4', () => {
     const app = await openStep4();
     typeCode(registrationCodeOf('m6')!);
     validate();
-    await waitFor(() => expect(app.navigator().routes().map((r) => r.screen)).toEqual(['Feeds']));
+    await waitFor(() =>
+      expect(
+        app
+          .navigator()
+          .routes()
+          .map((r) => r.screen),
+      ).toEqual(['Feeds']),
+    );
     expect(appState.currentMumId.value).toBe('m6');
     expect(appState.currentFirstName.value).toBe('Léa');
     // The push token is registered before the feed opens.
@@ -90,7 +97,9 @@ describe('Step4', () => {
     await openStep4();
     if (status === 500) failOnce('endRegistration');
     else if (status === 404)
-      fakeServer.use(http.put(`${FAKE_API}/end-registration`, () => json({ error: { message: 'MUM_NOT_FOUND' } }, 404)));
+      fakeServer.use(
+        http.put(`${FAKE_API}/end-registration`, () => json({ error: { message: 'MUM_NOT_FOUND' } }, 404)),
+      );
     typeCode(status === 400 ? '000000' : registrationCodeOf('m6')!);
     validate();
     expect(await screen.findByText(t(key))).toBeVisible();
@@ -111,7 +120,7 @@ describe('Step4', () => {
     expect(await requests.to('/token/create')).toEqual([]);
   });
 
-  it('shows the back end\'s text when the code cannot be sent, but nothing once the step has closed', async () => {
+  it("shows the back end's text when the code cannot be sent, but nothing once the step has closed", async () => {
     failOnce('sendRegistrationCode');
     const record = filledRecord();
     record.mumId = 'm6';

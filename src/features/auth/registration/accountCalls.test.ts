@@ -100,9 +100,17 @@ describe('failure dialogs', () => {
   it.each([
     ['createZUVMum', { success: false, code: 500 }, 'step1.zuvApiIssue'],
     ['updateZUVMum', { success: false }, 'step1.zuvApiIssue'],
-    ['createNidbelMum', { success: false, code: 409, error: 'Ce compte existe déjà.' }, 'Ce compte existe déjà.'],
+    [
+      'createNidbelMum',
+      { success: false, code: 409, error: 'Ce compte existe déjà.' },
+      'Ce compte existe déjà.',
+    ],
     ['updateNidbelMum', { success: false, partnerLoginFailed: true }, 'step1.zuvApiIssue'],
-    ['updateNidbelMum', { success: false, code: 400, error: 'Identifiants invalides' }, 'Identifiants invalides'],
+    [
+      'updateNidbelMum',
+      { success: false, code: 400, error: 'Identifiants invalides' },
+      'Identifiants invalides',
+    ],
   ] as const)('%s failing with %j is titled %s', (call, reply, title) => {
     expect(failureDialog(call, reply)).toEqual({ title, text: 'common.contactAdmin' });
   });

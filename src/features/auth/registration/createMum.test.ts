@@ -45,9 +45,27 @@ describe('account bodies', () => {
     const record = filledRecord();
     const partner = await partnerAccountBody(record);
     expect(Object.keys(partner)).toEqual([
-      'name', 'email', 'password', 'firstname', 'lastname', 'phone', 'address', 'zipCode', 'birthdate',
-      'city', 'newsletter', 'offers', 'waitingBaby', 'hasChild', 'civility', 'batEsca',
-      'addressComplement', 'idadr', 'source', 'sourceModif', 'langcode',
+      'name',
+      'email',
+      'password',
+      'firstname',
+      'lastname',
+      'phone',
+      'address',
+      'zipCode',
+      'birthdate',
+      'city',
+      'newsletter',
+      'offers',
+      'waitingBaby',
+      'hasChild',
+      'civility',
+      'batEsca',
+      'addressComplement',
+      'idadr',
+      'source',
+      'sourceModif',
+      'langcode',
     ]);
     expect(partner).toMatchObject({ newsletter: false, offers: true });
     const member = memberBody(record);
@@ -113,7 +131,13 @@ describe('account calls', () => {
     const { writes } = secureStoreUnderTest();
     const requests = recordRequests();
     expect((await CreateMum.updateNidbelMum(record)).mumId).toBe('m6');
-    expect(writes).toEqual(['zuv_access_token', 'zuv_refresh_token', 'access_token', 'refresh_token', 'mumId']);
+    expect(writes).toEqual([
+      'zuv_access_token',
+      'zuv_refresh_token',
+      'access_token',
+      'refresh_token',
+      'mumId',
+    ]);
     const [login] = await requests.to('/api/auth/login');
     expect(new URLSearchParams(login!.body).get('email')).toBe(' lea.moreau@exemple.fr ');
     const [token] = await requests.to('/token/create');
@@ -127,7 +151,10 @@ describe('account calls', () => {
     [35, 35],
     [undefined, null],
   ])('ends the registration with the device model and the SDK level %s', async (sdk, sent) => {
-    Object.assign((deviceProvider.get() as FakeDeviceInfo).info, { model: 'SM-A546B', androidSdkVersion: sdk });
+    Object.assign((deviceProvider.get() as FakeDeviceInfo).info, {
+      model: 'SM-A546B',
+      androidSdkVersion: sdk,
+    });
     const requests = recordRequests();
     await CreateMum.endRegistration('123456');
     const [end] = await requests.to('/end-registration');
