@@ -1,25 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import type { StepOneFields } from '../src/features/auth/registration/demoEntry';
 import { openFresh } from './helpers';
 
 const PASSWORD = 'Nidbel2026!';
 
-interface StepOne {
-  email: string;
-  password: string;
-  firstName: string;
-  lastName: string;
-  birthdate: string;
-  phone: string;
-  street: string;
-  postalCode: string;
-  city: string;
-  countryCode: string;
-  languageCode: string;
-  getOffers?: boolean;
-  zuvAccountExists?: boolean;
-  zuvId?: string;
-  zuvUuid?: string;
-}
+type StepOne = StepOneFields;
 
 const NEW_VISITOR: StepOne = {
   email: 'alice.lambert@exemple.fr',

@@ -6,7 +6,7 @@ import { authenticate, checkClientHeaders, fail, json, readJson } from '../http'
 import { SEED_INTERESTS } from '../seed/interests';
 
 // The keys each body must carry, in the order the app sends them.
-const PARTNER_CREATE_KEYS = [
+export const PARTNER_CREATE_KEYS = [
   'name',
   'email',
   'password',
@@ -43,7 +43,7 @@ const PARTNER_UPDATE_KEYS = [
   'waitingBaby',
   'langcode',
 ];
-const MEMBER_KEYS = [
+export const MEMBER_KEYS = [
   'email',
   'firstName',
   'lastName',
@@ -92,19 +92,11 @@ export const registrationPhotos = () => (getDb().registrationPhotos ??= {}) as R
 
 function partnerCreateProblem(body: Json | null): string | null {
   if (!body || !sameKeys(body, PARTNER_CREATE_KEYS)) return 'Invalid keys';
-  for (const k of [
-    'name',
-    'email',
-    'password',
-    'firstname',
-    'lastname',
-    'phone',
-    'address',
-    'zipCode',
-    'city',
-  ])
+  // Every text before the birth date must be filled in.
+  for (const k of PARTNER_CREATE_KEYS.slice(0, 8))
     if (!isText(body[k]) || body[k] === '') return `Invalid ${k}`;
   if (!isDay(body.birthdate)) return 'Invalid birthdate';
+  if (!isText(body.city) || body.city === '') return 'Invalid city';
   if (typeof body.newsletter !== 'boolean' || typeof body.offers !== 'boolean') return 'Invalid consents';
   if (body.waitingBaby !== 0 || body.hasChild !== 0) return 'Invalid family flags';
   if (body.civility !== 'Mme' || body.source !== 'apnins3' || body.sourceModif !== 'apnmaj3')

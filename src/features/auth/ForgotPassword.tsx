@@ -1,5 +1,4 @@
-import { IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../app/navigation';
@@ -9,6 +8,7 @@ import { showInformationModal } from '../../ui/dialogs';
 import { EmailFieldCustom } from '../../ui/fields/fields';
 import { Form, useFormController } from '../../ui/fields/form';
 import { TextController } from '../../ui/fields/textController';
+import { AuthAppBar } from './AuthAppBar';
 import { LegalParagraph } from './LegalParagraph';
 import { offerRetry } from './offerRetry';
 import { LoginPage } from './LoginPage';
@@ -49,16 +49,7 @@ export function ForgotPassword({ email }: ForgotPasswordProps) {
 
   return (
     <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="auth-toolbar">
-          <IonButtons slot="start">
-            <button type="button" className="auth-back" onClick={() => void nav.push(<LoginPage />)}>
-              <IonIcon icon={arrowBack} aria-hidden="true" />
-              <span>{t('common.return')}</span>
-            </button>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <AuthAppBar onBack={() => void nav.push(<LoginPage />)} />
       <IonContent>
         <div className="auth-page">
           <h1 className="auth-heading">{t('forgotPasswordPage.forgotPasswordNidbelZuv')}</h1>

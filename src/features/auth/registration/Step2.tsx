@@ -3,6 +3,7 @@ import { parseISO } from 'date-fns';
 import { add, chevronDown } from 'ionicons/icons';
 import { useEffect, useId, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { AuthAppBar } from '../AuthAppBar';
 import { useNavigator } from '../../../app/navigation';
 import { batch } from '../../../platform/batch';
 import { pickDate } from '../../../platform/datePicker';
@@ -14,7 +15,7 @@ import { RegistrationChild, type CustomController } from './customController';
 import { birthDateRange, dayTexts, dueDateRange } from './dateBounds';
 import { Step1 } from './Step1';
 import { Step3 } from './Step3';
-import { StepAppBar, StepPrivacyFooter, StepProgress } from './StepFrame';
+import { StepPrivacyFooter, StepProgress } from './StepFrame';
 import './registration.css';
 
 type CardKind = 'pregnant' | 'mum';
@@ -208,7 +209,7 @@ export function Step2({ customController: record }: { customController: CustomCo
 
   return (
     <IonPage>
-      <StepAppBar onBack={() => void nav.push(<Step1 customController={record} />)} />
+      <AuthAppBar onBack={() => void nav.push(<Step1 customController={record} />)} />
       <IonContent>
         <div className="auth-page step-page">
           <StepProgress step={50} />

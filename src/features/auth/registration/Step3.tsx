@@ -4,6 +4,7 @@ import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { apiUrl } from '../../../api/config';
 import { RequestApi } from '../../../api/requestApi';
+import { AuthAppBar } from '../AuthAppBar';
 import { useNavigator, useRoute } from '../../../app/navigation';
 import { Observable, useObservable } from '../../../lib/observable';
 import { preparePicture, PROFILE_PHOTO_SIDE } from '../../../lib/preparePicture';
@@ -26,7 +27,7 @@ import { failureDialog, runAccountCalls } from './accountCalls';
 import type { CustomController, RegistrationPhoto } from './customController';
 import { Step2 } from './Step2';
 import { Step4 } from './Step4';
-import { StepAppBar, StepProgress } from './StepFrame';
+import { StepProgress } from './StepFrame';
 import './registration.css';
 
 /** The eight chip colours an interest is drawn in, one picked at random for each. */
@@ -213,7 +214,7 @@ export function Step3({ customController: record }: { customController: CustomCo
   const age = Tools.getMumAge(record.birthdateController.text);
   return (
     <IonPage>
-      <StepAppBar onBack={() => void nav.push(<Step2 customController={record} />)} />
+      <AuthAppBar onBack={() => void nav.push(<Step2 customController={record} />)} />
       <IonContent>
         <div className="auth-page step-page">
           <StepProgress step={70} />

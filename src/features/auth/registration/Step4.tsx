@@ -6,6 +6,7 @@ import { apiUrl } from '../../../api/config';
 import { isPlainObject, replyError } from '../../../api/replies';
 import { RequestApi } from '../../../api/requestApi';
 import { ZuvLogin } from '../../../api/zuv';
+import { AuthAppBar } from '../AuthAppBar';
 import { useNavigator } from '../../../app/navigation';
 import { batch } from '../../../platform/batch';
 import { PinkButton } from '../../../ui/buttons';
@@ -15,7 +16,7 @@ import { enterSignedIn, storeSession } from '../session';
 import { CodeEntry } from './CodeEntry';
 import { CreateMum } from './createMum';
 import type { CustomController } from './customController';
-import { StepAppBar, StepProgress } from './StepFrame';
+import { StepProgress } from './StepFrame';
 import './registration.css';
 
 export const CODE_LENGTH = 6;
@@ -99,7 +100,7 @@ export function Step4({ customController: record }: { customController: CustomCo
 
   return (
     <IonPage>
-      <StepAppBar />
+      <AuthAppBar />
       <IonContent>
         <div className="auth-page step-page">
           <StepProgress step={90} />

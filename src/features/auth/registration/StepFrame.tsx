@@ -1,27 +1,6 @@
-import { IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { urlLauncher } from '../../../platform/urlLauncher';
 import { PARTNER_PRIVACY_POLICY_URL } from './partnerSite';
-
-/** The white, flat bar of a registration step: the back arrow and "Retour", or nothing. */
-export function StepAppBar({ onBack }: { onBack?: () => void }) {
-  const { t } = useTranslation();
-  return (
-    <IonHeader className="ion-no-border">
-      <IonToolbar className="auth-toolbar">
-        {onBack && (
-          <IonButtons slot="start">
-            <button type="button" className="auth-back" onClick={onBack}>
-              <IonIcon icon={arrowBack} aria-hidden="true" />
-              <span>{t('common.return')}</span>
-            </button>
-          </IonButtons>
-        )}
-      </IonToolbar>
-    </IonHeader>
-  );
-}
 
 /** The progress picture of a step ("progress50" … "progress90"). */
 export function StepProgress({ step }: { step: 50 | 70 | 90 }) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { getDb } from '../../../../fake-backend';
+import { MEMBER_KEYS, PARTNER_CREATE_KEYS } from '../../../../fake-backend/handlers/registration';
 import { deviceProvider, type FakeDeviceInfo } from '../../../platform/device';
 import { preferences } from '../../../platform/preferences';
 import { secureStoreUnderTest, recordRequests } from '../testSupport';
@@ -44,32 +45,10 @@ describe('account bodies', () => {
   it('keeps the keys in their order, never subscribes to the newsletter, and sends "" without a picture', async () => {
     const record = filledRecord();
     const partner = await partnerAccountBody(record);
-    expect(Object.keys(partner)).toEqual([
-      'name',
-      'email',
-      'password',
-      'firstname',
-      'lastname',
-      'phone',
-      'address',
-      'zipCode',
-      'birthdate',
-      'city',
-      'newsletter',
-      'offers',
-      'waitingBaby',
-      'hasChild',
-      'civility',
-      'batEsca',
-      'addressComplement',
-      'idadr',
-      'source',
-      'sourceModif',
-      'langcode',
-    ]);
+    expect(Object.keys(partner)).toEqual(PARTNER_CREATE_KEYS);
     expect(partner).toMatchObject({ newsletter: false, offers: true });
     const member = memberBody(record);
-    expect(Object.keys(member)).toHaveLength(26);
+    expect(Object.keys(member)).toEqual(MEMBER_KEYS);
     expect(member).toMatchObject({ photo: '', zuvNewsletter: false, zuvOffers: true, deactivated: true });
   });
 

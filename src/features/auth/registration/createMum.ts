@@ -44,18 +44,23 @@ async function partnerLanguageCode(): Promise<string> {
   return language === 'fr' && country === 'BE' ? 'fr-be' : language;
 }
 
+/** Who she is and where she lives, as both partner bodies send it. */
+const partnerIdentity = (record: CustomController) => ({
+  firstname: record.firstNameController.text,
+  lastname: record.lastNameController.text,
+  phone: record.phoneController.text,
+  address: record.streetController.text,
+  zipCode: record.postalCodeController.text,
+  birthdate: record.birthdateController.text,
+  city: record.cityController.text,
+});
+
 export async function partnerAccountBody(record: CustomController): Promise<Record<string, unknown>> {
   return {
     name: record.emailController.text,
     email: record.emailController.text,
     password: record.passwordController.text,
-    firstname: record.firstNameController.text,
-    lastname: record.lastNameController.text,
-    phone: record.phoneController.text,
-    address: record.streetController.text,
-    zipCode: record.postalCodeController.text,
-    birthdate: record.birthdateController.text,
-    city: record.cityController.text,
+    ...partnerIdentity(record),
     // The terms of use are not a newsletter consent: nobody is subscribed without asking.
     newsletter: false,
     offers: record.getOffers,
@@ -126,13 +131,7 @@ export async function partnerUpdateBody(record: CustomController): Promise<Recor
     gender: partnerGender(row),
   }));
   return {
-    firstname: record.firstNameController.text,
-    lastname: record.lastNameController.text,
-    phone: record.phoneController.text,
-    address: record.streetController.text,
-    zipCode: record.postalCodeController.text,
-    birthdate: record.birthdateController.text,
-    city: record.cityController.text,
+    ...partnerIdentity(record),
     hasChild: childs.length > 0 ? 1 : 0,
     babies,
     childs,
