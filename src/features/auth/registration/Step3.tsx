@@ -12,7 +12,7 @@ import { Tools } from '../../../lib/toolsHelper';
 import { Interest } from '../../../models/mum';
 import { batch } from '../../../platform/batch';
 import { files } from '../../../platform/files';
-import { createHttpClient } from '../../../platform/http';
+import { createHttpClient, type HttpClient } from '../../../platform/http';
 import {
   CAMERA_ACCESS_DENIED,
   PHOTO_ACCESS_DENIED,
@@ -75,10 +75,11 @@ export function Step3({ customController: record }: { customController: CustomCo
   selectedRef.current = selected;
   const list = useMemo(() => new Observable<InterestList>({ status: 'loading' }), []);
   const mounted = useRef(true);
-  const client = useRef(createHttpClient());
+  const client = useRef<HttpClient | null>(null);
 
   const loadInterests = async () => {
     list.value = { status: 'loading' };
+    client.current ??= createHttpClient();
     const reply = await new RequestApi().getApiWithClient(
       apiUrl`/interests?languageCode=${record.languageCode}`,
       client.current,
