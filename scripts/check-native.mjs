@@ -37,9 +37,9 @@ const FRENCH = /\b(vous|votre|vos|pour|les|des|de la|du)\b/i;
 
 /** The link paths the app opens, read from its own table so the two never drift apart. */
 function linkPaths() {
-  const source = read('src/app/deepLinks.tsx');
+  const source = read('src/app/deepLinks.ts');
   const table = source.match(/const LINKED_SCREENS[^\n]*?= \{\n([\s\S]*?)\n\};/);
-  if (!table) throw new Error('the link table of src/app/deepLinks.tsx was not found');
+  if (!table) throw new Error('the link table of src/app/deepLinks.ts was not found');
   return [...table[1].matchAll(/'(\/[^']+)'\s*:/g)].map((m) => m[1]);
 }
 
