@@ -18,8 +18,11 @@ async function main() {
   if (__DEMO__) {
     const { startFakeBackend } = await import('../fake-backend/browser');
     await startFakeBackend();
-    const { installDemoHooks } = await import('./app/demoHooks');
-    installDemoHooks();
+    // The demo's handles must not keep the app from starting (offline, the chunk cannot load).
+    await import('./app/demoHooks').then(
+      ({ installDemoHooks }) => installDemoHooks(),
+      (e: unknown) => console.error('demo hooks not installed', e),
+    );
   }
   // The interface starts as soon as its first screen needs no answer from the back end.
   await startUp({

@@ -1,6 +1,5 @@
 // The demo build's handles on what a browser cannot do by itself: tap a push message, press the
 // system back button, and open a screen whose real way in has not been built yet.
-import { backButtonProvider, FakeBackButton } from '../platform/backButton';
 import { FakePushMessaging, pushProvider } from '../platform/push';
 import { navigatorKey } from './navigation/navigatorKey';
 import type { ScreenName, ScreenProps, ScreenRef } from './navigation/screens';
@@ -8,10 +7,15 @@ import type { ScreenName, ScreenProps, ScreenRef } from './navigation/screens';
 export interface DemoHooks {
   /** A tap on a push message in the system tray. */
   tapPush(data: { screen: string; type?: string; screenId?: string }): Promise<void>;
-  /** A press of the system back button. */
+  /** A press of the system back button (the browser's back). */
   pressBack(): void;
   /** Pushes a screen of the table by name (`returnPage` props as `{ name, props }`). */
   openScreen<N extends ScreenName>(name: N, props?: ScreenProps[N]): Promise<unknown>;
+}
+
+async function listening(ready: () => boolean, timeoutMs = 10_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!ready() && Date.now() < until) await new Promise((r) => setTimeout(r, 50));
 }
 
 /** Puts the fakes in place before start-up and adds the hooks to `window.__nidbelFake`. */
@@ -21,13 +25,15 @@ export function installDemoHooks(): void {
   messaging.token = null;
   messaging.nextToken = null;
   pushProvider.set(messaging);
-  const back = new FakeBackButton();
-  backButtonProvider.set(back);
 
   const hooks: DemoHooks = {
-    tapPush: ({ screen, type = '', screenId = '' }) =>
-      messaging.openFromTray({ data: { screen, type, screenId } }),
-    pressBack: () => back.press(),
+    tapPush: async ({ screen, type = '', screenId = '' }) => {
+      // The screen can show before start-up listens to taps; a tap made meanwhile would be lost.
+      await listening(() => messaging.subscriptions.opened > 0);
+      await messaging.openFromTray({ data: { screen, type, screenId } });
+    },
+    // In a browser the system back button is the browser's own back.
+    pressBack: () => window.history.back(),
     openScreen: (name, props) => {
       const nav = navigatorKey.current;
       if (!nav) return Promise.reject(new Error('the app has no navigator yet'));
