@@ -12,6 +12,27 @@ const login = async (page: Page) => {
   await page.getByRole('button', { name: 'Connexion' }).click();
   await expect(page.getByRole('heading', { name: 'Heureuse de vous revoir !' })).toBeVisible();
 };
+// An unfinished account: its step 1 and step 2 arrive filled in from the partner platform.
+const registrationStep1 = async (page: Page) => {
+  await welcome(page);
+  await page.getByRole('button', { name: 'Inscription' }).click();
+  await page.getByRole('button', { name: 'France' }).click();
+  await page.getByLabel('Adresse e-mail').fill('emma.girard@exemple.fr');
+  await page.getByLabel('Mot de passe', { exact: true }).fill('Nidbel2026!');
+  await page.getByRole('checkbox', { name: "conditions générales d'utilisation" }).check();
+  await page.getByRole('button', { name: 'Continuer' }).click();
+  await expect(page.getByRole('heading', { name: /Faisons connaissance/ })).toBeVisible();
+};
+const registrationStep2 = async (page: Page) => {
+  await registrationStep1(page);
+  await page.getByRole('button', { name: 'Continuer' }).click();
+  await expect(page.getByRole('heading', { name: 'Votre famille 🤰' })).toBeVisible();
+};
+const registrationStep3 = async (page: Page) => {
+  await registrationStep2(page);
+  await page.getByRole('button', { name: 'Continuer' }).click();
+  await expect(page.getByRole('heading', { name: 'Votre profil' })).toBeVisible();
+};
 const feed = async (page: Page) => {
   await openFresh(page);
   await leaveSignedIn(page, 'm1');
@@ -47,6 +68,18 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
       await login(page);
       await page.getByRole('button', { name: 'Mot de passe oublié ?' }).click();
       await expect(page.getByRole('heading', { name: 'Mot de passe oublié' })).toBeVisible();
+    },
+  ],
+  ['registration-step1', registrationStep1],
+  ['registration-step2', registrationStep2],
+  ['registration-step3', registrationStep3],
+  [
+    'registration-step4',
+    async (page) => {
+      await registrationStep3(page);
+      await page.getByRole('button', { name: 'Continuer' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+      await expect(page.getByRole('heading', { name: 'Confirmez votre numéro' })).toBeVisible();
     },
   ],
   ['feed', feed],

@@ -60,7 +60,7 @@ test('a new address goes through step 1 to step 2', async ({ page }) => {
   await page.screenshot({ path: 'e2e/screenshots/registration-step1.png', fullPage: true });
 
   await next(page);
-  await expect(page.getByText('Cet écran arrive bientôt.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Votre famille 🤰' })).toBeVisible();
   expect(errors).toEqual([]);
 });
 

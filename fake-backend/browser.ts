@@ -1,6 +1,14 @@
 import { setupWorker } from 'msw/browser';
 import { getDb, resetDb, persistWith, type FakeDb } from './db';
-import { expireAccessTokens, faults, requireVersion, resetFaults } from './control';
+import {
+  expireAccessTokens,
+  FAILABLE_CALLS,
+  failOnce,
+  faults,
+  requireVersion,
+  resetFaults,
+  type FailableCall,
+} from './control';
 import { handlers } from './index';
 
 const STORAGE_KEY = 'nidbel-fake-backend';
@@ -30,6 +38,8 @@ export async function startFakeBackend(): Promise<void> {
         resetFaults();
       } else if (name === 'update') requireVersion(arg ?? '99.0.0');
       else if (name === 'expire') expireAccessTokens();
+      else if (name === 'failOnce' && FAILABLE_CALLS.includes(arg as FailableCall))
+        failOnce(arg as FailableCall);
       else if (name && name in faults) faults[name as keyof typeof faults] = true;
     }
     localStorage.setItem(FAULTS_KEY, JSON.stringify(faults));
@@ -47,6 +57,8 @@ export async function startFakeBackend(): Promise<void> {
     },
     expireAccessTokens,
     requireVersion,
+    /** Makes the next request of a registration call fail ("createNidbelMum", …). */
+    failOnce,
     reset() {
       resetDb();
       resetFaults();

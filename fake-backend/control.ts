@@ -28,6 +28,7 @@ export function resetFaults(): void {
   faults.networkError = false;
   faults.refuseRefresh = false;
   faults.partnerUnreachable = false;
+  clearFailures();
 }
 
 /** Makes every access token handed out so far expire (the next request meets 401). */
@@ -40,4 +41,31 @@ export function expireAccessTokens(): void {
 export function requireVersion(version: string): void {
   getDb().updateVersion = version;
   saveDb();
+}
+
+/** Registration calls that can be made to fail once, by the app's name for them. */
+export const FAILABLE_CALLS = [
+  'createZUVMum',
+  'updateZUVMum',
+  'createNidbelMum',
+  'updateNidbelMum',
+  'sendRegistrationCode',
+  'endRegistration',
+] as const;
+export type FailableCall = (typeof FAILABLE_CALLS)[number];
+
+const failingOnce = new Set<FailableCall>();
+
+/** The next request of that call answers a server error; the one after succeeds again. */
+export function failOnce(call: FailableCall): void {
+  failingOnce.add(call);
+}
+
+/** Whether this request of the call is the one to fail (and uses the failure up). */
+export function takeFailure(call: FailableCall): boolean {
+  return failingOnce.delete(call);
+}
+
+export function clearFailures(): void {
+  failingOnce.clear();
 }

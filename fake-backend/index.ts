@@ -24,5 +24,11 @@ export const handlers: RequestHandler[] = [
 ];
 
 export { FAKE_API, FAKE_ZUV, FAKE_PLACES, FAKE_CONFIGURATION } from './constants';
-export { faults, resetFaults, expireAccessTokens, requireVersion } from './control';
+export {
+  faults,
+  resetFaults,
+  expireAccessTokens,
+  requireVersion,
+  failOnce,
+} from './control';
 export { getDb, resetDb, saveDb } from './db';

@@ -1,5 +1,4 @@
-import { IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBackHandler } from '../../app/backHandlers';
@@ -10,6 +9,7 @@ import { showInformationModal } from '../../ui/dialogs';
 import { EmailFieldCustom } from '../../ui/fields/fields';
 import { Form, useFormController } from '../../ui/fields/form';
 import { TextController } from '../../ui/fields/textController';
+import { AuthBackHeader } from './AuthBackHeader';
 import { LegalParagraph } from './LegalParagraph';
 import { offerRetry } from './offerRetry';
 import { resetPassword, type ResetOutcome } from './passwordReset';
@@ -53,16 +53,7 @@ export function ForgotPassword({ email }: ScreenProps['ForgotPassword']) {
 
   return (
     <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="auth-toolbar">
-          <IonButtons slot="start">
-            <button type="button" className="auth-back" onClick={() => void nav.push(screen('LoginPage'))}>
-              <IonIcon icon={arrowBack} aria-hidden="true" />
-              <span>{t('common.return')}</span>
-            </button>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <AuthBackHeader onBack={() => void nav.push(screen('LoginPage'))} />
       <IonContent>
         <div className="auth-page">
           <h1 className="auth-heading">{t('forgotPasswordPage.forgotPasswordNidbelZuv')}</h1>

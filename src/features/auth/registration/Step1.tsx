@@ -1,18 +1,17 @@
 import { format } from 'date-fns';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { partnerPrivacyPolicyUrl } from '../../../api/appSettings';
 import { screen, useNavigator, type ScreenProps } from '../../../app/navigation';
 import { i18n } from '../../../i18n';
 import { Tools } from '../../../lib/toolsHelper';
 import { batch } from '../../../platform/batch';
 import { pickDate } from '../../../platform/datePicker';
-import { urlLauncher } from '../../../platform/urlLauncher';
 import { AddressFieldCustom } from '../../../ui/address/AddressFieldCustom';
 import { PinkButton } from '../../../ui/buttons';
 import { PhoneFieldCustom, TextFieldCustom } from '../../../ui/fields/fields';
 import { Form, useFormController } from '../../../ui/fields/form';
 import { PROGRESS_30, RegistrationFrame } from './RegistrationFrame';
+import { StepPrivacyFooter } from './StepFrame';
 
 /** The bounds of the birth-date picker: 1 January 100 years back to the day 18 years back. */
 export function birthDateBounds(now: Date): { min: Date; max: Date } {
@@ -124,17 +123,7 @@ export function Step1({ customController: record }: ScreenProps['Step1']) {
       <div className="registration-next">
         <PinkButton label={t('common.next')} onPressed={nextStep} />
       </div>
-      <p className="registration-footer">
-        {t('common.stepCgu')}{' '}
-        <button
-          type="button"
-          className="auth-inline-link"
-          onClick={() => void urlLauncher().open(partnerPrivacyPolicyUrl())}
-        >
-          {t('common.stepCguFooter')}
-        </button>
-        .
-      </p>
+      <StepPrivacyFooter className="registration-footer" />
     </RegistrationFrame>
   );
 }
