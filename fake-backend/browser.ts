@@ -2,6 +2,7 @@ import { setupWorker } from 'msw/browser';
 import { getDb, resetDb, persistWith, type FakeDb } from './db';
 import { expireAccessTokens, faults, requireVersion, resetFaults } from './control';
 import { handlers } from './index';
+import { seedManyFeeds } from './handlers/feed';
 
 const STORAGE_KEY = 'nidbel-fake-backend';
 const FAULTS_KEY = 'nidbel-fake-faults';
@@ -30,6 +31,7 @@ export async function startFakeBackend(): Promise<void> {
         resetFaults();
       } else if (name === 'update') requireVersion(arg ?? '99.0.0');
       else if (name === 'expire') expireAccessTokens();
+      else if (name === 'feeds') seedManyFeeds(Number(arg ?? 1000));
       else if (name && name in faults) faults[name as keyof typeof faults] = true;
     }
     localStorage.setItem(FAULTS_KEY, JSON.stringify(faults));

@@ -1,6 +1,7 @@
 import type { FakeDb } from '../db';
 import { seedAccounts, seedMembers } from './members';
 import { seedAccountSettings } from './settings';
+import { seedFeeds, seedTags } from './feeds';
 
 /** A fresh copy of the seeded data (French members, children and posts). */
 export function seedDatabase(): FakeDb {
@@ -23,6 +24,8 @@ export function seedDatabase(): FakeDb {
     badgeResets: [],
     updatedGroupFeeds: { m1: 2, m2: 0, m3: 1, m5: 0 },
     accountSettings: seedAccountSettings(),
+    feeds: seedFeeds(),
+    tags: seedTags(),
     counter: 1000,
   };
 }
