@@ -4,7 +4,9 @@ import { leaveSignedIn, openFresh } from './helpers';
 const top = (page: Page) => page.locator('.nav-entry:not([aria-hidden="true"])').last();
 const card = (page: Page, feedId: string) => top(page).locator(`[data-feed-id="${feedId}"]`);
 const tab = (page: Page, name: string) =>
-  top(page).locator('.nb-tabbar').getByRole('button', { name: new RegExp(`^${name}(, \\d+)?$`) });
+  top(page)
+    .locator('.nb-tabbar')
+    .getByRole('button', { name: new RegExp(`^${name}(, \\d+)?$`) });
 const feedsRequest = (page: Page, test: (url: URL) => boolean) =>
   page.waitForRequest((r) => {
     const url = new URL(r.url());
@@ -39,7 +41,9 @@ const scrollFeed = (page: Page, by: number) =>
   top(page)
     .locator('ion-content')
     .evaluate(async (content, by) => {
-      const el = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      const el = await (
+        content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+      ).getScrollElement();
       el.scrollBy(0, by);
     }, by);
 
@@ -60,7 +64,9 @@ const scrollFeedToEnd = (page: Page) =>
   top(page)
     .locator('ion-content')
     .evaluate(async (content) => {
-      const el = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      const el = await (
+        content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+      ).getScrollElement();
       el.scrollTo(0, el.scrollHeight);
     });
 
@@ -72,11 +78,18 @@ test('the feed shows the first twenty posts under the search field and the chips
   const first = feedsRequest(page, (u) => u.searchParams.get('page') === '1');
   await startOnFeed(page);
   const asked = new URL((await first).url());
-  expect(Object.fromEntries(asked.searchParams)).toEqual({ search: '', limit: '20', page: '1', isPrivate: 'false' });
+  expect(Object.fromEntries(asked.searchParams)).toEqual({
+    search: '',
+    limit: '20',
+    page: '1',
+    isPrivate: 'false',
+  });
 
   await expect(card(page, 'f1')).toContainText('Bienvenue sur Nidbel');
   await expect(card(page, 'f1')).toContainText('Épinglé');
-  await expect(top(page).getByRole('group', { name: 'Hashtags suggérés' }).getByRole('button')).toHaveCount(6);
+  await expect(top(page).getByRole('group', { name: 'Hashtags suggérés' }).getByRole('button')).toHaveCount(
+    6,
+  );
   await expect(top(page).getByLabel('Rechercher une publication')).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'e2e/screenshots/feed-list.png' });
@@ -103,7 +116,10 @@ test('each kind of card', async ({ page }) => {
   ];
   const checks: Record<string, () => Promise<void>> = {
     f4: async () => {
-      await expect(card(page, 'f4').getByRole('button', { name: /Purées maison/ })).toHaveAttribute('aria-pressed', 'true');
+      await expect(card(page, 'f4').getByRole('button', { name: /Purées maison/ })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
       await expect(card(page, 'f4')).toContainText('58.33%');
     },
     f8: () => expect(card(page, 'f8')).toContainText('Sponsorisé'),
@@ -186,7 +202,9 @@ test('a failed first page shows the error page and its retry; an empty feed says
   await page.screenshot({ path: 'e2e/screenshots/feed-empty.png' });
 });
 
-test('a failed later page keeps the posts, says so, and is asked again by the next scroll', async ({ page }) => {
+test('a failed later page keeps the posts, says so, and is asked again by the next scroll', async ({
+  page,
+}) => {
   await startOnFeed(page);
   await expect(card(page, 'f1')).toBeVisible();
   await failPages(page, [2]);
@@ -214,7 +232,9 @@ test('taps open the post, a profile, a group feed (which reloads on return), a l
   await top(page).getByRole('button', { name: 'Retour' }).click();
   await expect(card(page, 'f2')).toBeVisible();
 
-  await card(page, 'f2').getByRole('button', { name: /Sophie Bernard/ }).click();
+  await card(page, 'f2')
+    .getByRole('button', { name: /Sophie Bernard/ })
+    .click();
   await expect(top(page).getByText('Profil', { exact: true })).toBeVisible();
   await top(page).getByRole('button', { name: 'Retour' }).click();
 
@@ -223,7 +243,9 @@ test('taps open the post, a profile, a group feed (which reloads on return), a l
   await expect(card(page, 'f6').locator('.post-header')).not.toHaveJSProperty('tagName', 'BUTTON');
 
   await scrollToPost(page, 'f7');
-  await card(page, 'f7').getByRole('button', { name: /Allaitement & tire-lait/ }).click();
+  await card(page, 'f7')
+    .getByRole('button', { name: /Allaitement & tire-lait/ })
+    .click();
   await expect(top(page).getByText('Allaitement & tire-lait', { exact: true })).toBeVisible();
   const reload = feedsRequest(page, (u) => u.searchParams.get('page') === '1');
   await top(page).getByRole('button', { name: 'Retour' }).click();
@@ -231,7 +253,10 @@ test('taps open the post, a profile, a group feed (which reloads on return), a l
 
   await scrollToPost(page, 'f10');
   await card(page, 'f10').getByRole('link', { name: 'www.lyon.fr/pmi-portage' }).click();
-  await expect(top(page).locator('iframe.web-page-view')).toHaveAttribute('src', 'http://www.lyon.fr/pmi-portage');
+  await expect(top(page).locator('iframe.web-page-view')).toHaveAttribute(
+    'src',
+    'http://www.lyon.fr/pmi-portage',
+  );
   await top(page).getByRole('button', { name: 'Retour' }).click();
 
   // The sponsored post came just before.

@@ -39,12 +39,7 @@ function readFeedQuery(url: URL): { search: string; limit: number; page: number 
 }
 
 // Searching ignores case and accents, as the back end's collation does.
-const fold = (text: string) =>
-  text
-    .normalize('NFD')
-    .replace(/\p{M}/gu, '')
-    .toLowerCase()
-    .trim();
+const fold = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().trim();
 
 /** Whether a post matches a search: its text (hashtags included), its author's or its group's name. */
 function matches(feed: StoredFeed, search: string): boolean {
@@ -119,7 +114,8 @@ export const handlers = [
 
   // The GIF service: pictures are asked for with "accept" naming images, like the card's request.
   http.get(`${FAKE_GIF_HOST}/media/:name/giphy.gif`, ({ request, params }) => {
-    if (!(request.headers.get('accept') ?? '').includes('image/')) return new HttpResponse(null, { status: 406 });
+    if (!(request.headers.get('accept') ?? '').includes('image/'))
+      return new HttpResponse(null, { status: 406 });
     return new HttpResponse(gifPicture(String(params.name)), {
       status: 200,
       headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },

@@ -262,7 +262,11 @@ export function seedFeeds(): StoredFeed[] {
       'aurelie',
       16 * HOUR,
       'Je reprends le travail lundi et j’ai le cœur serré de laisser ma fille à la crèche 😢 Comment vous avez vécu ça ?',
-      { reactions: { FEED_SUPPORT: 18, FEED_SAD: 4 }, countComments: 23, mumReactions: { m1: 'FEED_SUPPORT' } },
+      {
+        reactions: { FEED_SUPPORT: 18, FEED_SAD: 4 },
+        countComments: 23,
+        mumReactions: { m1: 'FEED_SUPPORT' },
+      },
     ),
     post(14, 'camille', 20 * HOUR, 'Courbe de poids de Léo ce mois-ci 📈', {
       tool: {
@@ -278,11 +282,17 @@ export function seedFeeds(): StoredFeed[] {
       reactions: { FEED_LIKE: 5 },
       countComments: 8,
     }),
-    post(16, 'elodie', 1 * DAY + 2 * HOUR, 'Gâteau au yaourt sans sucre pour le premier anniversaire 🎂 #recette', {
-      file: 'feeds/f16/gateau.jpg',
-      reactions: { FEED_LIKE: 27, FEED_CONGRATS: 6 },
-      countComments: 12,
-    }),
+    post(
+      16,
+      'elodie',
+      1 * DAY + 2 * HOUR,
+      'Gâteau au yaourt sans sucre pour le premier anniversaire 🎂 #recette',
+      {
+        file: 'feeds/f16/gateau.jpg',
+        reactions: { FEED_LIKE: 27, FEED_CONGRATS: 6 },
+        countComments: 12,
+      },
+    ),
     post(17, 'lucie', 1 * DAY + 5 * HOUR, 'Quelqu’un pour un café poussette samedi vers Bellecour ? ☕', {
       group: 'lyon',
       reactions: { FEED_LIKE: 4 },
@@ -299,14 +309,20 @@ export function seedFeeds(): StoredFeed[] {
       reactions: { FEED_LOL: 9, FEED_CONGRATS: 5 },
       countComments: 3,
     }),
-    post(20, 'julie', 2 * DAY + 3 * HOUR, 'Vous avez préparé la valise de maternité à combien de semaines ?', {
-      poll: [
-        ['Avant 30 semaines', 1],
-        ['Entre 30 et 35 semaines', 1],
-        ['Après 35 semaines', 1],
-      ],
-      countComments: 4,
-    }),
+    post(
+      20,
+      'julie',
+      2 * DAY + 3 * HOUR,
+      'Vous avez préparé la valise de maternité à combien de semaines ?',
+      {
+        poll: [
+          ['Avant 30 semaines', 1],
+          ['Entre 30 et 35 semaines', 1],
+          ['Après 35 semaines', 1],
+        ],
+        countComments: 4,
+      },
+    ),
     post(21, 'nidbel', 2 * DAY + 6 * HOUR, '', {
       type: 'banniere',
       extra: {
@@ -331,10 +347,16 @@ export function seedFeeds(): StoredFeed[] {
       reactions: { FEED_LIKE: 15 },
       countComments: 2,
     }),
-    post(24, 'sarah', 4 * DAY, 'Coucou les mamans ! Nouvelle sur Nidbel, maman de jumelles de 4 mois 👭 #bienvenue', {
-      reactions: { FEED_LIKE: 22, FEED_CONGRATS: 3 },
-      countComments: 15,
-    }),
+    post(
+      24,
+      'sarah',
+      4 * DAY,
+      'Coucou les mamans ! Nouvelle sur Nidbel, maman de jumelles de 4 mois 👭 #bienvenue',
+      {
+        reactions: { FEED_LIKE: 22, FEED_CONGRATS: 3 },
+        countComments: 15,
+      },
+    ),
     post(25, 'camille', 4 * DAY + 8 * HOUR, 'Évolution de mon poids depuis le début de la grossesse', {
       tool: {
         name: 'weightEvolutionHistory',
@@ -351,11 +373,17 @@ export function seedFeeds(): StoredFeed[] {
       surveyVotes: { m1: 441 },
       countComments: 7,
     }),
-    post(27, 'nadia', 6 * DAY, 'Mes conseils pour l’allaitement la nuit : une veilleuse douce, un grand verre d’eau et un bon coussin 🤱 #allaitement', {
-      group: 'allaitement',
-      reactions: { FEED_LIKE: 13, FEED_SUPPORT: 6 },
-      countComments: 10,
-    }),
+    post(
+      27,
+      'nadia',
+      6 * DAY,
+      'Mes conseils pour l’allaitement la nuit : une veilleuse douce, un grand verre d’eau et un bon coussin 🤱 #allaitement',
+      {
+        group: 'allaitement',
+        reactions: { FEED_LIKE: 13, FEED_SUPPORT: 6 },
+        countComments: 10,
+      },
+    ),
     post(28, 'elodie', 7 * DAY, 'Ce moment où bébé découvre ses pieds 🦶', {
       file: gif('decouvre-pieds'),
       fileType: 'gif',
@@ -375,14 +403,26 @@ export function seedFeeds(): StoredFeed[] {
       reactions: { FEED_LIKE: 19, FEED_CONGRATS: 7 },
       countComments: 8,
     }),
-    post(31, 'lucie', 11 * DAY, 'Je cherche une nounou à partager dans le quartier de la Guillotière, des pistes ?', {
-      group: 'lyon',
-      countComments: 5,
-    }),
-    post(32, 'julie', 12 * DAY, 'Premier cours de préparation à l’accouchement ce soir, un peu stressée 😅 #grossesse', {
-      reactions: { FEED_SUPPORT: 9 },
-      countComments: 6,
-    }),
+    post(
+      31,
+      'lucie',
+      11 * DAY,
+      'Je cherche une nounou à partager dans le quartier de la Guillotière, des pistes ?',
+      {
+        group: 'lyon',
+        countComments: 5,
+      },
+    ),
+    post(
+      32,
+      'julie',
+      12 * DAY,
+      'Premier cours de préparation à l’accouchement ce soir, un peu stressée 😅 #grossesse',
+      {
+        reactions: { FEED_SUPPORT: 9 },
+        countComments: 6,
+      },
+    ),
     post(33, 'pauline', 14 * DAY, 'La recette de compote pomme-poire que mon fils adore 🍐', {
       file: 'feeds/f33/compote.jpg',
       reactions: { FEED_LIKE: 11 },
@@ -403,14 +443,26 @@ export function seedFeeds(): StoredFeed[] {
       reactions: { FEED_LIKE: 30 },
       countComments: 9,
     }),
-    post(36, 'nadia', 26 * DAY, 'Ma liste de naissance est en ligne, merci pour toutes vos idées ! #listedenaissance', {
-      reactions: { FEED_LIKE: 7 },
-      countComments: 3,
-    }),
-    post(37, 'elodie', 34 * DAY, 'Un an de Nidbel pour moi aujourd’hui, merci pour toute cette bienveillance 🌸', {
-      reactions: { FEED_LIKE: 52, FEED_CONGRATS: 18, FEED_SUPPORT: 4 },
-      countComments: 31,
-    }),
+    post(
+      36,
+      'nadia',
+      26 * DAY,
+      'Ma liste de naissance est en ligne, merci pour toutes vos idées ! #listedenaissance',
+      {
+        reactions: { FEED_LIKE: 7 },
+        countComments: 3,
+      },
+    ),
+    post(
+      37,
+      'elodie',
+      34 * DAY,
+      'Un an de Nidbel pour moi aujourd’hui, merci pour toute cette bienveillance 🌸',
+      {
+        reactions: { FEED_LIKE: 52, FEED_CONGRATS: 18, FEED_SUPPORT: 4 },
+        countComments: 31,
+      },
+    ),
     post(38, 'manon', 45 * DAY, 'Baby-sitting : vous demandez combien de références ?', {
       countComments: 2,
     }),
@@ -424,10 +476,16 @@ export function seedFeeds(): StoredFeed[] {
       reactions: { FEED_LIKE: 24, FEED_CONGRATS: 2 },
       countComments: 10,
     }),
-    post(41, 'pauline', 90 * DAY, 'Le doudou perdu a été retrouvé ! Merci à la maman qui l’a déposé à la boulangerie 🙏', {
-      reactions: { FEED_LIKE: 33, FEED_SUPPORT: 3 },
-      countComments: 7,
-    }),
+    post(
+      41,
+      'pauline',
+      90 * DAY,
+      'Le doudou perdu a été retrouvé ! Merci à la maman qui l’a déposé à la boulangerie 🙏',
+      {
+        reactions: { FEED_LIKE: 33, FEED_SUPPORT: 3 },
+        countComments: 7,
+      },
+    ),
   ];
 }
 
@@ -450,10 +508,16 @@ const MANY_AUTHORS: AuthorName[] = ['sophie', 'aurelie', 'nadia', 'elodie', 'pau
 /** `count` plain posts, newest first, for trying long lists (the `?fake=feeds:1000` switch). */
 export function manyFeeds(count: number): StoredFeed[] {
   return Array.from({ length: count }, (_, i) =>
-    post(10_000 + i, MANY_AUTHORS[i % MANY_AUTHORS.length]!, 3 + i * 37, `${MANY_TEXTS[i % MANY_TEXTS.length]} (${i + 1})`, {
-      reactions: i % 3 === 0 ? {} : { FEED_LIKE: (i % 7) + 1 },
-      countComments: i % 5,
-      ...(i % 4 === 1 ? { file: `feeds/many/${i}.jpg` } : {}),
-    }),
+    post(
+      10_000 + i,
+      MANY_AUTHORS[i % MANY_AUTHORS.length]!,
+      3 + i * 37,
+      `${MANY_TEXTS[i % MANY_TEXTS.length]} (${i + 1})`,
+      {
+        reactions: i % 3 === 0 ? {} : { FEED_LIKE: (i % 7) + 1 },
+        countComments: i % 5,
+        ...(i % 4 === 1 ? { file: `feeds/many/${i}.jpg` } : {}),
+      },
+    ),
   );
 }

@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { pictureUrl } from '../../api/pictures';
 import type { Feed } from '../../models/feed';
@@ -35,7 +33,16 @@ export function AnnounceCard({ feed, onOpen }: AnnounceCardProps) {
       {feed.announceImage && <FittedPicture src={pictureUrl('announcePicture', feed.announceImage)} />}
       <span className="announce-cta">
         <strong>{feed.announceCTA}</strong>
-        <IonIcon icon={chevronForward} aria-hidden="true" />
+        <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+          <path
+            d="M9 5l7 7-7 7"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="2.4"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </svg>
       </span>
     </button>
   );

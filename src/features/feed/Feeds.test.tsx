@@ -19,7 +19,9 @@ import { stubScreens } from '../../test/screenStub';
 import { Feeds } from './Feeds';
 
 const measured = (children: ReactNode) => (
-  <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 100 }}>{children}</VirtuosoMockContext.Provider>
+  <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 100 }}>
+    {children}
+  </VirtuosoMockContext.Provider>
 );
 
 function openFeed() {
@@ -75,7 +77,10 @@ describe('Feeds', () => {
       '#viedemaman',
     ]);
     expect((batchProvider.get() as FakeBatch).events).toEqual(['checked_newsfeed_section']);
-    expect((analyticsProvider.get() as FakeAnalytics).calls).toContainEqual({ kind: 'event', name: 'Actualités' });
+    expect((analyticsProvider.get() as FakeAnalytics).calls).toContainEqual({
+      kind: 'event',
+      name: 'Actualités',
+    });
     seen.stop();
   });
 
@@ -85,7 +90,9 @@ describe('Feeds', () => {
     await waitForCard('f1');
 
     searchFor('maman & bébé = #1');
-    await waitFor(() => expect(screen.getByText('Aucune publication ne correspond à votre recherche.')).toBeVisible());
+    await waitFor(() =>
+      expect(screen.getByText('Aucune publication ne correspond à votre recherche.')).toBeVisible(),
+    );
     // The field stays to search again.
     expect(field()).toHaveValue('maman & bébé = #1');
 
@@ -94,7 +101,10 @@ describe('Feeds', () => {
     expect(field()).toHaveValue('#sommeil');
     expect(card('f1')).toBeNull();
 
-    const searches = (await seen.to('/feeds')).map((r) => [r.url.searchParams.get('search'), r.url.searchParams.get('page')]);
+    const searches = (await seen.to('/feeds')).map((r) => [
+      r.url.searchParams.get('search'),
+      r.url.searchParams.get('page'),
+    ]);
     expect(searches).toEqual([
       ['', '1'],
       ['maman & bébé = #1', '1'],
@@ -105,10 +115,16 @@ describe('Feeds', () => {
 
   it.each<[string, () => void]>([
     ['answers 500', () => failingFeedPages().push(1)],
-    ['answers without success', () => fakeServer.use(http.get(`${FAKE_API}/feeds`, () => json({ success: false })))],
+    [
+      'answers without success',
+      () => fakeServer.use(http.get(`${FAKE_API}/feeds`, () => json({ success: false }))),
+    ],
     [
       'holds no readable post',
-      () => fakeServer.use(http.get(`${FAKE_API}/feeds`, () => json({ success: true, feeds: [{ feedId: 3 }], pages: 1 }))),
+      () =>
+        fakeServer.use(
+          http.get(`${FAKE_API}/feeds`, () => json({ success: true, feeds: [{ feedId: 3 }], pages: 1 })),
+        ),
     ],
   ])('a first page that %s shows the error page, and its retry the posts', async (_case, breakIt) => {
     breakIt();
@@ -156,9 +172,24 @@ describe('Feeds', () => {
     });
 
     it.each<[string, string, (c: HTMLElement) => HTMLElement, string]>([
-      ['the answer button', 'f2', (c) => within(c).getByRole('button', { name: 'Répondre' }), 'FeedDetail feedId=f2 returnPage=<Feeds>'],
-      ['the author', 'f2', (c) => within(c).getByRole('button', { name: /Sophie Bernard/ }), 'MumProfile mumId=m2 position=[object Object]'],
-      ['the reactions', 'f2', (c) => within(c).getByRole('button', { name: 'Voir qui a réagi' }), 'ReactionList id=f2 kind=feed'],
+      [
+        'the answer button',
+        'f2',
+        (c) => within(c).getByRole('button', { name: 'Répondre' }),
+        'FeedDetail feedId=f2 returnPage=<Feeds>',
+      ],
+      [
+        'the author',
+        'f2',
+        (c) => within(c).getByRole('button', { name: /Sophie Bernard/ }),
+        'MumProfile mumId=m2 position=[object Object]',
+      ],
+      [
+        'the reactions',
+        'f2',
+        (c) => within(c).getByRole('button', { name: 'Voir qui a réagi' }),
+        'ReactionList id=f2 kind=feed',
+      ],
       ['a link', 'f10', (c) => within(c).getByRole('link'), 'GetUrl url=http://www.lyon.fr/pmi-portage'],
       [
         'an announce',

@@ -97,7 +97,12 @@ export function Feeds(_props: ScreenProps['Feeds']) {
 
   const header = (
     <div className="feeds-header">
-      <CustomSearchBar label={t('common.feedSearch')} value={typed} onChange={setTyped} onSearch={runSearch} />
+      <CustomSearchBar
+        label={t('common.feedSearch')}
+        value={typed}
+        onChange={setTyped}
+        onSearch={runSearch}
+      />
       {tags.tags.length > 0 && (
         <div
           className="feeds-tags"
@@ -106,7 +111,11 @@ export function Feeds(_props: ScreenProps['Feeds']) {
           onScroll={(e) => {
             // The row's own scroll counts like the list's, as it always has.
             const row = e.currentTarget;
-            list.onScroll({ scrollTop: row.scrollLeft, scrollHeight: row.scrollWidth, clientHeight: row.clientWidth });
+            list.onScroll({
+              scrollTop: row.scrollLeft,
+              scrollHeight: row.scrollWidth,
+              clientHeight: row.clientWidth,
+            });
           }}
         >
           {tags.tags.map((tag, i) => (
@@ -173,7 +182,9 @@ export function Feeds(_props: ScreenProps['Feeds']) {
                 onOpenProfile={(mumId) => void nav.push(screen('MumProfile', { mumId, position }))}
                 onOpenGroup={(group) => void openGroup(group)}
                 onOpenLink={(url) => void nav.push(screen('GetUrl', { url }))}
-                onOpenReactions={() => void nav.push(screen('ReactionList', { id: feed.feedId, kind: 'feed' }))}
+                onOpenReactions={() =>
+                  void nav.push(screen('ReactionList', { id: feed.feedId, kind: 'feed' }))
+                }
               />
             )}
           </div>
@@ -202,7 +213,9 @@ export function Feeds(_props: ScreenProps['Feeds']) {
           type="button"
           className="feeds-publish"
           onClick={() =>
-            void nav.push(screen('FeedCreate', { communityGroupId: 0, returnPage: screen('Feeds'), groupName: '' }))
+            void nav.push(
+              screen('FeedCreate', { communityGroupId: 0, returnPage: screen('Feeds'), groupName: '' }),
+            )
           }
         >
           <img src="assets/images/add.svg" alt="" height={20} width={20} />

@@ -55,9 +55,21 @@ function draw(feed: Feed, variant: PostCardVariant = 'feed', handlers: Partial<P
 
 describe('PostCard', () => {
   it.each<[string, Record<string, unknown>, string | null]>([
-    ['a photo', { file: 'feeds/a.jpg', fileType: 'photo' }, 'https://api.nidbel.test/feedPicture?path=feeds%2Fa.jpg'],
-    ['an image', { file: 'feeds/a b&c.jpg', fileType: 'image' }, 'https://api.nidbel.test/feedPicture?path=feeds%2Fa%20b%26c.jpg'],
-    ['a GIF, from its own address', { file: 'https://media.gifs.test/x.gif', fileType: 'gif' }, 'https://media.gifs.test/x.gif'],
+    [
+      'a photo',
+      { file: 'feeds/a.jpg', fileType: 'photo' },
+      'https://api.nidbel.test/feedPicture?path=feeds%2Fa.jpg',
+    ],
+    [
+      'an image',
+      { file: 'feeds/a b&c.jpg', fileType: 'image' },
+      'https://api.nidbel.test/feedPicture?path=feeds%2Fa%20b%26c.jpg',
+    ],
+    [
+      'a GIF, from its own address',
+      { file: 'https://media.gifs.test/x.gif', fileType: 'gif' },
+      'https://media.gifs.test/x.gif',
+    ],
     ['a GIF whose address is not a web one', { file: 'javascript:alert(1)', fileType: 'gif' }, null],
     ['a file of another type', { file: 'feeds/a.pdf', fileType: 'document' }, null],
     ['no file', {}, null],
@@ -87,9 +99,19 @@ describe('PostCard', () => {
   });
 
   it.each<[string, Record<string, unknown>, PostCardVariant, string]>([
-    ['the feed shows the publication date when there is one', { publicationDate: minutesAgo(7) }, 'feed', '7min'],
+    [
+      'the feed shows the publication date when there is one',
+      { publicationDate: minutesAgo(7) },
+      'feed',
+      '7min',
+    ],
     ['the detail always shows the creation date', { publicationDate: minutesAgo(7) }, 'detail', '3min'],
-    ['a post without a readable date shows no time', { createdAt: 'hier', publicationDate: undefined }, 'feed', ''],
+    [
+      'a post without a readable date shows no time',
+      { createdAt: 'hier', publicationDate: undefined },
+      'feed',
+      '',
+    ],
   ])('%s', (_case, json, variant, time) => {
     const { card } = draw(post(json), variant);
     expect(card.querySelector('.post-time')).toHaveTextContent(new RegExp(`^${time}$`));
@@ -105,7 +127,18 @@ describe('PostCard', () => {
   });
 
   it.each<[string, Record<string, unknown>, number, string | null]>([
-    ['two kinds, three reactions', { feedReactions: [{ reaction: 'FEED_LIKE', count: 2 }, { reaction: 'FEED_LOL', count: 1 }], totalCountLike: 3 }, 2, '3'],
+    [
+      'two kinds, three reactions',
+      {
+        feedReactions: [
+          { reaction: 'FEED_LIKE', count: 2 },
+          { reaction: 'FEED_LOL', count: 1 },
+        ],
+        totalCountLike: 3,
+      },
+      2,
+      '3',
+    ],
     ['nobody', {}, 0, null],
   ])('reacted by %s: its icons and total', (_case, json, icons, total) => {
     const { card } = draw(post(json));
@@ -155,7 +188,10 @@ describe('PostCard', () => {
 
     it('without votes shows 0.00% everywhere and no counts', () => {
       const { card } = draw(poll([0, 0]));
-      expect([...card.querySelectorAll('.post-poll-share')].map((e) => e.textContent)).toEqual(['0.00%', '0.00%']);
+      expect([...card.querySelectorAll('.post-poll-share')].map((e) => e.textContent)).toEqual([
+        '0.00%',
+        '0.00%',
+      ]);
       expect(card.querySelector('.post-poll-votes')).toBeNull();
     });
 
@@ -184,8 +220,18 @@ describe('PostCard', () => {
     it.each<[string, PostCardVariant, Record<string, unknown>, 'onOpenProfile' | 'onOpenGroup' | null]>([
       ["another member's post, feed", 'feed', {}, 'onOpenProfile'],
       ["another member's post, detail", 'detail', {}, 'onOpenProfile'],
-      ['a group post, feed', 'feed', { communityGroupName: group.name, communityGroupToFeedsPage: group }, 'onOpenGroup'],
-      ['a group post, detail', 'detail', { communityGroupName: group.name, communityGroupToFeedsPage: group }, 'onOpenProfile'],
+      [
+        'a group post, feed',
+        'feed',
+        { communityGroupName: group.name, communityGroupToFeedsPage: group },
+        'onOpenGroup',
+      ],
+      [
+        'a group post, detail',
+        'detail',
+        { communityGroupName: group.name, communityGroupToFeedsPage: group },
+        'onOpenProfile',
+      ],
       ['her own post', 'feed', { mum: { ...mum, mumId: 'm1' } }, null],
       ['her own post, detail', 'detail', { mum: { ...mum, mumId: 'm1' } }, null],
     ])('the header of %s', (_case, variant, json, expected) => {
@@ -246,21 +292,24 @@ describe('AnnounceCard', () => {
   it.each<[string, string, string]>([
     ['its logo', 'sponsors/logo.png', 'https://api.nidbel.test/sponsorPicture?path=sponsors%2Flogo.png'],
     ['the member picture without a logo', '', 'assets/images/user.png'],
-  ])('shows the sponsor with %s, the text, picture and call to action; a tap opens it', (_case, logo, src) => {
-    const onOpen = vi.fn();
-    render(<AnnounceCard feed={announce({ sponsorLogo: logo })} onOpen={onOpen} />);
-    const card = screen.getByRole('button', { name: /Petit Cocon/ });
-    expect(card.querySelector('.announce-logo')).toHaveAttribute('src', src);
-    expect(card).toHaveTextContent('Sponsorisé');
-    expect(card).toHaveTextContent('Je découvre');
-    expect(card.querySelector('.post-picture')).toHaveAttribute(
-      'src',
-      'https://api.nidbel.test/announcePicture?path=announces%2Fa.jpg',
-    );
-    expect(card.querySelector('.post-counts, .post-more, .post-time')).toBeNull();
-    fireEvent.click(card);
-    expect(onOpen).toHaveBeenCalledOnce();
-  });
+  ])(
+    'shows the sponsor with %s, the text, picture and call to action; a tap opens it',
+    (_case, logo, src) => {
+      const onOpen = vi.fn();
+      render(<AnnounceCard feed={announce({ sponsorLogo: logo })} onOpen={onOpen} />);
+      const card = screen.getByRole('button', { name: /Petit Cocon/ });
+      expect(card.querySelector('.announce-logo')).toHaveAttribute('src', src);
+      expect(card).toHaveTextContent('Sponsorisé');
+      expect(card).toHaveTextContent('Je découvre');
+      expect(card.querySelector('.post-picture')).toHaveAttribute(
+        'src',
+        'https://api.nidbel.test/announcePicture?path=announces%2Fa.jpg',
+      );
+      expect(card.querySelector('.post-counts, .post-more, .post-time')).toBeNull();
+      fireEvent.click(card);
+      expect(onOpen).toHaveBeenCalledOnce();
+    },
+  );
 });
 
 function minutesAgo(minutes: number): string {

@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { ellipsisHorizontal } from 'ionicons/icons';
 import { useState, type MouseEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { pictureUrl } from '../../api/pictures';
@@ -87,6 +85,23 @@ export interface PostCardProps {
 
 const stop = (e: MouseEvent) => e.stopPropagation();
 
+// Plain SVG rather than an icon component: a long list mounts one per card as it scrolls.
+function MoreIcon() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <circle cx="5" cy="12" r="2.2" fill="currentColor" />
+      <circle cx="12" cy="12" r="2.2" fill="currentColor" />
+      <circle cx="19" cy="12" r="2.2" fill="currentColor" />
+    </svg>
+  );
+}
+
+/** A tap that a control keeps for itself: the card's body does not see it. */
+const own = (action?: () => void) => (e: MouseEvent) => {
+  stop(e);
+  action?.();
+};
+
 /** A round member or sponsor picture of radius 20; `placeholder` shows user.png until it has loaded. */
 export function Avatar({ src, placeholder = true }: { src?: string; placeholder?: boolean }) {
   const [loaded, setLoaded] = useState(false);
@@ -150,7 +165,10 @@ function PostHeader({ feed, variant, onOpenProfile, onOpenGroup }: PostCardProps
       <Avatar src={photo} placeholder={variant === 'detail'} />
       <span className="post-header-text">
         <strong className="post-header-name">{feed.communityGroupName}</strong>
-        <SubLine icon={pinned ? 'assets/images/feed/pin.svg' : 'assets/images/feed/community.svg'} text={fullName} />
+        <SubLine
+          icon={pinned ? 'assets/images/feed/pin.svg' : 'assets/images/feed/community.svg'}
+          text={fullName}
+        />
       </span>
     </>
   ) : (
@@ -171,14 +189,7 @@ function PostHeader({ feed, variant, onOpenProfile, onOpenGroup }: PostCardProps
 
   // The header never passes its tap on to the card: the member's own name opens nothing.
   return tap ? (
-    <button
-      type="button"
-      className="post-header"
-      onClick={(e) => {
-        stop(e);
-        tap();
-      }}
-    >
+    <button type="button" className="post-header" onClick={own(tap)}>
       {content}
     </button>
   ) : (
@@ -204,10 +215,7 @@ function PollChoices({ feed, onVote }: Pick<PostCardProps, 'feed' | 'onVote'>) {
           type="button"
           className={`post-poll-choice ${option.isSelected ? 'is-selected' : ''}`}
           aria-pressed={option.isSelected}
-          onClick={(e) => {
-            stop(e);
-            if (!option.isSelected) onVote?.(option, index);
-          }}
+          onClick={own(() => !option.isSelected && onVote?.(option, index))}
         >
           <span className="post-poll-answer">{option.possibleAnswer}</span>
           {total !== 0 && (
@@ -228,11 +236,23 @@ function PollChoices({ feed, onVote }: Pick<PostCardProps, 'feed' | 'onVote'>) {
  * feed ("feed") and at the head of the post's own screen ("detail"); every tap goes to a prop.
  */
 export function PostCard(props: PostCardProps) {
-  const { feed, variant, onOpenDetail, onAnswer, onOpenLink, onOpenReactions, onOpenPicture, onReaction, onMore } =
-    props;
+  const {
+    feed,
+    variant,
+    onOpenDetail,
+    onAnswer,
+    onOpenLink,
+    onOpenReactions,
+    onOpenPicture,
+    onReaction,
+    onMore,
+  } = props;
   const { t } = useTranslation();
   const isFeed = variant === 'feed';
-  const time = ShowFeedTime.getTime((isFeed ? (feed.publicationDate ?? feed.createdAt) : feed.createdAt) ?? '', t);
+  const time = ShowFeedTime.getTime(
+    (isFeed ? (feed.publicationDate ?? feed.createdAt) : feed.createdAt) ?? '',
+    t,
+  );
   const picture = postPictureUrl(feed);
   const showsMessage = (feed.type === 'message' && feed.message !== '') || picture !== undefined;
   const tool = feed.tool ? getToolWidget(feed.tool) : null;
@@ -241,16 +261,8 @@ export function PostCard(props: PostCardProps) {
     <div className="post-header-line">
       <PostHeader {...props} />
       <span className="post-time">{time}</span>
-      <button
-        type="button"
-        className="post-more"
-        aria-label={t('feedCard.more')}
-        onClick={(e) => {
-          stop(e);
-          onMore?.();
-        }}
-      >
-        <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />
+      <button type="button" className="post-more" aria-label={t('feedCard.more')} onClick={own(onMore)}>
+        <MoreIcon />
       </button>
     </div>
   );
@@ -280,10 +292,7 @@ export function PostCard(props: PostCardProps) {
           type="button"
           className="post-reactions"
           aria-label={t('feedCard.whoReacted')}
-          onClick={(e) => {
-            stop(e);
-            onOpenReactions?.();
-          }}
+          onClick={own(onOpenReactions)}
         >
           {FeedReaction.getFeedReaction(feed, t)}
           {feed.totalCountLike !== 0 && <span className="post-reaction-total">{feed.totalCountLike}</span>}
