@@ -44,20 +44,30 @@ const scrollFeed = (page: Page, by: number) =>
       const el = await (
         content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
       ).getScrollElement();
-      el.scrollBy(0, by);
+      el.scrollBy({ top: by, behavior: 'instant' });
     }, by);
 
-/** Scrolls down until post `feedId` is drawn, then brings it into view. */
+/** Scrolls down until post `feedId` is drawn, and brings it to the middle of the screen. */
 async function scrollToPost(page: Page, feedId: string) {
-  for (let i = 0; i < 80; i++) {
-    if (await card(page, feedId).count()) {
-      await card(page, feedId).scrollIntoViewIfNeeded();
-      return;
-    }
-    await scrollFeed(page, 500);
-    await page.waitForTimeout(60);
-  }
-  throw new Error(`post ${feedId} was never drawn`);
+  const found = await top(page)
+    .locator('ion-content')
+    .evaluate(async (content, feedId) => {
+      const el = await (
+        content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+      ).getScrollElement();
+      for (let i = 0; i < 120; i++) {
+        const post = content.querySelector(`[data-feed-id="${feedId}"]`);
+        if (post) {
+          post.scrollIntoView({ block: 'center', behavior: 'instant' });
+          return true;
+        }
+        el.scrollBy({ top: 400, behavior: 'instant' });
+        await new Promise((r) => setTimeout(r, 50));
+      }
+      return false;
+    }, feedId);
+  expect(found, `post ${feedId} drawn`).toBe(true);
+  await expect(card(page, feedId)).toBeVisible();
 }
 
 const scrollFeedToEnd = (page: Page) =>
@@ -67,7 +77,7 @@ const scrollFeedToEnd = (page: Page) =>
       const el = await (
         content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
       ).getScrollElement();
-      el.scrollTo(0, el.scrollHeight);
+      el.scrollTo({ top: el.scrollHeight, behavior: 'instant' });
     });
 
 test('the feed shows the first twenty posts under the search field and the chips, and page 2 on scroll', async ({
@@ -167,6 +177,8 @@ test('a search, a chip and pull-to-refresh each load page 1 again', async ({ pag
 
   // Pull-to-refresh: a finger dragged down from the top of the list.
   asked = feedsRequest(page, (u) => u.searchParams.get('page') === '1');
+  // Only a refresh asks the tags again.
+  const tagsAgain = page.waitForRequest((r) => new URL(r.url()).pathname === '/suggest-tags');
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', {
@@ -176,7 +188,7 @@ test('a search, a chip and pull-to-refresh each load page 1 again', async ({ pag
   await touch('touchStart', 200);
   for (let y = 210; y <= 600; y += 20) await touch('touchMove', y);
   await touch('touchEnd', 600);
-  await asked;
+  await Promise.all([asked, tagsAgain]);
   await expect(card(page, 'f1')).toBeVisible();
 });
 
