@@ -27,7 +27,7 @@ const field = (page: Page) => page.getByLabel('Que voulez-vous partager ?');
 /** The posts the fake back end holds, newest first. */
 const posts = (page: Page) =>
   page.evaluate(
-    () => (window as unknown as { __nidbelFake: { db(): { posts?: Post[] } } }).__nidbelFake.db().posts ?? [],
+    () => (window as unknown as { __nidbelFake: { db(): { feeds?: Post[] } } }).__nidbelFake.db().feeds ?? [],
   );
 
 async function publishAndLand(page: Page) {

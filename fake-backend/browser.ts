@@ -10,6 +10,7 @@ import {
   type FailableCall,
 } from './control';
 import { handlers } from './index';
+import { seedManyFeeds } from './handlers/feed';
 
 const STORAGE_KEY = 'nidbel-fake-backend';
 const FAULTS_KEY = 'nidbel-fake-faults';
@@ -40,6 +41,7 @@ export async function startFakeBackend(): Promise<void> {
       else if (name === 'expire') expireAccessTokens();
       else if (name === 'failOnce' && FAILABLE_CALLS.includes(arg as FailableCall))
         failOnce(arg as FailableCall);
+      else if (name === 'feeds') seedManyFeeds(Number(arg ?? 1000));
       else if (name && name in faults) faults[name as keyof typeof faults] = true;
     }
     localStorage.setItem(FAULTS_KEY, JSON.stringify(faults));

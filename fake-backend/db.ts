@@ -64,8 +64,6 @@ export interface FakeDb {
   groupSuggestions: Json[];
   /** Meet settings (ApiAccountSetting JSON) by member id. */
   accountSettings: Record<string, Json>;
-  /** Posts in the back end's JSON form, newest first (the news feed's; the composer adds to them). */
-  posts?: Json[];
   /** Pictures sent with posts, as base64 by stored path (served at "/feedPicture"). */
   feedPictures?: Record<string, string>;
   counter: number;

@@ -175,10 +175,12 @@ BUILDS.forEach((b, i) => {
 for (const b of BUILDS) await waitUp(bases[b.name]);
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+let feedScroll = null;
 try {
   for (let run = 0; run < RUNS; run++) {
     for (const b of BUILDS) results[b.name].push(await measure(browser, b, bases[b.name]));
   }
+  feedScroll = await benchFeedScroll(browser, bases.demo);
 } finally {
   await browser.close();
 }
@@ -215,4 +217,63 @@ for (const b of BUILDS) {
       `  against the reference app:  ${(median(runs.map((r) => r.time)) / REFERENCE).toFixed(2)} of ${REFERENCE} ms`,
     );
 }
+if (feedScroll) printFeedScroll(feedScroll);
 process.exit(0);
+
+
+// ---------------------------------------------------------------- news feed scroll
+
+/**
+ * The news feed with 1,000 posts, loaded page by page by scrolling down at a steady pace with the
+ * CPU 4x slower: the time of each frame while scrolling, and the most post cards in the DOM at once.
+ */
+async function benchFeedScroll(browser, base) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  try {
+    await page.goto(`${base}/?fake=reset,feeds:1000`);
+    await page.locator('#root > *').first().waitFor({ timeout: 60_000 });
+    // Signed in as the demo's first member, as a previous run would have left it.
+    await page.evaluate(() => {
+      const db = JSON.parse(localStorage.getItem('nidbel-fake-backend') ?? '{}');
+      db.accessTokens['bench-access-token'] = 'm1';
+      localStorage.setItem('nidbel-fake-backend', JSON.stringify(db));
+      localStorage.setItem('capacitor-storage_access_token', JSON.stringify('bench-access-token'));
+      localStorage.setItem('capacitor-storage_mumId', JSON.stringify('m1'));
+    });
+    await page.goto(`${base}/`);
+    await page.locator('[data-feed-id]').first().waitFor({ timeout: 60_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    return await page.evaluate(async () => {
+      const content = document.querySelector('.nav-entry:last-child ion-content');
+      const scroller = await content.getScrollElement();
+      const frames = [];
+      let mostCards = 0;
+      let last = performance.now();
+      const deadline = last + 300_000;
+      return new Promise((resolve) => {
+        const step = (now) => {
+          frames.push(now - last);
+          last = now;
+          mostCards = Math.max(mostCards, document.querySelectorAll('.post-card, .announce-card').length);
+          const reached = document.querySelector('[data-feed-id="f10999"]') !== null;
+          if (reached || now > deadline) return resolve({ frames: frames.slice(1), mostCards, reached });
+          scroller.scrollTop += 120;
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      });
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+function printFeedScroll({ frames, mostCards, reached }) {
+  const sorted = [...frames].sort((a, b) => a - b);
+  const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
+  console.log(
+    `feed scroll (1,000 posts loaded by scrolling, CPU 4x slower): frame time p95 ${p95.toFixed(1)} ms over ${frames.length} frames; most post cards in the DOM: ${mostCards}${reached ? '' : ' (the last post was not reached)'}`,
+  );
+}

@@ -1,4 +1,6 @@
 import { http, HttpResponse } from 'msw';
+import type { StoredFeed } from '../seed/feeds';
+import { storedFeeds } from './feed';
 import { FAKE_API } from '../constants';
 import { getDb, nextId, saveDb, type Json } from '../db';
 import { authenticate, checkClientHeaders, fail, json, readJson } from '../http';
@@ -92,6 +94,12 @@ export function checkPostBody(body: Json, mumId: string): string | null {
   return null;
 }
 
+/** The author as a post embeds her. */
+function authorOf(member: Json | undefined): Json {
+  const m = member ?? {};
+  return { mumId: m.mumId, firstName: m.firstName, lastName: m.lastName, photo: m.photo ?? '' };
+}
+
 /** The post as the back end lists it, its picture stored under a path of its own. */
 function storedPost(body: Json, mumId: string): Json {
   const db = getDb();
@@ -114,7 +122,7 @@ function storedPost(body: Json, mumId: string): Json {
     isPrivate: body.isPrivate,
     file,
     fileType: body.type === 'message' ? body.fileType : null,
-    mum: db.members[mumId],
+    mum: authorOf(db.members[mumId]),
     feedReactions: [],
     mumReaction: null,
     totalCountLike: 0,
@@ -159,8 +167,8 @@ export const handlers = [
         wrong === 'communityGroupId' ? 404 : 400,
       );
     const post = storedPost(body, auth.mumId);
-    const db = getDb();
-    db.posts = [post, ...(db.posts ?? [])];
+    // Heads the news feed, which keeps each member's reaction and vote beside the post.
+    storedFeeds().unshift({ ...post, mumReactions: {}, surveyVotes: {} } as StoredFeed);
     saveDb();
     return json({ success: true, feed: post }, 201);
   }),

@@ -3,6 +3,7 @@ import { seedCommunityGroups, seedGroupParticipants } from './community';
 import { seedAccounts, seedMembers } from './members';
 import { seedAccountSettings } from './settings';
 import { seedTools } from './tools';
+import { seedFeeds, seedTags } from './feeds';
 
 /** A fresh copy of the seeded data (French members, children and posts). */
 export function seedDatabase(): FakeDb {
@@ -27,6 +28,8 @@ export function seedDatabase(): FakeDb {
     groupParticipants: seedGroupParticipants(),
     groupSuggestions: [],
     accountSettings: seedAccountSettings(),
+    feeds: seedFeeds(),
+    tags: seedTags(),
     counter: 1000,
     ...seedTools(),
   };

@@ -77,7 +77,10 @@ describe('LoginPage', () => {
     connect();
     expect(await screen.findByRole('progressbar')).toBeInTheDocument();
     release();
-    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    // The news feed it lands on shows a loader of its own while its posts load.
+    const buttonRings = () =>
+      screen.queryAllByRole('progressbar').filter((ring) => !ring.closest('.nb-loader'));
+    await waitFor(() => expect(buttonRings()).toEqual([]));
   });
 
   it('leads an unfinished registration into the country choice with the typed e-mail and password', async () => {

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen as view, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { faults, getDb } from '../../../fake-backend';
+import { faults } from '../../../fake-backend';
 import { MESSAGE_KEYS, SURVEY_KEYS } from '../../../fake-backend/handlers/feedCreate';
+import { storedFeeds } from '../../../fake-backend/handlers/feed';
 import { issueTokens } from '../../../fake-backend/http';
 import { STORE_KEYS } from '../../api/requestApi';
 import { screen, type ScreenProps } from '../../app/navigation';
@@ -157,7 +158,7 @@ describe('publishing', () => {
     expect(body).toEqual(expected);
     expect(Object.keys(body!)).toEqual(MESSAGE_KEYS);
     expect((batchProvider.get() as FakeBatch).events).toEqual(['created_post']);
-    expect(getDb().posts?.[0]).toMatchObject({ mumTagIds: expected.mumTagIds, mum: { mumId: 'm1' } });
+    expect(storedFeeds()[0]).toMatchObject({ mumTagIds: expected.mumTagIds, mum: { mumId: 'm1' } });
     seen.stop();
   });
 

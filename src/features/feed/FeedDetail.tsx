@@ -1,7 +1,8 @@
-import type { ScreenProps } from '../../app/navigation';
+import { useRoute, type ScreenProps } from '../../app/navigation';
 import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
 
-/** Placeholder until its own screen lands. */
+/** Placeholder until its own screen lands: its back arrow closes it without a post. */
 export function FeedDetail(_props: ScreenProps['FeedDetail']) {
-  return <PlaceholderScreen title="Publication" />;
+  const route = useRoute();
+  return <PlaceholderScreen title="Publication" onBack={() => route.close()} />;
 }

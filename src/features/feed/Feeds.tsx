@@ -1,27 +1,227 @@
-import { useEffect } from 'react';
+import { IonFab, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { useCallback, useEffect, useState, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { screen } from '../../app/navigation';
+import { apiUrl } from '../../api/config';
+import { RequestApi } from '../../api/requestApi';
+import { screen, useNavigator, type ScreenProps } from '../../app/navigation';
 import { LocalNotificationService } from '../../app/push/localNotificationService';
-import { EmptyPage } from '../../ui/pageStates';
+import { useScreenView } from '../../app/screenAnalytics';
+import type { CommunityGroup } from '../../models/conversation';
+import { Feed } from '../../models/feed';
+import { batch } from '../../platform/batch';
+import { CustomSearchBar } from '../../ui/CustomSearchBar';
+import { usePagedList } from '../../ui/lists/usePagedList';
+import { VirtualList } from '../../ui/lists/VirtualList';
+import { useDevicePosition } from '../../ui/location/useDevicePosition';
+import { EmptyPage, ErrorPage, NidbelLoader } from '../../ui/pageStates';
 import { SectionPage } from '../../ui/shell/SectionPage';
 import { Sidenav } from '../../ui/sidenav/Sidenav';
+import { AnnounceCard } from './AnnounceCard';
+import { PostCard } from './PostCard';
+import { useSuggestedTags } from './useSuggestedTags';
+import './feeds.css';
 
-/** The news feed (placeholder until its own screen lands): resets the post counter before its load. */
-export function Feeds() {
+/** What the post detail closes with: the post as it stands there, to put in place of the listed one. */
+function isFeed(value: unknown): value is Feed {
+  return typeof value === 'object' && value !== null && typeof (value as Feed).feedId === 'string';
+}
+
+/** The URL of one page of the feed for a search ("" for every post). */
+export function feedsPageUrl(search: string, page: number, limit: number): string {
+  return `${apiUrl`/feeds`}?search=${encodeURIComponent(search)}&limit=${limit}&page=${page}&isPrivate=false`;
+}
+
+// Each search is a new object, so that searching the same text again starts over at page 1.
+interface Search {
+  text: string;
+}
+
+/** The news feed: posts by pages of 20 with a search field and suggested hashtags above them. */
+export function Feeds(_props: ScreenProps['Feeds']) {
   const { t } = useTranslation();
-  useEffect(() => {
-    void LocalNotificationService.resetCountFeeds();
-  }, []);
+  const nav = useNavigator();
+  const position = useDevicePosition();
+  const [typed, setTyped] = useState('');
+  const [search, setSearch] = useState<Search>({ text: '' });
+  const tags = useSuggestedTags();
+
+  useScreenView('Actualités');
+  useEffect(() => batch().trackEvent('checked_newsfeed_section'), []);
+
+  const list = usePagedList({
+    load: async ({ page, pageSize, client }) => {
+      // Opening the feed counts its pushes as seen, before every load.
+      await LocalNotificationService.resetCountFeeds();
+      return new RequestApi().getApiWithClient(feedsPageUrl(search.text, page, pageSize), client);
+    },
+    rowsOf: (reply) => reply.feeds,
+    read: Feed.fromJson,
+    query: search,
+    what: 'feeds',
+  });
+  const { setRows, refresh } = list;
+  const reloadTags = tags.reload;
+
+  const runSearch = (text: string) => setSearch({ text });
+
+  const reload = useCallback(() => Promise.all([refresh(), reloadTags()]), [refresh, reloadTags]);
+
+  /** Puts the post the detail screen handed back in place of the listed one, if it is still there. */
+  const updateFeed = useCallback(
+    (feed: Feed) =>
+      setRows((rows) => {
+        const at = rows.findIndex((r) => r.feedId === feed.feedId);
+        if (at < 0) return rows;
+        const next = rows.slice();
+        next[at] = feed;
+        return next;
+      }),
+    [setRows],
+  );
+
+  const openDetail = async (feed: Feed, takeBack: boolean) => {
+    const result = await nav.push(screen('FeedDetail', { feedId: feed.feedId, returnPage: screen('Feeds') }));
+    if (takeBack && isFeed(result)) updateFeed(result);
+  };
+
+  const openGroup = async (communityGroup: CommunityGroup) => {
+    if ((await nav.push(screen('CommunityGroupFeeds', { communityGroup }))) === true) void reload();
+  };
+
+  // A tap outside the search field puts the keyboard away.
+  const dropFocus = (e: PointerEvent) => {
+    if ((e.target as Element).closest('.custom-search-bar')) return;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active.closest('.custom-search-bar')) active.blur();
+  };
+
+  const header = (
+    <div className="feeds-header">
+      <CustomSearchBar
+        label={t('common.feedSearch')}
+        value={typed}
+        onChange={setTyped}
+        onSearch={runSearch}
+      />
+      {tags.tags.length > 0 && (
+        <div
+          className="feeds-tags"
+          role="group"
+          aria-label={t('feedCard.suggestedTags')}
+          onScroll={(e) => {
+            // The row's own scroll counts like the list's, as it always has.
+            const row = e.currentTarget;
+            list.onScroll({
+              scrollTop: row.scrollLeft,
+              scrollHeight: row.scrollWidth,
+              clientHeight: row.clientWidth,
+            });
+          }}
+        >
+          {tags.tags.map((tag, i) => (
+            <button
+              key={`${tag.tag}-${i}`}
+              type="button"
+              className="feeds-tag"
+              onClick={() => {
+                setTyped(tag.tag);
+                runSearch(tag.tag);
+              }}
+            >
+              {tag.tag}
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+
+  let body;
+  if (list.status === 'loading' || !tags.settled) body = <NidbelLoader />;
+  else if (list.status === 'error') body = <ErrorPage onRetry={list.retry} />;
+  else if (list.rows.length === 0)
+    // After a search that found nothing the field stays, so the member can search again.
+    body = search.text ? (
+      <>
+        {header}
+        <EmptyPage title={t('common.feeds')} text={t('common.noFeedFound')} />
+      </>
+    ) : (
+      <EmptyPage title={t('common.feeds')} text={t('common.noFeed')} />
+    );
+  else
+    body = (
+      <VirtualList
+        className="feeds-list"
+        rows={list.rows}
+        rowKey={(feed) => feed.feedId}
+        header={header}
+        footer={
+          list.loadingMore && (
+            <div className="feeds-footer">
+              <IonSpinner name="lines" duration={3000} className="feeds-spinner" />
+            </div>
+          )
+        }
+        onScroll={list.onScroll}
+        renderRow={(feed) => (
+          <div className="feeds-row">
+            {feed.type === 'banniere' ? (
+              <AnnounceCard
+                feed={feed}
+                onOpen={() =>
+                  void nav.push(screen('Announces', { link: feed.announceLink, title: feed.sponsorName }))
+                }
+              />
+            ) : (
+              <PostCard
+                feed={feed}
+                variant="feed"
+                onOpenDetail={() => void openDetail(feed, true)}
+                onAnswer={() => void openDetail(feed, false)}
+                onOpenProfile={(mumId) => void nav.push(screen('MumProfile', { mumId, position }))}
+                onOpenGroup={(group) => void openGroup(group)}
+                onOpenLink={(url) => void nav.push(screen('GetUrl', { url }))}
+                onOpenReactions={() =>
+                  void nav.push(screen('ReactionList', { id: feed.feedId, kind: 'feed' }))
+                }
+              />
+            )}
+          </div>
+        )}
+      />
+    );
+
   return (
     <SectionPage
       section="news"
       menu={<Sidenav returnPage={screen('Feeds')} />}
-      title={t('common.feeds')}
+      title={`${t('common.feedTitlePage')} 🎙`}
       showAction
       actionKind="discussion"
       actionPage={screen('MessageNavigation')}
+      contentClassName="feeds-content"
     >
-      <EmptyPage title={t('common.feeds')} text={t('common.comingSoon')} />
+      <IonRefresher slot="fixed" onIonRefresh={(e) => void reload().finally(() => e.detail.complete())}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div className="feeds-area" onPointerDown={dropFocus}>
+        {body}
+      </div>
+      <IonFab slot="fixed" vertical="bottom" horizontal="end">
+        <button
+          type="button"
+          className="feeds-publish"
+          onClick={() =>
+            void nav.push(
+              screen('FeedCreate', { communityGroupId: 0, returnPage: screen('Feeds'), groupName: '' }),
+            )
+          }
+        >
+          <img src="assets/images/add.svg" alt="" height={20} width={20} />
+          <span>{t('common.publish')}</span>
+        </button>
+      </IonFab>
     </SectionPage>
   );
 }
