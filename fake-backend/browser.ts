@@ -2,6 +2,7 @@ import { setupWorker } from 'msw/browser';
 import { getDb, resetDb, persistWith, type FakeDb } from './db';
 import { expireAccessTokens, faults, requireVersion, resetFaults } from './control';
 import { handlers } from './index';
+import { installFakeDevice, resumeApp, setFakeLocation } from './device';
 
 const STORAGE_KEY = 'nidbel-fake-backend';
 const FAULTS_KEY = 'nidbel-fake-faults';
@@ -28,7 +29,9 @@ export async function startFakeBackend(): Promise<void> {
       if (name === 'reset') {
         resetDb();
         resetFaults();
-      } else if (name === 'update') requireVersion(arg ?? '99.0.0');
+        setFakeLocation('');
+      } else if (name === 'location') setFakeLocation(arg ?? '');
+      else if (name === 'update') requireVersion(arg ?? '99.0.0');
       else if (name === 'expire') expireAccessTokens();
       else if (name && name in faults) faults[name as keyof typeof faults] = true;
     }
@@ -36,6 +39,7 @@ export async function startFakeBackend(): Promise<void> {
     url.searchParams.delete('fake');
     window.history.replaceState(null, '', url.toString());
   }
+  installFakeDevice();
 
   // A handle for end-to-end tests and for poking at the demo from the console.
   (window as unknown as { __nidbelFake: unknown }).__nidbelFake = {
@@ -47,9 +51,11 @@ export async function startFakeBackend(): Promise<void> {
     },
     expireAccessTokens,
     requireVersion,
+    resumeApp,
     reset() {
       resetDb();
       resetFaults();
+      setFakeLocation('');
       localStorage.removeItem(FAULTS_KEY);
     },
   };

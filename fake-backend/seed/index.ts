@@ -1,4 +1,5 @@
 import type { FakeDb } from '../db';
+import { seedMeetCollections } from './meets';
 import { seedAccounts, seedMembers } from './members';
 import { seedAccountSettings } from './settings';
 
@@ -24,5 +25,6 @@ export function seedDatabase(): FakeDb {
     updatedGroupFeeds: { m1: 2, m2: 0, m3: 1, m5: 0 },
     accountSettings: seedAccountSettings(),
     counter: 1000,
+    ...seedMeetCollections(),
   };
 }

@@ -1,4 +1,5 @@
 import type { FakeAccount, Json } from '../db';
+import { seedMeetMembers } from './meets';
 
 /** A local date "yyyy-MM-dd" some days from today, so ages and due dates stay believable. */
 function daysFromToday(days: number): string {
@@ -74,6 +75,8 @@ export function seedMembers(): Record<string, Json> {
       postalCode: '69100',
       hasFinishRegistration: false,
     }),
+    // The members met in the meets deck.
+    ...seedMeetMembers(),
   };
 }
 

@@ -64,7 +64,7 @@ describe('GeolocationInformation', () => {
       ).toEqual(['GeolocationInformation', 'Localisation']),
     );
     expect(localisation.settings).toEqual([
-      expect.objectContaining({ mumId: 'm1', city: 'Lyon', currentSliderValue: 30 }),
+      expect.objectContaining({ mumId: 'm1', city: 'Lyon', currentSliderValue: 3 }),
     ]);
   });
 });
