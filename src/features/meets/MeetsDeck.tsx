@@ -31,7 +31,7 @@ function DeckCard({ mum, state, position, controller }: DeckCardProps) {
   const openProfile = useOpenMumProfile(mum, position, controller);
   const tinted = state.depth === 0 && state.direction !== undefined && state.progress > OVERLAY_FROM;
   return (
-    <div className="meets-card" onClick={openProfile}>
+    <div className="meets-card" data-mum-id={mum.mumId} onClick={openProfile}>
       <MumCard
         mum={mum}
         picture={pictureUrl('mumPicture', mum.photo)}

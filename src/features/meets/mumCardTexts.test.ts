@@ -33,7 +33,7 @@ describe('distance texts', () => {
     expect(cardDistanceText(mum, at, dutch, fixed(2500))).toBe('Op 2.50 km van mij');
   });
 
-  it('measures along the Earth: Lyon to Bruxelles is about 556 km', () => {
+  it('measures along the Earth: Lyon to Bruxelles is about 567 km', () => {
     const d = distanceInMetres({ latitude: 45.764, longitude: 4.8357 }, { latitude: 50.8503, longitude: 4.3517 });
     expect(d / 1000).toBeCloseTo(567, -1);
     expect(distanceInMetres(at, at)).toBe(0);

@@ -1,17 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { SwipeController, type SwipeDirection, type SwipeRequest } from '../../lib/swipeController';
-import { SwipeDeck, SWIPE_ANIMATION_MS, type SwipeCardState } from './SwipeDeck';
+import { drag, prepareSwipes, settle } from '../../test/swipe';
+import { SwipeDeck, type SwipeCardState } from './SwipeDeck';
 
 const WIDTH = 400;
 
-beforeAll(() => {
-  // jsdom has no layout and no pointer capture.
-  Object.defineProperty(HTMLElement.prototype, 'offsetWidth', { configurable: true, get: () => WIDTH });
-  Element.prototype.setPointerCapture ??= () => {};
-  Element.prototype.releasePointerCapture ??= () => {};
-  Element.prototype.hasPointerCapture ??= () => false;
-});
+beforeAll(() => prepareSwipes(WIDTH));
 
 function renderDeck(cardCount = 5, acceptsSwipe?: (i: number, d: SwipeDirection, r: SwipeRequest) => boolean) {
   const controller = new SwipeController();
@@ -40,31 +35,6 @@ function renderDeck(cardCount = 5, acceptsSwipe?: (i: number, d: SwipeDirection,
   return { controller, swipes, states, clicks, top };
 }
 
-/** A pointer event at a given time: the gesture library measures speed from `timeStamp`. */
-function pointer(card: HTMLElement, type: string, clientX: number, timeStamp: number) {
-  const event = new PointerEvent(type, {
-    bubbles: true,
-    cancelable: true,
-    pointerId: 1,
-    pointerType: 'touch',
-    buttons: type === 'pointerup' ? 0 : 1,
-    clientX,
-    clientY: 300,
-  });
-  Object.defineProperty(event, 'timeStamp', { value: timeStamp });
-  fireEvent(card, event);
-}
-
-/** A drag of the top card by `dx` pixels, in steps slow enough not to count as a flick. */
-function drag(card: HTMLElement, dx: number, { release = true, stepMs = 40 } = {}) {
-  let t = 1000;
-  pointer(card, 'pointerdown', 100, t);
-  const steps = 8;
-  for (let s = 1; s <= steps; s++) pointer(card, 'pointermove', 100 + (dx * s) / steps, (t += stepMs));
-  if (release) pointer(card, 'pointerup', 100 + dx, (t += stepMs));
-}
-
-const settle = () => act(() => new Promise((r) => setTimeout(r, SWIPE_ANIMATION_MS + 30)));
 
 describe('SwipeDeck', () => {
   it('draws only the top card and the two behind it, deepest first', () => {

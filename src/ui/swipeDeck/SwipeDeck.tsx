@@ -144,5 +144,9 @@ export function SwipeDeck({ cardCount, renderCard, controller, onSwipe, acceptsS
     );
   }
 
-  return <div className={['swipe-deck', className].filter(Boolean).join(' ')}>{cards}</div>;
+  return (
+    <div className={['swipe-deck', className].filter(Boolean).join(' ')} data-count={cardCount} data-index={index}>
+      {cards}
+    </div>
+  );
 }
