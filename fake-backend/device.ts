@@ -1,4 +1,8 @@
-import { FakeGeolocation, geolocationProvider, type LocationAuthorization } from '../src/platform/geolocation';
+import {
+  FakeGeolocation,
+  geolocationProvider,
+  type LocationAuthorization,
+} from '../src/platform/geolocation';
 
 const LOCATION_KEY = 'nidbel-fake-location';
 

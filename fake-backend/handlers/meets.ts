@@ -54,7 +54,11 @@ export const handlers = [
     const radiusKm = (num(setting.currentSliderValue) || 2) * 100;
     const policy = num(setting.ignoredProfil);
     const point = { latitude, longitude };
-    const ignoredBy = new Map(ignoredMembers().filter((i) => i.by === me).map((i) => [i.mumId, i]));
+    const ignoredBy = new Map(
+      ignoredMembers()
+        .filter((i) => i.by === me)
+        .map((i) => [i.mumId, i]),
+    );
 
     const found = Object.values(db.members)
       .filter((m) => {
@@ -96,7 +100,12 @@ export const handlers = [
     const to = String(params.mumId);
     if (to === auth.mumId || !getDb().members[to]) return fail('MUM_NOT_FOUND', 404);
     if (linked(auth.mumId, to)) return fail('FRIEND_REQUEST_EXISTS', 409);
-    friendRequests().push({ from: auth.mumId, to, status: 'sent', date: new Date().toISOString().slice(0, 10) });
+    friendRequests().push({
+      from: auth.mumId,
+      to,
+      status: 'sent',
+      date: new Date().toISOString().slice(0, 10),
+    });
     saveDb();
     return json({ success: true }, 201);
   }),

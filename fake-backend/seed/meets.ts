@@ -16,15 +16,78 @@ export interface FakeIgnored {
 }
 
 const FIRST_NAMES = [
-  'Émilie', 'Claire', 'Sarah', 'Laura', 'Pauline', 'Marion', 'Aurélie', 'Élodie', 'Charlotte', 'Lucie',
-  'Mathilde', 'Anaïs', 'Justine', 'Amandine', 'Mélanie', 'Audrey', 'Céline', 'Nadia', 'Karima', 'Hélène',
-  'Margaux', 'Noémie', 'Océane', 'Clémence', 'Alice', 'Jeanne', 'Louise', 'Zoé', 'Salomé', 'Eva',
-  'Agathe', 'Romane', 'Fanny', 'Morgane', 'Coralie', 'Delphine', 'Sandrine', 'Leïla', 'Yasmine', 'Gaëlle',
-  'Estelle', 'Ophélie', 'Solène', 'Victoire', 'Bérénice', 'Capucine', 'Inès', 'Maëlle', 'Aïcha', 'Rachel',
+  'Émilie',
+  'Claire',
+  'Sarah',
+  'Laura',
+  'Pauline',
+  'Marion',
+  'Aurélie',
+  'Élodie',
+  'Charlotte',
+  'Lucie',
+  'Mathilde',
+  'Anaïs',
+  'Justine',
+  'Amandine',
+  'Mélanie',
+  'Audrey',
+  'Céline',
+  'Nadia',
+  'Karima',
+  'Hélène',
+  'Margaux',
+  'Noémie',
+  'Océane',
+  'Clémence',
+  'Alice',
+  'Jeanne',
+  'Louise',
+  'Zoé',
+  'Salomé',
+  'Eva',
+  'Agathe',
+  'Romane',
+  'Fanny',
+  'Morgane',
+  'Coralie',
+  'Delphine',
+  'Sandrine',
+  'Leïla',
+  'Yasmine',
+  'Gaëlle',
+  'Estelle',
+  'Ophélie',
+  'Solène',
+  'Victoire',
+  'Bérénice',
+  'Capucine',
+  'Inès',
+  'Maëlle',
+  'Aïcha',
+  'Rachel',
 ];
 const LAST_NAMES = [
-  'Roux', 'Fontaine', 'Chevalier', 'Garnier', 'Faure', 'Blanc', 'Guerin', 'Muller', 'Henry', 'Perrin',
-  'Morel', 'Girard', 'Andre', 'Mercier', 'Dupont', 'Lambert', 'Bonnet', 'Francois', 'Martinez', 'Legrand',
+  'Roux',
+  'Fontaine',
+  'Chevalier',
+  'Garnier',
+  'Faure',
+  'Blanc',
+  'Guerin',
+  'Muller',
+  'Henry',
+  'Perrin',
+  'Morel',
+  'Girard',
+  'Andre',
+  'Mercier',
+  'Dupont',
+  'Lambert',
+  'Bonnet',
+  'Francois',
+  'Martinez',
+  'Legrand',
 ];
 
 /** Places around Lyon, with their postal codes and coordinates. */
@@ -41,26 +104,26 @@ const LYON_AREA: [city: string, postalCode: string, latitude: number, longitude:
   ['Vénissieux', '69200', 45.6975, 4.8867],
   ['Oullins', '69600', 45.7147, 4.8075],
   ['Écully', '69130', 45.7745, 4.7777],
-  ['Saint-Priest', '69800', 45.6960, 4.9440],
+  ['Saint-Priest', '69800', 45.696, 4.944],
   ['Vaulx-en-Velin', '69120', 45.7786, 4.9208],
-  ['Tassin-la-Demi-Lune', '69160', 45.7640, 4.7560],
+  ['Tassin-la-Demi-Lune', '69160', 45.764, 4.756],
   ['Meyzieu', '69330', 45.7667, 5.0036],
-  ['Villefranche-sur-Saône', '69400', 45.9898, 4.7190],
+  ['Villefranche-sur-Saône', '69400', 45.9898, 4.719],
   ['Vienne', '38200', 45.5255, 4.8741],
-  ['Bourgoin-Jallieu', '38300', 45.5860, 5.2736],
+  ['Bourgoin-Jallieu', '38300', 45.586, 5.2736],
   ['Saint-Étienne', '42000', 45.4397, 4.3872],
 ];
 const BRUSSELS_AREA: [string, string, number, number][] = [
   ['Bruxelles', '1000', 50.8466, 4.3528],
   ['Ixelles', '1050', 50.8333, 4.3667],
   ['Schaerbeek', '1030', 50.8676, 4.3737],
-  ['Uccle', '1180', 50.8000, 4.3333],
+  ['Uccle', '1180', 50.8, 4.3333],
   ['Etterbeek', '1040', 50.8361, 4.3861],
-  ['Anderlecht', '1070', 50.8333, 4.3000],
-  ['Woluwe-Saint-Lambert', '1200', 50.8470, 4.4280],
-  ['Saint-Gilles', '1060', 50.8270, 4.3450],
-  ['Jette', '1090', 50.8777, 4.3260],
-  ['Forest', '1190', 50.8103, 4.3240],
+  ['Anderlecht', '1070', 50.8333, 4.3],
+  ['Woluwe-Saint-Lambert', '1200', 50.847, 4.428],
+  ['Saint-Gilles', '1060', 50.827, 4.345],
+  ['Jette', '1090', 50.8777, 4.326],
+  ['Forest', '1190', 50.8103, 4.324],
 ];
 
 const INTERESTS: Json[] = [
@@ -86,7 +149,10 @@ function member(
   const lastName = LAST_NAMES[(n * 7) % LAST_NAMES.length]!;
   const plain = (s: string) => s.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
   const interestCount = n % 5;
-  const interests = Array.from({ length: interestCount }, (_, k) => INTERESTS[(n + k * 3) % INTERESTS.length]!);
+  const interests = Array.from(
+    { length: interestCount },
+    (_, k) => INTERESTS[(n + k * 3) % INTERESTS.length]!,
+  );
   // Small steps around the place so nobody stands on another's doorstep.
   const dLat = (((n * 37) % 21) - 10) / 2000;
   const dLng = (((n * 53) % 21) - 10) / 2000;
@@ -134,7 +200,10 @@ export function seedMeetMembers(): Record<string, Json> {
 }
 
 /** Camille already has a friend, a request she sent and one she received. */
-export function seedMeetCollections(): { friendRequests: FakeFriendRequest[]; ignoredMembers: FakeIgnored[] } {
+export function seedMeetCollections(): {
+  friendRequests: FakeFriendRequest[];
+  ignoredMembers: FakeIgnored[];
+} {
   return {
     friendRequests: [
       { from: 'm1', to: 'mt01', status: 'accepted', date: '2026-09-12' },

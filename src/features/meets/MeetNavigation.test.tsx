@@ -69,6 +69,10 @@ describe('MeetNavigation', () => {
     const { navigator } = renderScreen(<MeetNavigation tab="friends" />, { screens: stubScreens() });
     fireEvent.click(screen.getByRole('button', { name: 'Filtres' }));
     await screen.findByText('MeetsFilters');
-    expect(navigator().routes().map((r) => r.screen)).toEqual(['MeetsFilters']);
+    expect(
+      navigator()
+        .routes()
+        .map((r) => r.screen),
+    ).toEqual(['MeetsFilters']);
   });
 });

@@ -63,7 +63,14 @@ beforeEach(async () => {
 });
 
 describe('first load', () => {
-  it.each<[string, { service?: boolean; now: LocationAuthorization; answer?: LocationAuthorization }, 'deck' | 'prompt', number]>([
+  it.each<
+    [
+      string,
+      { service?: boolean; now: LocationAuthorization; answer?: LocationAuthorization },
+      'deck' | 'prompt',
+      number,
+    ]
+  >([
     ['with the service off', { service: false, now: 'whileInUse' }, 'prompt', 0],
     ['allowed while in use', { now: 'whileInUse' }, 'deck', 0],
     ['allowed always', { now: 'always' }, 'deck', 0],
@@ -78,7 +85,8 @@ describe('first load', () => {
     const rec = recordRequests();
     renderScreen(<Meets />, { screens });
     if (shown === 'deck') await waitFor(() => expect(deck()).not.toBeNull());
-    else expect(await screen.findByRole('heading', { name: 'Activez votre localisation' })).toBeInTheDocument();
+    else
+      expect(await screen.findByRole('heading', { name: 'Activez votre localisation' })).toBeInTheDocument();
     expect(geo().requests).toBe(requests);
     const sent = (await rec.to('/mum-location')).filter((r) => r.url.pathname === '/mum-location');
     expect(sent.map((r) => JSON.parse(r.body))).toEqual(shown === 'deck' ? [LYON] : []);
@@ -128,18 +136,26 @@ describe('first load', () => {
       'a failed search',
       () =>
         fakeServer.use(
-          http.get(`${FAKE_API}/mum-locations/geo-search/:lat/:lng`, () => json({ error: { message: 'X' } }, 500), {
-            once: true,
-          }),
+          http.get(
+            `${FAKE_API}/mum-locations/geo-search/:lat/:lng`,
+            () => json({ error: { message: 'X' } }, 500),
+            {
+              once: true,
+            },
+          ),
         ),
     ],
     [
       'a search whose members cannot be read',
       () =>
         fakeServer.use(
-          http.get(`${FAKE_API}/mum-locations/geo-search/:lat/:lng`, () => json({ success: true, mums: [{}], pages: 1, page: 1 }), {
-            once: true,
-          }),
+          http.get(
+            `${FAKE_API}/mum-locations/geo-search/:lat/:lng`,
+            () => json({ success: true, mums: [{}], pages: 1, page: 1 }),
+            {
+              once: true,
+            },
+          ),
         ),
     ],
   ])('%s shows the error page, whose retry loads again', async (_what, breakIt) => {
@@ -226,7 +242,9 @@ describe('refill', () => {
     renderScreen(<Meets />, { screens });
     await waitFor(() => expect(deckCount()).toBe(3));
     await swipeTopCard('left');
-    await waitFor(() => expect(shownToasts()).toContain("Impossible de charger d'autres profils pour le moment."));
+    await waitFor(() =>
+      expect(shownToasts()).toContain("Impossible de charger d'autres profils pour le moment."),
+    );
     expect(deckCount()).toBe(3);
     await swipeTopCard('left');
     await waitFor(() => expect(deckCount()).toBe(6));
@@ -310,7 +328,12 @@ describe('swipes', () => {
     renderScreen(<Meets />, { screens });
     await waitFor(() => expect(deck()).not.toBeNull());
     // The fake refuses a request between members already linked: make the top card such a one.
-    (getDb().friendRequests as unknown[]).push({ from: 'm1', to: topId(), status: 'sent', date: '2026-12-02' });
+    (getDb().friendRequests as unknown[]).push({
+      from: 'm1',
+      to: topId(),
+      status: 'sent',
+      date: '2026-12-02',
+    });
     await swipeTopCard('right');
     expect(await screen.findByText("Demande d'amie non envoyée")).toBeInTheDocument();
     expect(batchEvents()).not.toContain('added_friend');
@@ -347,7 +370,13 @@ describe('tutorial', () => {
   it('is offered once when the first cards show, unless watched', async () => {
     await preferencesProvider.get().remove(WATCH_TUTORIAL_KEY);
     const { navigator } = renderScreen(<Meets />, { screens });
-    await waitFor(() => expect(navigator().routes().map((r) => r.kind)).toEqual(['page', 'sheet']));
+    await waitFor(() =>
+      expect(
+        navigator()
+          .routes()
+          .map((r) => r.kind),
+      ).toEqual(['page', 'sheet']),
+    );
     navigator().pop();
     act(() => (appLifecycleProvider.get() as FakeAppLifecycle).resume());
     await waitFor(() => expect(deck()).not.toBeNull());

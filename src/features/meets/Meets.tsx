@@ -9,7 +9,11 @@ import './meets.css';
 export function MeetsPage() {
   const { t } = useTranslation();
   return (
-    <SectionPage section="meets" title={t('common.meetsNavBar')} menu={<Sidenav returnPage={screen('Meets')} />}>
+    <SectionPage
+      section="meets"
+      title={t('common.meetsNavBar')}
+      menu={<Sidenav returnPage={screen('Meets')} />}
+    >
       <div className="meets-page">
         <Meets />
       </div>

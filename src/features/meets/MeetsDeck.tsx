@@ -39,7 +39,12 @@ function DeckCard({ mum, state, position, controller }: DeckCardProps) {
         swipeController={controller}
       />
       {tinted && (
-        <MumCardOverlay direction={state.direction!} progress={state.progress} mum={mum} position={position} />
+        <MumCardOverlay
+          direction={state.direction!}
+          progress={state.progress}
+          mum={mum}
+          position={position}
+        />
       )}
     </div>
   );

@@ -27,7 +27,12 @@ const LYON = { latitude: 45.764, longitude: 4.8357 };
 
 function renderCard(extra?: Record<string, unknown>) {
   renderScreen(
-    <MumCard mum={mum(extra)} picture="https://api.nidbel.test/mumPicture?path=x" position={LYON} swipeController={new SwipeController()} />,
+    <MumCard
+      mum={mum(extra)}
+      picture="https://api.nidbel.test/mumPicture?path=x"
+      position={LYON}
+      swipeController={new SwipeController()}
+    />,
   );
   return document.querySelector('.mum-card')!;
 }
@@ -67,7 +72,9 @@ describe('MumCardOverlay', () => {
 
   it('writes her city and the label distance; a member at latitude 0 keeps the city and the dash', () => {
     const lines = (m: ApiMum) => {
-      const { container, unmount } = render(<MumCardOverlay direction="left" progress={0.3} mum={m} position={LYON} />);
+      const { container, unmount } = render(
+        <MumCardOverlay direction="left" progress={0.3} mum={m} position={LYON} />,
+      );
       const third = [...container.querySelectorAll('.mum-card-text')].map((t) => t.children[2]!.textContent);
       unmount();
       return third;

@@ -24,7 +24,11 @@ export interface MumCardProps {
 }
 
 /** Opens the member's profile with the deck's point and controller. */
-export function useOpenMumProfile(mum: ApiMum, position: DevicePosition | undefined, swipeController: SwipeController) {
+export function useOpenMumProfile(
+  mum: ApiMum,
+  position: DevicePosition | undefined,
+  swipeController: SwipeController,
+) {
   const nav = useNavigator();
   return () => void nav.push(screen('MumProfile', { mumId: mum.mumId, position, swipeController }));
 }
@@ -66,10 +70,20 @@ export function MumCard({ mum, picture, position, swipeController }: MumCardProp
   };
   return (
     <div className="mum-card">
-      <img className="mum-card-picture" src={mum.photo === '' ? USER_PICTURE : picture} alt="" draggable={false} />
+      <img
+        className="mum-card-picture"
+        src={mum.photo === '' ? USER_PICTURE : picture}
+        alt=""
+        draggable={false}
+      />
       <div className="mum-card-gradient" />
       <CardText mum={mum} thirdLine={cardDistanceText(mum, position)} />
-      <button type="button" className="mum-card-arrow" aria-label={`${t('common.openProfile')} ${mum.firstName}`} onClick={onArrow}>
+      <button
+        type="button"
+        className="mum-card-arrow"
+        aria-label={`${t('common.openProfile')} ${mum.firstName}`}
+        onClick={onArrow}
+      >
         <IonIcon icon={chevronDown} aria-hidden="true" />
       </button>
     </div>
@@ -91,7 +105,11 @@ export function MumCardLabel({ side, opacity, mum, position }: MumCardLabelProps
   const distance = labelDistanceText(mum, position);
   return (
     <div className={`mum-card-label mum-card-label-${side}`} aria-hidden="true">
-      <div className="mum-card-tint" style={{ background: LABEL_COLORS[side], opacity }} data-testid={`tint-${side}`} />
+      <div
+        className="mum-card-tint"
+        style={{ background: LABEL_COLORS[side], opacity }}
+        data-testid={`tint-${side}`}
+      />
       <div className="mum-card-gradient" />
       <CardText mum={mum} thirdLine={`${mum.city} - ${distance}`} />
       <span className="mum-card-arrow">
@@ -102,7 +120,10 @@ export function MumCardLabel({ side, opacity, mum, position }: MumCardLabelProps
 }
 
 /** The tint of each side for a drag: only the dragged side, never beyond half. */
-export function overlayOpacities(direction: SwipeDirection, progress: number): Record<SwipeDirection, number> {
+export function overlayOpacities(
+  direction: SwipeDirection,
+  progress: number,
+): Record<SwipeDirection, number> {
   const p = Math.min(progress, 0.5);
   return { right: direction === 'right' ? p : 0, left: direction === 'left' ? p : 0 };
 }

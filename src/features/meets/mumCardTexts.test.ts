@@ -18,7 +18,15 @@ describe('distance texts', () => {
     expect(labelDistanceText(mum, at, undefined, fixed(metres))).toBe(label);
   });
 
-  it.each<[string, { latitude: number; longitude: number }, { latitude: number; longitude: number }, boolean, boolean]>([
+  it.each<
+    [
+      string,
+      { latitude: number; longitude: number },
+      { latitude: number; longitude: number },
+      boolean,
+      boolean,
+    ]
+  >([
     ['a member at latitude 0', { latitude: 0, longitude: 4.9 }, at, false, false],
     ['a member at longitude 0', { latitude: 45.7, longitude: 0 }, at, false, false],
     ['the point at latitude 0', mum, { latitude: 0, longitude: 4.84 }, false, true],
@@ -29,12 +37,16 @@ describe('distance texts', () => {
   });
 
   it('keeps a point as the decimal mark in every language', () => {
-    const dutch = (key: string) => ({ 'common.at': 'Op', 'common.km': 'km', 'common.fromMe': 'van mij' })[key] ?? key;
+    const dutch = (key: string) =>
+      ({ 'common.at': 'Op', 'common.km': 'km', 'common.fromMe': 'van mij' })[key] ?? key;
     expect(cardDistanceText(mum, at, dutch, fixed(2500))).toBe('Op 2.50 km van mij');
   });
 
   it('measures along the Earth: Lyon to Bruxelles is about 567 km', () => {
-    const d = distanceInMetres({ latitude: 45.764, longitude: 4.8357 }, { latitude: 50.8503, longitude: 4.3517 });
+    const d = distanceInMetres(
+      { latitude: 45.764, longitude: 4.8357 },
+      { latitude: 50.8503, longitude: 4.3517 },
+    );
     expect(d / 1000).toBeCloseTo(567, -1);
     expect(distanceInMetres(at, at)).toBe(0);
   });

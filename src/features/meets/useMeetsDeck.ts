@@ -150,7 +150,13 @@ export function useMeetsDeck(controller: SwipeController, nav: NavigatorApi): Me
         r.page = search.page;
         r.pages = search.pages;
         r.mums = search.mums;
-        setState({ phase: 'ready', hasPermission, settingActiveLocation, mums: search.mums, position: point });
+        setState({
+          phase: 'ready',
+          hasPermission,
+          settingActiveLocation,
+          mums: search.mums,
+          position: point,
+        });
       } catch (error) {
         // The position could not be read.
         if (!current()) return;
@@ -212,7 +218,10 @@ export function useMeetsDeck(controller: SwipeController, nav: NavigatorApi): Me
       if (policy === 0) return;
       const reply = await new RequestApi().postApi(apiUrl`/ignored/friend/${mum.mumId}`, {});
       if (!isSuccess(reply))
-        await showInformationModal({ title: t('common.errorShow'), text: t('common.errorContactAdmin') }, nav);
+        await showInformationModal(
+          { title: t('common.errorShow'), text: t('common.errorContactAdmin') },
+          nav,
+        );
     },
     [nav],
   );

@@ -8,7 +8,10 @@ const WIDTH = 400;
 
 beforeAll(() => prepareSwipes(WIDTH));
 
-function renderDeck(cardCount = 5, acceptsSwipe?: (i: number, d: SwipeDirection, r: SwipeRequest) => boolean) {
+function renderDeck(
+  cardCount = 5,
+  acceptsSwipe?: (i: number, d: SwipeDirection, r: SwipeRequest) => boolean,
+) {
   const controller = new SwipeController();
   const swipes: [number, SwipeDirection, SwipeRequest][] = [];
   const states = new Map<number, SwipeCardState>();
@@ -34,7 +37,6 @@ function renderDeck(cardCount = 5, acceptsSwipe?: (i: number, d: SwipeDirection,
   const top = () => document.querySelector<HTMLElement>('.swipe-card-top')!;
   return { controller, swipes, states, clicks, top };
 }
-
 
 describe('SwipeDeck', () => {
   it('draws only the top card and the two behind it, deepest first', () => {
@@ -89,7 +91,10 @@ describe('SwipeDeck', () => {
   });
 
   it('swipes right by code, once at a time, and lets the owner refuse', async () => {
-    const { controller, swipes } = renderDeck(2, (i, _d, r) => r.askedMumId === undefined || r.askedMumId === `m${i}`);
+    const { controller, swipes } = renderDeck(
+      2,
+      (i, _d, r) => r.askedMumId === undefined || r.askedMumId === `m${i}`,
+    );
     expect(controller.swipeRight({ askedMumId: 'm1' })).toBe(false);
     let first = false;
     let second = true;

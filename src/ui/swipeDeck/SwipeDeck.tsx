@@ -1,12 +1,5 @@
 import { useDrag } from '@use-gesture/react';
-import {
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type { SwipeController, SwipeDirection, SwipeRequest } from '../../lib/swipeController';
 import './swipeDeck.css';
 
@@ -58,7 +51,14 @@ const AT_REST: Drag = { x: 0, progress: 0, animated: true };
  * top one follows the finger, completes past 40 % of its width or on a flick, and springs back
  * otherwise. The controller holds the top card's index and swipes by code.
  */
-export function SwipeDeck({ cardCount, renderCard, controller, onSwipe, acceptsSwipe, className }: SwipeDeckProps) {
+export function SwipeDeck({
+  cardCount,
+  renderCard,
+  controller,
+  onSwipe,
+  acceptsSwipe,
+  className,
+}: SwipeDeckProps) {
   const index = useSyncExternalStore(
     (change) => controller.subscribe(change),
     () => controller.index,
@@ -145,7 +145,11 @@ export function SwipeDeck({ cardCount, renderCard, controller, onSwipe, acceptsS
   }
 
   return (
-    <div className={['swipe-deck', className].filter(Boolean).join(' ')} data-count={cardCount} data-index={index}>
+    <div
+      className={['swipe-deck', className].filter(Boolean).join(' ')}
+      data-count={cardCount}
+      data-index={index}
+    >
       {cards}
     </div>
   );
