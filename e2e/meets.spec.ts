@@ -83,35 +83,34 @@ test('the meets tab offers the tutorial once, then shows the deck', async ({ pag
   await expect(page.locator('.nav-sheet')).toHaveCount(0);
 });
 
+/** Drags the top card half-way, checks and pictures its tint, then lets it go on. */
+async function swipeWithTint(page: Page, side: 'right' | 'left') {
+  const dx = side === 'right' ? 110 : -110;
+  await dragTop(page, dx, { hold: true });
+  const tint = page.locator(`.swipe-card-top [data-testid="tint-${side}"]`);
+  await expect(tint).toBeVisible();
+  expect(await tint.evaluate((el) => Number(getComputedStyle(el).opacity))).toBeGreaterThan(0.1);
+  await page.screenshot({ path: `e2e/screenshots/meets-drag-${side}.png` });
+  await page.mouse.move(side === 'right' ? 400 : 0, 500, { steps: 6 });
+  await page.mouse.up();
+}
+
+const fakeDb = (page: Page) => page.evaluate(() => (window as unknown as FakeWindow).__nidbelFake.db());
+
 test('a right drag tints green and sends the request; a left drag records the ignore', async ({ page }) => {
   await start(page);
   await openDeck(page);
   const first = await topId(page);
-  await dragTop(page, 110, { hold: true });
-  await expect(page.locator('.swipe-card-top [data-testid="tint-right"]')).toBeVisible();
-  const green = await page
-    .locator('.swipe-card-top [data-testid="tint-right"]')
-    .evaluate((el) => Number(getComputedStyle(el).opacity));
-  expect(green).toBeGreaterThan(0.1);
-  await page.screenshot({ path: 'e2e/screenshots/meets-drag-right.png' });
-  await page.mouse.move(400, 500, { steps: 6 });
-  await page.mouse.up();
+  await swipeWithTint(page, 'right');
   await expect.poll(() => topId(page)).not.toBe(first);
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as FakeWindow).__nidbelFake.db().friendRequests))
+    .poll(async () => (await fakeDb(page)).friendRequests)
     .toContainEqual(expect.objectContaining({ from: 'm1', to: first }));
 
   const second = await topId(page);
-  await dragTop(page, -110, { hold: true });
-  const red = await page
-    .locator('.swipe-card-top [data-testid="tint-left"]')
-    .evaluate((el) => Number(getComputedStyle(el).opacity));
-  expect(red).toBeGreaterThan(0.1);
-  await page.screenshot({ path: 'e2e/screenshots/meets-drag-left.png' });
-  await page.mouse.move(0, 500, { steps: 6 });
-  await page.mouse.up();
+  await swipeWithTint(page, 'left');
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as FakeWindow).__nidbelFake.db().ignoredMembers))
+    .poll(async () => (await fakeDb(page)).ignoredMembers)
     .toContainEqual({ by: 'm1', mumId: second, returns: 0 });
 });
 
