@@ -193,3 +193,14 @@ test('the friends pill carries a red dot while friend requests wait', async ({ p
   await meetsTab(page).click();
   await expect(current(page).getByTestId('request-dot')).toBeVisible();
 });
+
+test('the "/rencontres" link shows the deck as a page of its own', async ({ page }) => {
+  await openFresh(page);
+  await leaveSignedIn(page, 'm1');
+  await skipTutorial(page);
+  await page.goto('/rencontres');
+  await expect(
+    page.locator('.nav-entry[data-route="/rencontres"]').getByRole('heading', { level: 1 }),
+  ).toHaveText('Rencontres');
+  await expect(page.locator('.nav-entry[data-route="/rencontres"] .swipe-card-top')).toBeVisible();
+});
