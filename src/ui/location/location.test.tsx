@@ -63,9 +63,12 @@ describe('GeolocationInformation', () => {
           .map((r) => r.screen),
       ).toEqual(['GeolocationInformation', 'Localisation']),
     );
-    expect(localisation.settings).toEqual([
-      expect.objectContaining({ mumId: 'm1', city: 'Lyon', currentSliderValue: 3 }),
-    ]);
+    // The route is on the stack before its lazily loaded screen has drawn.
+    await waitFor(() =>
+      expect(localisation.settings).toEqual([
+        expect.objectContaining({ mumId: 'm1', city: 'Lyon', currentSliderValue: 3 }),
+      ]),
+    );
   });
 });
 
