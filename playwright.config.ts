@@ -17,6 +17,9 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     ...PHONE,
     locale: 'fr-FR',
+    // The device stands in Lyon and may be located.
+    geolocation: { latitude: 45.764, longitude: 4.8357 },
+    permissions: ['geolocation'],
     serviceWorkers: 'allow',
     trace: 'retain-on-failure',
     launchOptions: {

@@ -84,9 +84,11 @@ test('the tab bar switches sections, one screen at a time, with the count badges
   await expect(tab(page, 'Actualités')).toHaveAttribute('aria-current', 'page');
   await screenshot(page, 'shell-feeds');
 
+  // The meets section is titled after its friends.
+  const titles: Record<string, string> = { Rencontres: 'Amies 👋' };
   for (const name of ['Rencontres', 'Discussions', 'Groupes', 'Actualités']) {
     await tab(page, name).click();
-    await expect(appBarTitle(page, name)).toBeVisible();
+    await expect(appBarTitle(page, titles[name] ?? name)).toBeVisible();
     await expect(tab(page, name)).toHaveAttribute('aria-current', 'page');
     await expect(page.locator('.nav-entry')).toHaveCount(1);
   }

@@ -75,7 +75,8 @@ test('the meets tutorial is shown once, the first time the deck opens', async ({
     .getByText('Rencontres', { exact: true })
     .last()
     .click();
-  await expect(page.getByRole('heading', { name: 'Rencontres', level: 1 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Amies 👋', level: 1 })).toBeVisible();
+  await expect(page.locator('.swipe-card-top')).toBeVisible();
   await page.waitForTimeout(500);
   await expect(page.locator('.nav-sheet')).toHaveCount(0);
 });

@@ -11,6 +11,7 @@ import {
 } from './control';
 import { handlers } from './index';
 import { seedManyFeeds } from './handlers/feed';
+import { installFakeDevice, resumeApp, setFakeLocation } from './device';
 
 const STORAGE_KEY = 'nidbel-fake-backend';
 const FAULTS_KEY = 'nidbel-fake-faults';
@@ -37,7 +38,9 @@ export async function startFakeBackend(): Promise<void> {
       if (name === 'reset') {
         resetDb();
         resetFaults();
-      } else if (name === 'update') requireVersion(arg ?? '99.0.0');
+        setFakeLocation('');
+      } else if (name === 'location') setFakeLocation(arg ?? '');
+      else if (name === 'update') requireVersion(arg ?? '99.0.0');
       else if (name === 'expire') expireAccessTokens();
       else if (name === 'failOnce' && FAILABLE_CALLS.includes(arg as FailableCall))
         failOnce(arg as FailableCall);
@@ -48,6 +51,7 @@ export async function startFakeBackend(): Promise<void> {
     url.searchParams.delete('fake');
     window.history.replaceState(null, '', url.toString());
   }
+  installFakeDevice();
 
   // A handle for end-to-end tests and for poking at the demo from the console.
   (window as unknown as { __nidbelFake: unknown }).__nidbelFake = {
@@ -61,9 +65,11 @@ export async function startFakeBackend(): Promise<void> {
     requireVersion,
     /** Makes the next request of a registration call fail ("createNidbelMum", …). */
     failOnce,
+    resumeApp,
     reset() {
       resetDb();
       resetFaults();
+      setFakeLocation('');
       localStorage.removeItem(FAULTS_KEY);
     },
   };

@@ -1,5 +1,6 @@
 import type { FakeDb } from '../db';
 import { seedCommunityGroups, seedGroupParticipants } from './community';
+import { seedMeetCollections } from './meets';
 import { seedAccounts, seedMembers } from './members';
 import { seedAccountSettings } from './settings';
 import { seedTools } from './tools';
@@ -32,5 +33,6 @@ export function seedDatabase(): FakeDb {
     tags: seedTags(),
     counter: 1000,
     ...seedTools(),
+    ...seedMeetCollections(),
   };
 }

@@ -1,4 +1,5 @@
 import type { FakeAccount, Json } from '../db';
+import { seedMeetMembers } from './meets';
 
 /** A local date "yyyy-MM-dd" some days from today, so ages and due dates stay believable. */
 function daysFromToday(days: number): string {
@@ -117,6 +118,8 @@ export function seedMembers(): Record<string, Json> {
         { id: 'c8b', name: 'Zoé', dateOfBirth: monthsFromToday(-38, -10), sex: 'girl' },
       ],
     }),
+    // The members met in the meets deck.
+    ...seedMeetMembers(),
   };
 }
 

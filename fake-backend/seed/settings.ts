@@ -11,7 +11,7 @@ export function seedAccountSettings(): Record<string, Json> {
       latitude: 45.7597,
       placeId: 'place-lyon-3',
       ignoredProfil: 1,
-      currentSliderValue: 30,
+      currentSliderValue: 3,
       activateLocation: false,
       activateIsMum: true,
       isPregnant: true,
@@ -20,8 +20,19 @@ export function seedAccountSettings(): Record<string, Json> {
       activateMutualInterests: true,
       activateSameLifeSituation: false,
     },
-    m2: { ...defaultAccountSetting('m2'), city: 'Villeurbanne', zipCode: '69100', currentSliderValue: 10 },
-    m5: { ...defaultAccountSetting('m5'), city: 'Bruxelles', zipCode: '1000', currentSliderValue: 20 },
+    // Sophie searches around a place she chose.
+    m2: {
+      ...defaultAccountSetting('m2'),
+      city: 'Grenoble',
+      zipCode: '38000',
+      latitude: 45.1885,
+      longitude: 5.7245,
+      placeId: 'place-grenoble',
+      activateLocation: true,
+      ignoredProfil: 2,
+      currentSliderValue: 2,
+    },
+    m5: { ...defaultAccountSetting('m5'), city: 'Bruxelles', zipCode: '1000', currentSliderValue: 0.5 },
   };
 }
 

@@ -45,7 +45,10 @@ export const SCREENS: ScreenTable = {
   MeetNavigation: load('MeetNavigation', () =>
     import('../features/meets/MeetNavigation').then((m) => m.MeetNavigation),
   ),
-  Meets: load('Meets', () => import('../features/meets/Meets').then((m) => m.Meets)),
+  Meets: load('Meets', () => import('../features/meets/Meets').then((m) => m.MeetsPage)),
+  MeetsFilters: load('MeetsFilters', () =>
+    import('../features/meets/MeetsFilters').then((m) => m.MeetsFilters),
+  ),
   Friends: load('Friends', () => import('../features/meets/Friends').then((m) => m.Friends)),
   Localisation: load('Localisation', () =>
     import('../features/meets/Localisation').then((m) => m.Localisation),

@@ -25,7 +25,6 @@ describe('section screens', () => {
   it.each<[string, ReactElement, KeptCounter]>([
     ['the news feed', <Feeds />, 'countCommentFeeds'],
     ['the chats section', <MessageNavigation />, 'countPrivateMessages'],
-    ['the received friend requests', <MeetNavigation tab="received" />, 'countInvitations'],
   ])('%s resets its counter, kept as 0', async (_name, element, counter) => {
     counters[counter].value = 5;
     renderScreen(element);
@@ -33,7 +32,8 @@ describe('section screens', () => {
     await waitFor(async () => expect(await secureStore().get(COUNTER_KEYS[counter])).toBe('0'));
   });
 
-  it.each([undefined, 'friends'])(
+  // The received requests themselves reset it once they are shown.
+  it.each([undefined, 'friends', 'received'])(
     'the meets section with tab %s leaves the invitation counter alone',
     async (tab) => {
       counters.countInvitations.value = 3;

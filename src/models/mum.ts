@@ -233,7 +233,7 @@ export interface ApiAccountSetting {
   longitude: number;
   latitude: number;
   placeId: string;
-  /** How often an ignored profile may come back: 0 never, 1 once, 2 without limit. */
+  /** How often an ignored profile may come back: 0 without limit, 1 once, 2 never. */
   ignoredProfil: number;
   /** Search radius. */
   currentSliderValue: number;

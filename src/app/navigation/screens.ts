@@ -11,6 +11,7 @@ import type { CommunityGroup } from '../../models/conversation';
 import type { Feed } from '../../models/feed';
 import type { ApiMum } from '../../models/mum';
 import type { CustomController } from '../../models/registration';
+import type { SwipeController } from '../../lib/swipeController';
 import type { DevicePosition } from '../../platform/geolocation';
 
 /** A registration step: the record being filled, and "login" when started from the login screen. */
@@ -77,10 +78,11 @@ export interface ScreenProps {
   // Meets and friends
   MeetNavigation: { tab?: string };
   Meets: object;
+  MeetsFilters: object;
   Friends: object;
   Localisation: { accountSetting: unknown };
   /** `position`: the viewer's, for the distance line. `swipeController`: the deck's, never given elsewhere. */
-  MumProfile: { mumId: string; position?: DevicePosition; swipeController?: unknown };
+  MumProfile: { mumId: string; position?: DevicePosition; swipeController?: SwipeController };
   // Messaging
   MessageNavigation: object;
   ConversationPage: { conversationId: string };

@@ -1,13 +1,22 @@
 import { useTranslation } from 'react-i18next';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
-import { MeetsDeck } from './MeetsDeck';
+import { screen } from '../../app/navigation';
+import { SectionPage } from '../../ui/shell/SectionPage';
+import { Sidenav } from '../../ui/sidenav/Sidenav';
+import { Meets } from './MeetsDeck';
+import './meets.css';
 
-/** The deck of nearby members as a screen of its own (the "/rencontres" link). */
-export function Meets() {
+/** The deck as a page of its own (the "/rencontres" link). */
+export function MeetsPage() {
   const { t } = useTranslation();
   return (
-    <PlaceholderScreen title={t('common.meetsNavBar')}>
-      <MeetsDeck />
-    </PlaceholderScreen>
+    <SectionPage
+      section="meets"
+      title={t('common.meetsNavBar')}
+      menu={<Sidenav returnPage={screen('Meets')} />}
+    >
+      <div className="meets-page">
+        <Meets />
+      </div>
+    </SectionPage>
   );
 }

@@ -59,10 +59,13 @@ export interface PagedList<T> {
 /** The share of the scroll extent past which the next page is asked for. */
 export const NEXT_PAGE_AT = 0.7;
 
-type Outcome<T> = { ok: true; rows: T[]; empty: boolean; pages?: number } | { ok: false };
+export type Outcome<T> = { ok: true; rows: T[]; empty: boolean; pages?: number } | { ok: false };
 
 /** Reads a reply's rows, leaving out (and reporting) those that cannot be read. */
-function readPage<T>(reply: ApiReply, options: UsePagedListOptions<T>): Outcome<T> {
+export function readPage<T>(
+  reply: ApiReply,
+  options: Pick<UsePagedListOptions<T>, 'rowsOf' | 'read' | 'what' | 'onPage' | 'pagesOf'>,
+): Outcome<T> {
   if (!isSuccess(reply)) return { ok: false };
   const raw = options.rowsOf(reply);
   if (!Array.isArray(raw)) return { ok: false };

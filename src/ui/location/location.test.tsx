@@ -63,10 +63,10 @@ describe('GeolocationInformation', () => {
           .map((r) => r.screen),
       ).toEqual(['GeolocationInformation', 'Localisation']),
     );
-    // The screen's code arrives after its route.
+    // The route is on the stack before its lazily loaded screen has drawn.
     await waitFor(() =>
       expect(localisation.settings).toEqual([
-        expect.objectContaining({ mumId: 'm1', city: 'Lyon', currentSliderValue: 30 }),
+        expect.objectContaining({ mumId: 'm1', city: 'Lyon', currentSliderValue: 3 }),
       ]),
     );
   });
