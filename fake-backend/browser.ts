@@ -1,10 +1,11 @@
 import { setupWorker } from 'msw/browser';
 import { getDb, resetDb, persistWith, type FakeDb } from './db';
-import { expireAccessTokens, faults, requireVersion, resetFaults } from './control';
+import { expireAccessTokens, faults, requireVersion, resetFaults, volumes } from './control';
 import { handlers } from './index';
 
 const STORAGE_KEY = 'nidbel-fake-backend';
 const FAULTS_KEY = 'nidbel-fake-faults';
+const VOLUMES_KEY = 'nidbel-fake-volumes';
 
 /**
  * Starts the fake back end in the page (demo and end-to-end tests). Its data lives in localStorage
@@ -19,6 +20,7 @@ export async function startFakeBackend(): Promise<void> {
     (db) => localStorage.setItem(STORAGE_KEY, JSON.stringify(db)),
   );
   Object.assign(faults, JSON.parse(localStorage.getItem(FAULTS_KEY) ?? '{}'));
+  Object.assign(volumes, JSON.parse(localStorage.getItem(VOLUMES_KEY) ?? '{}'));
 
   const url = new URL(window.location.href);
   const setup = url.searchParams.get('fake');
@@ -30,9 +32,12 @@ export async function startFakeBackend(): Promise<void> {
         resetFaults();
       } else if (name === 'update') requireVersion(arg ?? '99.0.0');
       else if (name === 'expire') expireAccessTokens();
+      // Generated on each request, never stored: 1,000 chats would overflow localStorage.
+      else if (name === 'chats') volumes.chats = Number(arg) || 1000;
       else if (name && name in faults) faults[name as keyof typeof faults] = true;
     }
     localStorage.setItem(FAULTS_KEY, JSON.stringify(faults));
+    localStorage.setItem(VOLUMES_KEY, JSON.stringify(volumes));
     url.searchParams.delete('fake');
     window.history.replaceState(null, '', url.toString());
   }
@@ -51,6 +56,7 @@ export async function startFakeBackend(): Promise<void> {
       resetDb();
       resetFaults();
       localStorage.removeItem(FAULTS_KEY);
+      localStorage.removeItem(VOLUMES_KEY);
     },
   };
 

@@ -17,6 +17,9 @@ async function main() {
   if (__DEMO__) {
     const { startFakeBackend } = await import('../fake-backend/browser');
     await startFakeBackend();
+    // Demo pushes: deliverMessage (chats).
+    const { installDemoPush } = await import('../fake-backend/demoPush');
+    installDemoPush();
   }
   // Configuration, gates, language and the signed-in member are settled before the first screen.
   await startUp();

@@ -28,6 +28,10 @@ export interface UsePagedListOptions<T> {
   what: string;
   /** Toast of a failed later page; "common.failure.pageFailed" by default. */
   pageFailedMessage?: string;
+  /** Whether a successful reply is the last page (e.g. its "pages" reached); else the end is an empty page. */
+  isLastPage?: (reply: ApiReply, page: number) => boolean;
+  /** With it, a later page leaves out the rows already listed (a row may have moved up meanwhile). */
+  rowKey?: (row: T) => string;
 }
 
 export type PagedListStatus = 'loading' | 'error' | 'ready';
@@ -58,7 +62,7 @@ export const NEXT_PAGE_AT = 0.7;
 type Outcome<T> = { ok: true; rows: T[]; empty: boolean } | { ok: false };
 
 /** Reads a reply's rows, leaving out (and reporting) those that cannot be read. */
-function readPage<T>(reply: ApiReply, options: UsePagedListOptions<T>): Outcome<T> {
+function readPage<T>(reply: ApiReply, page: number, options: UsePagedListOptions<T>): Outcome<T> {
   if (!isSuccess(reply)) return { ok: false };
   const raw = options.rowsOf(reply);
   if (!Array.isArray(raw)) return { ok: false };
@@ -72,7 +76,7 @@ function readPage<T>(reply: ApiReply, options: UsePagedListOptions<T>): Outcome<
   }
   // Only a page whose every row is unreadable counts as failed.
   if (raw.length > 0 && rows.length === 0) return { ok: false };
-  return { ok: true, rows, empty: raw.length === 0 };
+  return { ok: true, rows, empty: raw.length === 0 || options.isLastPage?.(reply, page) === true };
 }
 
 /**
@@ -112,7 +116,7 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): PagedList<T> {
       if (!client) return null;
       const reply = await optionsRef.current.load({ page, pageSize, client });
       if (generation !== s.generation || client.closed) return null;
-      return readPage(reply, optionsRef.current);
+      return readPage(reply, page, optionsRef.current);
     },
     [pageSize],
   );
@@ -182,7 +186,12 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): PagedList<T> {
       s.hasMore = !outcome.empty;
       s.rowCount += outcome.rows.length;
       setHasMore(s.hasMore);
-      setRowsState((current) => [...current, ...outcome.rows]);
+      const key = optionsRef.current.rowKey;
+      setRowsState((current) => {
+        if (!key) return [...current, ...outcome.rows];
+        const listed = new Set(current.map(key));
+        return [...current, ...outcome.rows.filter((row) => !listed.has(key(row)))];
+      });
     });
   }, [fetchPage]);
 
