@@ -184,7 +184,7 @@ function sophieThread(now: Date): StoredMessage[] {
   add(day(2, 12, 40), S, 'C’est adorable mais on a tout, merci 🙏', {
     parentMessageId: first.messageId,
   });
-  add(day(1, 9, 0), C, 'Samedi tient toujours ?');
+  const saturday = add(day(1, 9, 0), C, 'Samedi tient toujours ?');
   add(day(1, 9, 12), S, 'Oui si Lina va bien !');
   add(day(1, 9, 13), S, '', {
     pictures: [
@@ -213,7 +213,7 @@ function sophieThread(now: Date): StoredMessage[] {
   add(atHour(0, 40), S, 'Je prends la poussette double, on pourra échanger 😉', {
     parentMessageId: 's3',
   });
-  add(atHour(0, 20), C, 'À samedi alors !', { parentMessageId: question.messageId });
+  add(atHour(0, 20), C, 'À samedi alors !', { parentMessageId: saturday.messageId });
   return list;
 }
 

@@ -110,11 +110,10 @@ export function VirtualList<T>({
   useImperativeHandle(
     handle,
     () => ({
-      // Virtuoso counts from firstItemIndex when it is set.
-      scrollToIndex: (index) =>
-        virtuoso.current?.scrollToIndex({ index: firstIndex + index, align: 'center', behavior: 'smooth' }),
+      // Counted from the first row of `rows`, whatever firstItemIndex is.
+      scrollToIndex: (index) => virtuoso.current?.scrollToIndex({ index, align: 'center', behavior: 'smooth' }),
     }),
-    [firstIndex],
+    [],
   );
   const onScrollRef = useRef(onScroll);
   onScrollRef.current = onScroll;
