@@ -25,7 +25,9 @@ async function scrollToEnd(page: Page, times = 1, start = false) {
       .locator('ion-content')
       .last()
       .evaluate(async (el, start) => {
-        const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+        const scroller = await (
+          el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+        ).getScrollElement();
         scroller.scrollTop = start ? 0 : scroller.scrollHeight;
       }, start);
     await page.waitForTimeout(150);
@@ -74,7 +76,9 @@ test.describe('chats', () => {
     await listed;
   });
 
-  test('Sophie’s chat opens at its newest message; an older page, a quote tap; a delivered message', async ({ page }) => {
+  test('Sophie’s chat opens at its newest message; an older page, a quote tap; a delivered message', async ({
+    page,
+  }) => {
     await openChats(page);
     await openConversation(page, 'c-sophie');
     const thread = top(page);
@@ -85,6 +89,16 @@ test.describe('chats', () => {
     await pull(page);
     await expect(thread.locator('[data-message-id="s29"]')).toBeAttached({ timeout: 10_000 });
     await screenshot(page, 'chats-thread-older');
+    // Up to the day of the files: a file, a file with a picture, a GIF.
+    const box = (await thread.locator('ion-content').last().boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 30 && !(await thread.locator('.chat-file').first().isVisible()); i++) {
+      await page.mouse.wheel(0, -400);
+      await page.waitForTimeout(100);
+    }
+    await page.mouse.wheel(0, -350);
+    await expect(thread.locator('.chat-file').first()).toBeInViewport();
+    await screenshot(page, 'chats-thread-files');
 
     // The newest message answers one far above: its quote scrolls to it.
     await scrollThreadToBottom(page);
@@ -93,11 +107,11 @@ test.describe('chats', () => {
     await expect(thread.locator('[data-message-id="s32"] .chat-bubble')).toBeInViewport({ timeout: 5_000 });
 
     await page.evaluate(() =>
-      (window as unknown as { __nidbelFake: { deliverMessage(c: string, m: string, t: string): Promise<boolean> } }).__nidbelFake.deliverMessage(
-        'c-sophie',
-        'm2',
-        'Je viens d’arriver devant les serres 🌿',
-      ),
+      (
+        window as unknown as {
+          __nidbelFake: { deliverMessage(c: string, m: string, t: string): Promise<boolean> };
+        }
+      ).__nidbelFake.deliverMessage('c-sophie', 'm2', 'Je viens d’arriver devant les serres 🌿'),
     );
     await expect(thread.getByText('Je viens d’arriver devant les serres 🌿')).toBeInViewport();
     await screenshot(page, 'chats-thread-delivered');
@@ -109,13 +123,16 @@ test.describe('chats', () => {
 
   test('a message delivered while the list shows brings its chat to the top', async ({ page }) => {
     await openChats(page);
-    await expect(top(page).locator('.chat-row').first()).not.toHaveAttribute('data-conversation-id', 'c-manon');
+    await expect(top(page).locator('.chat-row').first()).not.toHaveAttribute(
+      'data-conversation-id',
+      'c-manon',
+    );
     await page.evaluate(() =>
-      (window as unknown as { __nidbelFake: { deliverMessage(c: string, m: string, t: string): Promise<boolean> } }).__nidbelFake.deliverMessage(
-        'c-manon',
-        'm5',
-        'Je suis à Lyon ce week-end !',
-      ),
+      (
+        window as unknown as {
+          __nidbelFake: { deliverMessage(c: string, m: string, t: string): Promise<boolean> };
+        }
+      ).__nidbelFake.deliverMessage('c-manon', 'm5', 'Je suis à Lyon ce week-end !'),
     );
     await expect(top(page).locator('.chat-row').first()).toHaveAttribute('data-conversation-id', 'c-manon');
     await expect(row(page, 'c-manon')).toContainText('Manon : Je suis à Lyon ce week-end !');
@@ -129,26 +146,33 @@ test.describe('chats', () => {
     await openConversation(page, 'c-empty');
     await expect(top(page).getByText('Saisir mon premier message')).toBeVisible();
     await screenshot(page, 'chats-empty');
-    const deleted = page.waitForRequest((r) => r.method() === 'DELETE' && r.url().endsWith('/conversation/c-empty'));
+    const deleted = page.waitForRequest(
+      (r) => r.method() === 'DELETE' && r.url().endsWith('/conversation/c-empty'),
+    );
     await top(page).getByRole('button', { name: 'Retour' }).click();
     await deleted;
     await expect(row(page, 'c-sophie')).toBeVisible();
     const ids = await page.evaluate(() =>
       (
-        (window as unknown as { __nidbelFake: { db(): { conversations: { conversationId: string }[] } } }).__nidbelFake.db()
-          .conversations
-      ).map((c) => c.conversationId),
+        window as unknown as { __nidbelFake: { db(): { conversations: { conversationId: string }[] } } }
+      ).__nidbelFake
+        .db()
+        .conversations.map((c) => c.conversationId),
     );
     expect(ids).not.toContain('c-empty');
   });
 
-  test('with the server failing, the empty chat shows the error page and leaving deletes nothing', async ({ page }) => {
+  test('with the server failing, the empty chat shows the error page and leaving deletes nothing', async ({
+    page,
+  }) => {
     await openChats(page);
     await top(page).locator('.custom-search-bar input').fill('Sarah Mercier');
     await top(page).locator('.custom-search-bar input').press('Enter');
     await expect(row(page, 'c-empty')).toBeVisible();
     await page.evaluate(() =>
-      (window as unknown as { __nidbelFake: { setFault(n: string, on: boolean): void } }).__nidbelFake.setFault('serverError', true),
+      (
+        window as unknown as { __nidbelFake: { setFault(n: string, on: boolean): void } }
+      ).__nidbelFake.setFault('serverError', true),
     );
     await openConversation(page, 'c-empty');
     await expect(top(page).getByRole('alert')).toContainText('Une erreur est survenue');
@@ -165,7 +189,9 @@ test.describe('chats', () => {
     test.setTimeout(120_000);
     await openChats(page, ['chats:1000']);
     for (let i = 0; i < 10; i++) {
-      const next = page.waitForResponse((r) => r.url().includes(`/conversations?search=&limit=20&page=${i + 2}`));
+      const next = page.waitForResponse((r) =>
+        r.url().includes(`/conversations?search=&limit=20&page=${i + 2}`),
+      );
       await scrollToEnd(page);
       await next;
     }
@@ -175,7 +201,9 @@ test.describe('chats', () => {
     await openConversation(page, 'gen-0');
     await expect(top(page).locator('.chat-item').first()).toBeVisible();
     for (let i = 0; i < 5; i++) {
-      const older = page.waitForResponse((r) => r.url().includes(`/conversation/gen-0?limit=20&page=${i + 2}`));
+      const older = page.waitForResponse((r) =>
+        r.url().includes(`/conversation/gen-0?limit=20&page=${i + 2}`),
+      );
       await pull(page);
       await older;
     }
