@@ -111,7 +111,8 @@ export function VirtualList<T>({
     handle,
     () => ({
       // Counted from the first row of `rows`, whatever firstItemIndex is.
-      scrollToIndex: (index) => virtuoso.current?.scrollToIndex({ index, align: 'center', behavior: 'smooth' }),
+      scrollToIndex: (index) =>
+        virtuoso.current?.scrollToIndex({ index, align: 'center', behavior: 'smooth' }),
     }),
     [],
   );
