@@ -197,18 +197,28 @@ export function storeMessage(conversationId: string, fromMumId: string, text: st
   return stored;
 }
 
+/** What both page requests check: headers, token, "limit" and "page", a readable "lastMessageTimestamp". */
+function readPagedRequest(
+  request: Request,
+): Response | { auth: { mumId: string }; url: URL; since: number | null } {
+  const refused = checkClientHeaders(request, false);
+  if (refused) return refused;
+  const auth = authenticate(request);
+  if (auth instanceof Response) return auth;
+  const url = new URL(request.url);
+  const paging = badPaging(url);
+  if (paging) return paging;
+  const since = readSince(url);
+  if (since instanceof Response) return since;
+  return { auth, url, since };
+}
+
 export const handlers = [
   // The member's chats, newest last message first; with lastMessageTimestamp, only newer ones.
   http.get(`${FAKE_API}/conversations`, ({ request }) => {
-    const refused = checkClientHeaders(request, false);
-    if (refused) return refused;
-    const auth = authenticate(request);
-    if (auth instanceof Response) return auth;
-    const url = new URL(request.url);
-    const paging = badPaging(url);
-    if (paging) return paging;
-    const since = readSince(url);
-    if (since instanceof Response) return since;
+    const read = readPagedRequest(request);
+    if (read instanceof Response) return read;
+    const { auth, url, since } = read;
     const now = Date.now();
     const rows = [
       ...conversations()
@@ -238,15 +248,9 @@ export const handlers = [
 
   // One conversation's messages, newest first; participants only. Opening it marks it read.
   http.get(`${FAKE_API}/conversation/:id`, ({ request, params }) => {
-    const refused = checkClientHeaders(request, false);
-    if (refused) return refused;
-    const auth = authenticate(request);
-    if (auth instanceof Response) return auth;
-    const url = new URL(request.url);
-    const paging = badPaging(url);
-    if (paging) return paging;
-    const since = readSince(url);
-    if (since instanceof Response) return since;
+    const read = readPagedRequest(request);
+    if (read instanceof Response) return read;
+    const { auth, url, since } = read;
     const id = String(params.id);
     const now = Date.now();
     let record: Json;

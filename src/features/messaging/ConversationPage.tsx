@@ -6,7 +6,6 @@ import {
   IonPage,
   IonRefresher,
   IonRefresherContent,
-  IonSpinner,
 } from '@ionic/react';
 import { chevronBack, settingsOutline } from 'ionicons/icons';
 import { useMemo, useRef, useState } from 'react';
@@ -26,6 +25,7 @@ import { VirtualList, type VirtualListHandle } from '../../ui/lists/VirtualList'
 import { EmptyPage, ErrorPage, NidbelLoader } from '../../ui/pageStates';
 import { ChatItem, type ChatItemActions } from './ChatItem';
 import { conversationName, cutName } from './chatsList';
+import { MoreSpinner } from './MoreSpinner';
 import { launchableLink } from './threadLayout';
 import { ConversationStore, useConversationLoads, useConversationState } from './conversationState';
 import './messaging.css';
@@ -151,15 +151,7 @@ export function ConversationPage({ conversationId }: ScreenProps['ConversationPa
             className="conversation-thread"
             rows={rows}
             rowKey={(m) => m.messageId}
-            header={
-              state.isLoadingMore ? (
-                <div className="conversation-older">
-                  <IonSpinner name="lines" duration={3000} aria-label={t('common.loading')} />
-                </div>
-              ) : (
-                <div className="conversation-thread-edge" />
-              )
-            }
+            header={state.isLoadingMore ? <MoreSpinner /> : <div className="conversation-thread-edge" />}
             footer={<div className="conversation-thread-edge" />}
             reversed={{
               firstItemIndex: FIRST_INDEX - state.olderCount,

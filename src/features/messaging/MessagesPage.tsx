@@ -1,4 +1,4 @@
-import { IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { chatbubbleEllipses } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -11,13 +11,13 @@ import { useScreenView } from '../../app/screenAnalytics';
 import { appState, counters } from '../../app/state';
 import { Conversation } from '../../models/conversation';
 import { batch } from '../../platform/batch';
-import { crashReports } from '../../platform/crashReports';
 import { createHttpClient } from '../../platform/http';
 import { CustomSearchBar } from '../../ui/CustomSearchBar';
-import { usePagedList } from '../../ui/lists/usePagedList';
+import { readRows, usePagedList } from '../../ui/lists/usePagedList';
 import { VirtualList } from '../../ui/lists/VirtualList';
 import { EmptyPage, ErrorPage, NidbelLoader } from '../../ui/pageStates';
 import { ConversationRow } from './ConversationRow';
+import { MoreSpinner } from './MoreSpinner';
 import { STAFF_CHANNEL_ID, mergeNewer, newestTimestamp, withTwoPersonPictures } from './chatsList';
 import './messaging.css';
 
@@ -28,15 +28,7 @@ const conversationsUrl = (query: string) => `${apiUrl`/conversations`}?${query}`
 /** Reads the rows of a newer-rows reply, leaving out (and reporting) those that do not read. */
 function readNewer(reply: ApiReply): Conversation[] | null {
   if (!isSuccess(reply) || !Array.isArray(reply.conversations)) return null;
-  const rows: Conversation[] = [];
-  for (const json of reply.conversations) {
-    try {
-      rows.push(Conversation.fromJson(json));
-    } catch (error) {
-      crashReports().report(error, { list: 'conversations' });
-    }
-  }
-  return rows;
+  return readRows(reply.conversations, Conversation.fromJson, 'conversations');
 }
 
 /** The member's chats: searchable, paged, refreshed by a pull; chats with new messages come to the top. */
@@ -153,15 +145,7 @@ export function MessagesPage() {
           rowKey={(c) => c.conversationId}
           header={searchBar}
           onScroll={list.onScroll}
-          footer={
-            list.loadingMore ? (
-              <div className="messages-more">
-                <IonSpinner name="lines" duration={3000} aria-label={t('common.loading')} />
-              </div>
-            ) : (
-              <div className="messages-end" />
-            )
-          }
+          footer={list.loadingMore ? <MoreSpinner /> : <div className="messages-end" />}
           renderRow={(c) => <ConversationRow conversation={c} currentMumId={currentMumId} onOpen={open} />}
         />
       )}

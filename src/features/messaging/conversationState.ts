@@ -7,6 +7,7 @@ import { t } from '../../i18n';
 import { Conversation, Message } from '../../models/conversation';
 import { crashReports } from '../../platform/crashReports';
 import { createHttpClient, type HttpClient } from '../../platform/http';
+import { readRows } from '../../ui/lists/usePagedList';
 import { showToast } from '../../ui/toast';
 import { newestTimestamp } from './chatsList';
 
@@ -114,16 +115,19 @@ export function readConversationReply(reply: ApiReply, firstPage: boolean): Read
     crashReports().report(error, { list: 'conversation' });
     return null;
   }
-  const messages: Message[] = [];
-  for (const json of reply.messages) {
-    try {
-      messages.push(Message.fromJson(json));
-    } catch (error) {
-      crashReports().report(error, { list: 'messages' });
-    }
-  }
+  const messages = readRows(reply.messages, Message.fromJson, 'messages');
   if (reply.messages.length > 0 && messages.length === 0) return null;
   return { messages, pages: reply.pages as number, page: reply.page as number, conversation };
+}
+
+/** What every successful reply sets: the record, the paging, the other member of a two-person chat. */
+function fromReply(read: ReadPage): Partial<ConversationState> {
+  return {
+    conversation: read.conversation,
+    pages: read.pages,
+    page: read.page,
+    ...otherMember(read.conversation),
+  };
 }
 
 function otherMember(conversation: Conversation): Pick<ConversationState, 'otherMumId' | 'otherMumPicture'> {
@@ -161,14 +165,7 @@ export function useConversationLoads(conversationId: string, store: Conversation
       store.update({ status: 'error' });
       return;
     }
-    store.update({
-      status: 'ready',
-      messageList: read.messages,
-      conversation: read.conversation,
-      pages: read.pages,
-      page: read.page,
-      ...otherMember(read.conversation),
-    });
+    store.update({ status: 'ready', messageList: read.messages, ...fromReply(read) });
   }, [conversationId, get, store]);
 
   /** The pull at the top: the next older page, one at a time. */
@@ -194,10 +191,7 @@ export function useConversationLoads(conversationId: string, store: Conversation
           isLoadingMore: false,
           messageList: [...current.messageList, ...older],
           olderCount: current.olderCount + older.length,
-          conversation: read.conversation,
-          pages: read.pages,
-          page: read.page,
-          ...otherMember(read.conversation),
+          ...fromReply(read),
         };
       });
     });
@@ -217,10 +211,7 @@ export function useConversationLoads(conversationId: string, store: Conversation
       store.update((current) => {
         const ids = new Set(read.messages.map((m) => m.messageId));
         return {
-          conversation: read.conversation,
-          pages: read.pages,
-          page: read.page,
-          ...otherMember(read.conversation),
+          ...fromReply(read),
           messageList:
             read.messages.length === 0
               ? current.messageList

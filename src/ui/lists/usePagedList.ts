@@ -61,19 +61,25 @@ export const NEXT_PAGE_AT = 0.7;
 
 type Outcome<T> = { ok: true; rows: T[]; empty: boolean } | { ok: false };
 
+/** Reads each row, leaving out (and reporting to the crash reports) those that cannot be read. */
+export function readRows<T>(raw: readonly unknown[], read: (json: unknown) => T, what: string): T[] {
+  const rows: T[] = [];
+  for (const json of raw) {
+    try {
+      rows.push(read(json));
+    } catch (error) {
+      crashReports().report(error, { list: what });
+    }
+  }
+  return rows;
+}
+
 /** Reads a reply's rows, leaving out (and reporting) those that cannot be read. */
 function readPage<T>(reply: ApiReply, page: number, options: UsePagedListOptions<T>): Outcome<T> {
   if (!isSuccess(reply)) return { ok: false };
   const raw = options.rowsOf(reply);
   if (!Array.isArray(raw)) return { ok: false };
-  const rows: T[] = [];
-  for (const json of raw) {
-    try {
-      rows.push(options.read(json));
-    } catch (error) {
-      crashReports().report(error, { list: options.what });
-    }
-  }
+  const rows = readRows(raw, options.read, options.what);
   // Only a page whose every row is unreadable counts as failed.
   if (raw.length > 0 && rows.length === 0) return { ok: false };
   return { ok: true, rows, empty: raw.length === 0 || options.isLastPage?.(reply, page) === true };
