@@ -60,9 +60,17 @@ export function MessagesPage() {
     what: 'conversations',
   });
 
-  // Newer rows arrive whatever the search; a reply older than the current list is dropped.
-  const latest = useRef({ rows: list.rows, status: list.status, search });
-  latest.current = { rows: list.rows, status: list.status, search };
+  // Newer rows arrive whatever the search; a reply older than the current search or refresh is dropped.
+  const generation = useRef(0);
+  const latest = useRef({ rows: list.rows, status: list.status });
+  latest.current = { rows: list.rows, status: list.status };
+  useEffect(() => {
+    generation.current++;
+  }, [search]);
+  const refresh = () => {
+    generation.current++;
+    return list.refresh();
+  };
   const { setRows } = list;
   useEffect(() => {
     const client = createHttpClient();
@@ -75,7 +83,7 @@ export function MessagesPage() {
           : null;
       if (since === null) return;
       const page = Math.max(1, Math.ceil(shown.rows.length / PAGE_SIZE));
-      const forSearch = shown.search;
+      const asked = generation.current;
       void new RequestApi()
         .getApiWithClient(
           conversationsUrl(
@@ -84,7 +92,7 @@ export function MessagesPage() {
           client,
         )
         .then((reply) => {
-          if (client.closed || latest.current.search !== forSearch) return;
+          if (client.closed || generation.current !== asked) return;
           const newer = readNewer(reply);
           if (!newer || newer.length === 0) return;
           setRows((rows) =>
@@ -120,7 +128,7 @@ export function MessagesPage() {
 
   return (
     <>
-      <IonRefresher slot="fixed" onIonRefresh={(e) => void list.refresh().finally(() => e.detail.complete())}>
+      <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh().finally(() => e.detail.complete())}>
         <IonRefresherContent />
       </IonRefresher>
       <div className="messages-top-gap" />

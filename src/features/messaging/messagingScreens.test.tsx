@@ -205,6 +205,20 @@ describe('conversation state', () => {
     seen.stop();
   });
 
+  it('on its last page, the pull asks nothing', async () => {
+    await signIn();
+    const seen = recordRequests();
+    const { store, loadOlder } = load('c-julie');
+    await waitFor(() => expect(store.get().status).toBe('ready'));
+    expect(store.get()).toMatchObject({ page: 1, pages: 1 });
+    loadOlder();
+    await new Promise((r) => setTimeout(r, 50));
+    expect((await seen.to('/conversation/c-julie')).map((r) => r.url.searchParams.get('page'))).toEqual([
+      '1',
+    ]);
+    seen.stop();
+  });
+
   it('an empty thread asks nothing newer', async () => {
     await signIn();
     const seen = recordRequests();
