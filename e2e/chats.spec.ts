@@ -92,12 +92,12 @@ test.describe('chats', () => {
     // Up to the day of the files: a file, a file with a picture, a GIF.
     const box = (await thread.locator('ion-content').last().boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < 30 && !(await thread.locator('.chat-file').first().isVisible()); i++) {
-      await page.mouse.wheel(0, -400);
-      await page.waitForTimeout(100);
-    }
-    await page.mouse.wheel(0, -350);
-    await expect(thread.locator('.chat-file').first()).toBeInViewport();
+    const file = thread.locator('.chat-file').first();
+    await expect(async () => {
+      await page.mouse.wheel(0, -300);
+      await expect(file).toBeInViewport({ timeout: 400 });
+    }).toPass({ timeout: 20_000 });
+    await page.mouse.wheel(0, -200);
     await screenshot(page, 'chats-thread-files');
 
     // The newest message answers one far above: its quote scrolls to it.

@@ -15,11 +15,11 @@ import { textScale } from './platform/textZoom';
 
 async function main() {
   if (__DEMO__) {
+    // Demo pushes (deliverMessage): fetched with the fake back end, before anything can go offline.
+    const demoPush = import('../fake-backend/demoPush');
     const { startFakeBackend } = await import('../fake-backend/browser');
     await startFakeBackend();
-    // Demo pushes: deliverMessage (chats).
-    const { installDemoPush } = await import('../fake-backend/demoPush');
-    installDemoPush();
+    (await demoPush).installDemoPush();
   }
   // Configuration, gates, language and the signed-in member are settled before the first screen.
   await startUp();
