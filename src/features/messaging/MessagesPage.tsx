@@ -122,7 +122,7 @@ export function MessagesPage() {
       label={t('common.search')}
       value={typed}
       onChange={setTyped}
-      onSearch={(q) => setSearch(q)}
+      onSearch={(q) => (q === search ? void refresh() : setSearch(q))}
     />
   );
 
