@@ -8,6 +8,7 @@ import {
   requireVersion,
   resetFaults,
   type FailableCall,
+  volumes,
 } from './control';
 import { handlers } from './index';
 import { seedManyFeeds } from './handlers/feed';
@@ -15,6 +16,7 @@ import { installFakeDevice, resumeApp, setFakeLocation } from './device';
 
 const STORAGE_KEY = 'nidbel-fake-backend';
 const FAULTS_KEY = 'nidbel-fake-faults';
+const VOLUMES_KEY = 'nidbel-fake-volumes';
 
 /**
  * Starts the fake back end in the page (demo and end-to-end tests). Its data lives in localStorage
@@ -29,6 +31,7 @@ export async function startFakeBackend(): Promise<void> {
     (db) => localStorage.setItem(STORAGE_KEY, JSON.stringify(db)),
   );
   Object.assign(faults, JSON.parse(localStorage.getItem(FAULTS_KEY) ?? '{}'));
+  Object.assign(volumes, JSON.parse(localStorage.getItem(VOLUMES_KEY) ?? '{}'));
 
   const url = new URL(window.location.href);
   const setup = url.searchParams.get('fake');
@@ -45,9 +48,12 @@ export async function startFakeBackend(): Promise<void> {
       else if (name === 'failOnce' && FAILABLE_CALLS.includes(arg as FailableCall))
         failOnce(arg as FailableCall);
       else if (name === 'feeds') seedManyFeeds(Number(arg ?? 1000));
+      // Generated on each request, never stored: 1,000 chats would overflow localStorage.
+      else if (name === 'chats') volumes.chats = Number(arg) || 1000;
       else if (name && name in faults) faults[name as keyof typeof faults] = true;
     }
     localStorage.setItem(FAULTS_KEY, JSON.stringify(faults));
+    localStorage.setItem(VOLUMES_KEY, JSON.stringify(volumes));
     url.searchParams.delete('fake');
     window.history.replaceState(null, '', url.toString());
   }
@@ -71,6 +77,7 @@ export async function startFakeBackend(): Promise<void> {
       resetFaults();
       setFakeLocation('');
       localStorage.removeItem(FAULTS_KEY);
+      localStorage.removeItem(VOLUMES_KEY);
     },
   };
 

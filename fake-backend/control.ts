@@ -22,7 +22,11 @@ export const faults: Faults = {
   partnerUnreachable: false,
 };
 
+/** Generated volumes for benchmarks: `chats` adds that many chats and a thread of that many messages. */
+export const volumes = { chats: 0 };
+
 export function resetFaults(): void {
+  volumes.chats = 0;
   faults.maintenance = false;
   faults.serverError = false;
   faults.networkError = false;

@@ -181,6 +181,7 @@ try {
     for (const b of BUILDS) results[b.name].push(await measure(browser, b, bases[b.name]));
   }
   feedScroll = await benchFeedScroll(browser, bases.demo);
+  await benchChats(browser, bases.demo);
 } finally {
   await browser.close();
 }
@@ -276,4 +277,102 @@ function printFeedScroll({ frames, mostCards, reached }) {
   console.log(
     `feed scroll (1,000 posts loaded by scrolling, CPU 4x slower): frame time p95 ${p95.toFixed(1)} ms over ${frames.length} frames; most post cards in the DOM: ${mostCards}${reached ? '' : ' (the last post was not reached)'}`,
   );
+}
+
+// ---------------------------------------------------------------- chats
+
+// Chats with 1,000 rows and a thread of 1,000 messages (?fake=chats:1000), loaded by the member's
+// gestures (scrolling the list, pulling the thread), then scrolled with the CPU 4x slower: frame time
+// p95 and the most rows in the DOM at once.
+async function benchChats(browser, base) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const top = '.nav-entry:not([aria-hidden="true"])';
+  await page.goto(`${base}/?fake=reset,chats:1000`);
+  await page.locator('#root > *').first().waitFor();
+  await page.evaluate(() => {
+    const db = JSON.parse(localStorage.getItem('nidbel-fake-backend') ?? '{}');
+    db.accessTokens['bench-access-token'] = 'm1';
+    localStorage.setItem('nidbel-fake-backend', JSON.stringify(db));
+    localStorage.setItem('capacitor-storage_access_token', JSON.stringify('bench-access-token'));
+    localStorage.setItem('capacitor-storage_mumId', JSON.stringify('m1'));
+  });
+  await page.goto(`${base}/discussions`);
+  await page.locator(`${top} .chat-row`).first().waitFor({ timeout: 60_000 });
+  const content = () => page.locator(`${top} ion-content`).last();
+  const centre = async () => {
+    const box = await content().boundingBox();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2, top: box.y };
+  };
+
+  /** Scrolls with the wheel while counting frames and rows; returns the p95 frame time and the most rows. */
+  async function measure(selector, direction) {
+    const { x, y } = await centre();
+    await page.mouse.move(x, y);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.evaluate((selector) => {
+      const w = window;
+      w.__bench = { frames: [], rows: 0, on: true };
+      let last = performance.now();
+      const tick = (now) => {
+        w.__bench.frames.push(now - last);
+        last = now;
+        w.__bench.rows = Math.max(w.__bench.rows, document.querySelectorAll(selector).length);
+        if (w.__bench.on) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    }, selector);
+    for (let i = 0; i < 60; i++) {
+      await page.mouse.wheel(0, direction * 400);
+      await page.waitForTimeout(16);
+    }
+    const result = await page.evaluate(() => {
+      const b = window.__bench;
+      b.on = false;
+      const sorted = b.frames.slice(1).sort((a, c) => a - c);
+      return { p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0, rows: b.rows };
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return result;
+  }
+
+  // The list: scroll to its end until the last page has come.
+  const { x, y } = await centre();
+  await page.mouse.move(x, y);
+  const last = page.locator(`${top} [data-conversation-id="gen-999"]`);
+  for (let i = 0; i < 400 && (await last.count()) === 0; i++) {
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(60);
+  }
+  const listed = (await last.count()) > 0;
+  const list = await measure(`${top} .chat-row`, -1);
+  console.log(
+    `chats list, 1,000 rows${listed ? '' : ' (not all loaded)'}: scroll frame p95 ${list.p95.toFixed(1)} ms (CPU 4x slower), at most ${list.rows} rows in the DOM`,
+  );
+
+  // The thread: pull at its top until the oldest message has come.
+  await page.goto(`${base}/discussions`);
+  await page.locator(`${top} [data-conversation-id="gen-0"]`).click();
+  await page.locator(`${top} .chat-item`).first().waitFor({ timeout: 30_000 });
+  const oldest = page.locator(`${top} [data-message-id="gen-m0"]`);
+  for (let i = 0; i < 80 && (await oldest.count()) === 0; i++) {
+    await content().evaluate(async (el) => {
+      const scroller = await el.getScrollElement();
+      scroller.scrollTop = 0;
+    });
+    await page.waitForTimeout(100);
+    const box = await content().boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    for (let d = 20; d <= 320; d += 30) await page.mouse.move(box.x + box.width / 2, box.y + d);
+    await page.mouse.up();
+    await page.waitForTimeout(500);
+  }
+  const pulled = (await oldest.count()) > 0;
+  const thread = await measure(`${top} .chat-item`, 1);
+  console.log(
+    `chat thread, 1,000 messages${pulled ? '' : ' (not all loaded)'}: scroll frame p95 ${thread.p95.toFixed(1)} ms (CPU 4x slower), at most ${thread.rows} messages in the DOM`,
+  );
+  await context.close();
 }

@@ -16,11 +16,14 @@ import { textScale } from './platform/textZoom';
 
 async function main() {
   if (__DEMO__) {
+    // Demo pushes (deliverMessage): fetched with the fake back end, before anything can go offline.
+    const demoPush = import('../fake-backend/demoPush');
     const { startFakeBackend } = await import('../fake-backend/browser');
     await startFakeBackend();
+    const messaging = (await demoPush).installDemoPush();
     // The demo's handles must not keep the app from starting (offline, the chunk cannot load).
     await import('./app/demoHooks').then(
-      ({ installDemoHooks }) => installDemoHooks(),
+      ({ installDemoHooks }) => installDemoHooks(messaging),
       (e: unknown) => console.error('demo hooks not installed', e),
     );
   }

@@ -30,7 +30,7 @@ function avatar(path: string): string {
 }
 
 /** Any other picture: a soft landscape whose colours depend on the path. */
-function illustration(path: string): string {
+export function illustration(path: string): string {
   const h = hash(path);
   const sky = PALETTE[h % PALETTE.length];
   const hill = PALETTE[(h >>> 3) % PALETTE.length];
@@ -42,7 +42,7 @@ function illustration(path: string): string {
 </svg>`;
 }
 
-const picture = (route: string, draw: (path: string) => string) =>
+export const picture = (route: string, draw: (path: string) => string) =>
   http.get(`${FAKE_API}/${route}`, ({ request }) => {
     const path = new URL(request.url).searchParams.get('path');
     if (!path) return fail('PATH_MISSING', 400);

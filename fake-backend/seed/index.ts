@@ -5,12 +5,13 @@ import { seedAccounts, seedMembers } from './members';
 import { seedAccountSettings } from './settings';
 import { seedTools } from './tools';
 import { seedFeeds, seedTags } from './feeds';
+import { SOPHIE_PHOTO, seedChatMembers, seedConversations, seedStaffChannel } from './conversations';
 
 /** A fresh copy of the seeded data (French members, children and posts). */
 export function seedDatabase(): FakeDb {
   return {
     accounts: seedAccounts(),
-    members: seedMembers(),
+    members: withChatMembers(seedMembers()),
     accessTokens: {},
     refreshTokens: {},
     partnerTokens: {},
@@ -34,5 +35,12 @@ export function seedDatabase(): FakeDb {
     counter: 1000,
     ...seedTools(),
     ...seedMeetCollections(),
+    conversations: seedConversations(),
+    staffChannel: seedStaffChannel(),
   };
+}
+
+/** The members of the chats seed, and Sophie's photo for her chat. */
+function withChatMembers(members: FakeDb['members']): FakeDb['members'] {
+  return { ...members, ...seedChatMembers(), m2: { ...members.m2, photo: SOPHIE_PHOTO } };
 }

@@ -2,7 +2,12 @@ import { config } from './config';
 
 /** The back-end routes that serve pictures by their stored path. */
 export type PictureRoute =
-  'mumPicture' | 'feedPicture' | 'sponsorPicture' | 'communityGroupPicture' | 'announcePicture';
+  | 'mumPicture'
+  | 'feedPicture'
+  | 'sponsorPicture'
+  | 'communityGroupPicture'
+  | 'announcePicture'
+  | 'messagePicture';
 
 /**
  * The address of a stored picture. The path is percent-encoded so that one holding "&" or "#" still

@@ -1,6 +1,6 @@
 // The demo build's handles on what a browser cannot do by itself: tap a push message, press the
 // system back button, and open a screen whose real way in has not been built yet.
-import { FakePushMessaging, pushProvider } from '../platform/push';
+import type { FakePushMessaging } from '../platform/push';
 import { navigatorKey } from './navigation/navigatorKey';
 import type { ScreenName, ScreenProps, ScreenRef } from './navigation/screens';
 
@@ -18,13 +18,8 @@ async function listening(ready: () => boolean, timeoutMs = 10_000): Promise<void
   while (!ready() && Date.now() < until) await new Promise((r) => setTimeout(r, 50));
 }
 
-/** Puts the fakes in place before start-up and adds the hooks to `window.__nidbelFake`. */
-export function installDemoHooks(): void {
-  const messaging = new FakePushMessaging();
-  // The demo browser has no token to give: no push token is registered for it.
-  messaging.token = null;
-  messaging.nextToken = null;
-  pushProvider.set(messaging);
+/** Adds the hooks to `window.__nidbelFake`, over the demo's push messaging (installed before start-up). */
+export function installDemoHooks(messaging: FakePushMessaging): void {
 
   const hooks: DemoHooks = {
     tapPush: async ({ screen, type = '', screenId = '' }) => {

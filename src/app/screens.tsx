@@ -63,6 +63,12 @@ export const SCREENS: ScreenTable = {
   AdminConversationPage: load('AdminConversationPage', () =>
     import('../features/messaging/AdminConversationPage').then((m) => m.AdminConversationPage),
   ),
+  CreateConversation: load('CreateConversation', () =>
+    import('../features/messaging/CreateConversation').then((m) => m.CreateConversation),
+  ),
+  MessageReactionList: load('MessageReactionList', () =>
+    import('../features/messaging/MessageReactionList').then((m) => m.MessageReactionList),
+  ),
   CommunityNavigation: load('CommunityNavigation', () =>
     import('../features/community/CommunityNavigation').then((m) => m.CommunityNavigation),
   ),

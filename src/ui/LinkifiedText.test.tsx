@@ -75,7 +75,7 @@ describe('LinkifiedText', () => {
     fireEvent.click(screen.getByRole('link', { name: 'www.nidbel.fr' }));
     fireEvent.click(screen.getByText('@Julie'));
     fireEvent.click(screen.getByText('#sommeil'));
-    expect(onLink).toHaveBeenCalledWith('http://www.nidbel.fr');
+    expect(onLink).toHaveBeenCalledWith('http://www.nidbel.fr', 'www.nidbel.fr');
     expect(onMention).toHaveBeenCalledWith('Julie');
     expect(onHashtag).toHaveBeenCalledWith('sommeil');
     expect(container.textContent).toBe('<img src=x> www.nidbel.fr\n@Julie #sommeil');

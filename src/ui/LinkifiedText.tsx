@@ -51,8 +51,11 @@ export function linkifyPieces(text: string): TextPiece[] {
 export interface LinkifiedTextProps {
   /** Member or back-end text, drawn as text; line breaks are kept. */
   text: string;
-  /** A tap on a web link, given its http(s) address. Without it links are drawn but do nothing. */
-  onLink?: (href: string) => void;
+  /**
+   * A tap on a web link, given its http(s) address and the link as written. Without it links are
+   * drawn but do nothing.
+   */
+  onLink?: (href: string, text: string) => void;
   /** A tap on a mention (bold), given the name without "@"; without it, a mention does nothing. */
   onMention?: (name: string) => void;
   /** A tap on a hashtag (bold), given the tag without "#"; without it, a hashtag does nothing. */
@@ -75,7 +78,7 @@ export function LinkifiedText({ text, onLink, onMention, onHashtag, className }:
             onClick={(e) => {
               e.preventDefault();
               e.stopPropagation();
-              onLink?.(piece.href);
+              onLink?.(piece.href, piece.text);
             }}
           >
             {piece.text}

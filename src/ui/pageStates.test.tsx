@@ -4,11 +4,11 @@ import { EmptyPage, ErrorPage } from './pageStates';
 describe('page states', () => {
   it.each([
     ['Saisir mon premier message', true],
-    ['Saisir mon premier message ', false],
-    ['Type my first message', false],
+    ['Type my first message', true],
+    ['Saisir mon premier message', false],
     ['Aucune discussion pour le moment', false],
-  ])('the empty page for the text "%s" shows the waving hand: %s', (text, wave) => {
-    render(<EmptyPage title="Rien ici" text={text} />);
+  ])('the empty page for the text "%s" shows the waving hand when asked: %s', (text, wave) => {
+    render(<EmptyPage title="Rien ici" text={text} wave={wave} />);
     expect(screen.getByRole('heading', { name: 'Rien ici' })).toBeInTheDocument();
     expect(screen.getByText(text.trim())).toBeInTheDocument();
     expect(document.querySelector('img.nb-state-wave') != null).toBe(wave);

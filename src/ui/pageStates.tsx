@@ -4,9 +4,6 @@ import nidbelLogo from './assets/nidbel-logo.svg';
 import waveHi from './assets/wave-hi.svg';
 import './pageStates.css';
 
-/** The hint of an empty conversation, the one text that earns the waving hand. */
-export const FIRST_MESSAGE_HINT = 'Saisir mon premier message';
-
 /** The full-page spinner shown while a screen's first request runs. */
 export function NidbelLoader() {
   const { t } = useTranslation();
@@ -22,11 +19,12 @@ export interface EmptyPageProps {
   title: string;
   /** Already translated. */
   text: string;
+  /** The waving hand instead of the logo (an empty conversation, in every language). */
+  wave?: boolean;
 }
 
 /** What a list shows when it has nothing; fills the place its screen gives it. */
-export function EmptyPage({ title, text }: EmptyPageProps) {
-  const wave = text === FIRST_MESSAGE_HINT;
+export function EmptyPage({ title, text, wave = false }: EmptyPageProps) {
   return (
     <div className="nb-state">
       {wave ? (

@@ -1,9 +1,17 @@
 import { IonToast } from '@ionic/react';
+import { alertCircle } from 'ionicons/icons';
 import { Observable, useObservable } from '../lib/observable';
+import './toast.css';
+
+export interface ToastOptions {
+  /** "error": the red pill with a white error icon (a failed download, a message not sent…). */
+  look?: 'plain' | 'error';
+}
 
 interface Toast {
   id: number;
   message: string;
+  look: 'plain' | 'error';
 }
 
 let nextId = 1;
@@ -15,9 +23,14 @@ const shown: string[] = [];
  * reaction rolled back…). Callable from anywhere, no hook needed; a newer message replaces the one
  * on screen. The message is text, already translated.
  */
-export function showToast(message: string): void {
+export function showToast(message: string, options: ToastOptions = {}): void {
   shown.push(message);
-  current.value = { id: nextId++, message };
+  current.value = { id: nextId++, message, look: options.look ?? 'plain' };
+}
+
+/** Tests: the look of the toast on screen, if any. */
+export function currentToastLook(): Toast['look'] | undefined {
+  return current.value?.look;
 }
 
 /** Tests: the messages shown since the last reset, oldest first. */
@@ -49,6 +62,8 @@ export function ToastHost() {
       message={toast?.message}
       duration={2000}
       position="bottom"
+      icon={toast?.look === 'error' ? alertCircle : undefined}
+      cssClass={toast?.look === 'error' ? 'nb-toast-error' : undefined}
       positionAnchor={anchor}
       onDidDismiss={() => {
         if (current.value?.id === toast?.id) current.value = null;

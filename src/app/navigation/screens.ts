@@ -87,6 +87,8 @@ export interface ScreenProps {
   MessageNavigation: object;
   ConversationPage: { conversationId: string };
   AdminConversationPage: object;
+  CreateConversation: object;
+  MessageReactionList: { messageId: string };
   // Community groups
   CommunityNavigation: object;
   /** Closes with true when the news feed should reload. */

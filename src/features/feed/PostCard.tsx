@@ -200,7 +200,9 @@ function PostHeader({ feed, variant, onOpenProfile, onOpenGroup }: PostCardProps
 }
 
 function PostText({ text, onOpenLink }: { text: string; onOpenLink?: (href: string) => void }) {
-  return <LinkifiedText className="post-text" text={text} onLink={onOpenLink} />;
+  return (
+    <LinkifiedText className="post-text" text={text} onLink={onOpenLink && ((href) => onOpenLink(href))} />
+  );
 }
 
 function PollChoices({ feed, onVote }: Pick<PostCardProps, 'feed' | 'onVote'>) {

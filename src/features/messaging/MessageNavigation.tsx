@@ -1,24 +1,22 @@
-import { screen } from '../../app/navigation';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { LocalNotificationService } from '../../app/push/localNotificationService';
-import { EmptyPage } from '../../ui/pageStates';
+import { screen } from '../../app/navigation';
+import { batch } from '../../platform/batch';
 import { SectionPage } from '../../ui/shell/SectionPage';
 import { Sidenav } from '../../ui/sidenav/Sidenav';
+import { MessagesPage } from './MessagesPage';
 
-/** The chats section (placeholder until its own screen lands): its list load resets the private-message counter. */
+/** The chats section: app bar, side menu and tab bar around the list of chats. */
 export function MessageNavigation() {
   const { t } = useTranslation();
-  useEffect(() => {
-    void LocalNotificationService.resetCountPrivateMessages();
-  }, []);
+  useEffect(() => batch().trackEvent('check_message_section'), []);
   return (
     <SectionPage
       section="messages"
       menu={<Sidenav returnPage={screen('MessageNavigation')} />}
-      title={t('common.discussions')}
+      title={`${t('messageNavigationPage.chats')} 💬`}
     >
-      <EmptyPage title={t('common.discussions')} text={t('common.comingSoon')} />
+      <MessagesPage />
     </SectionPage>
   );
 }

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Virtuoso, type FollowOutput } from 'react-virtuoso';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { Virtuoso, type FollowOutput, type VirtuosoHandle } from 'react-virtuoso';
 
 export interface ScrollPosition {
   scrollTop: number;
@@ -18,6 +18,17 @@ export interface ReversedOptions {
   followOutput?: FollowOutput;
   /** The top was reached: ask the older page. */
   onStartReached?: () => void;
+  /**
+   * Inside an IonContent, scroll with the page's own scroll element (so an IonRefresher above the
+   * thread pulls the older page) instead of a scroller of its own.
+   */
+  inContent?: boolean;
+}
+
+/** What a screen may ask of its list. */
+export interface VirtualListHandle {
+  /** Brings the row at `index` (in `rows`) into view, centred, with a smooth scroll. */
+  scrollToIndex: (index: number) => void;
 }
 
 export interface VirtualListProps<T> {
@@ -34,6 +45,7 @@ export interface VirtualListProps<T> {
   /** Reversed mode with its own scroller filling the parent, instead of the page's IonContent. */
   reversed?: ReversedOptions;
   className?: string;
+  handle?: Ref<VirtualListHandle>;
 }
 
 interface Slots {
@@ -86,11 +98,24 @@ export function VirtualList<T>({
   onScroll,
   reversed,
   className,
+  handle,
 }: VirtualListProps<T>) {
   const [marker, setMarker] = useState<HTMLDivElement | null>(null);
-  const contentScroller = useContentScrollElement(marker, !reversed);
+  const ownScrollerOnly = reversed !== undefined && !reversed.inContent;
+  const contentScroller = useContentScrollElement(marker, !ownScrollerOnly);
   const [ownScroller, setOwnScroller] = useState<HTMLElement | null>(null);
-  const scroller = reversed ? ownScroller : (contentScroller ?? ownScroller);
+  const scroller = ownScrollerOnly ? ownScroller : (contentScroller ?? ownScroller);
+  const virtuoso = useRef<VirtuosoHandle>(null);
+  const firstIndex = reversed?.firstItemIndex ?? 0;
+  useImperativeHandle(
+    handle,
+    () => ({
+      // Counted from the first row of `rows`, whatever firstItemIndex is.
+      scrollToIndex: (index) =>
+        virtuoso.current?.scrollToIndex({ index, align: 'center', behavior: 'smooth' }),
+    }),
+    [],
+  );
   const onScrollRef = useRef(onScroll);
   onScrollRef.current = onScroll;
 
@@ -111,29 +136,37 @@ export function VirtualList<T>({
     context: { header, footer } satisfies Slots,
     components: COMPONENTS,
     computeItemKey: (_: number, row: T) => rowKey(row),
-    itemContent: (index: number, row: T) => renderRow(row, index),
+    itemContent: (index: number, row: T) => renderRow(row, index - firstIndex),
     className,
+    ref: virtuoso,
   };
+  // A thread opens at its newest row and stays there while new rows come in.
+  const thread = reversed
+    ? {
+        firstItemIndex: reversed.firstItemIndex,
+        initialTopMostItemIndex: Math.max(0, rows.length - 1),
+        followOutput: reversed.followOutput ?? 'smooth',
+        startReached: reversed.onStartReached,
+        alignToBottom: true,
+      }
+    : {};
 
   return (
     <div ref={setMarker} className="virtual-list" style={reversed ? { height: '100%' } : undefined}>
-      {reversed ? (
+      {ownScrollerOnly ? (
         <Virtuoso
           {...common}
+          {...thread}
           style={{ height: '100%' }}
           scrollerRef={(el) => setOwnScroller(el instanceof HTMLElement ? el : null)}
-          firstItemIndex={reversed.firstItemIndex}
-          initialTopMostItemIndex={Math.max(0, rows.length - 1)}
-          followOutput={reversed.followOutput ?? 'smooth'}
-          startReached={reversed.onStartReached}
-          alignToBottom
         />
       ) : contentScroller ? (
-        <Virtuoso {...common} customScrollParent={contentScroller} />
+        <Virtuoso {...common} {...thread} customScrollParent={contentScroller} />
       ) : contentScroller === null ? (
         // No IonContent around (tests): the list scrolls itself.
         <Virtuoso
           {...common}
+          {...thread}
           style={{ height: '100%' }}
           scrollerRef={(el) => setOwnScroller(el instanceof HTMLElement ? el : null)}
         />

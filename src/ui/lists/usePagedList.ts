@@ -32,6 +32,8 @@ export interface UsePagedListOptions<T> {
   pagesOf?: (reply: ApiReply) => number;
   /** Runs for each page of the current query that lands (e.g. a counter the reply carries). */
   onPage?: (reply: ApiReply) => void;
+  /** With it, a later page leaves out the rows already listed (a row may have moved up meanwhile). */
+  rowKey?: (row: T) => string;
 }
 
 export type PagedListStatus = 'loading' | 'error' | 'ready';
@@ -61,6 +63,19 @@ export const NEXT_PAGE_AT = 0.7;
 
 export type Outcome<T> = { ok: true; rows: T[]; empty: boolean; pages?: number } | { ok: false };
 
+/** Reads each row, leaving out (and reporting to the crash reports) those that cannot be read. */
+export function readRows<T>(raw: readonly unknown[], read: (json: unknown) => T, what: string): T[] {
+  const rows: T[] = [];
+  for (const json of raw) {
+    try {
+      rows.push(read(json));
+    } catch (error) {
+      crashReports().report(error, { list: what });
+    }
+  }
+  return rows;
+}
+
 /** Reads a reply's rows, leaving out (and reporting) those that cannot be read. */
 export function readPage<T>(
   reply: ApiReply,
@@ -69,14 +84,7 @@ export function readPage<T>(
   if (!isSuccess(reply)) return { ok: false };
   const raw = options.rowsOf(reply);
   if (!Array.isArray(raw)) return { ok: false };
-  const rows: T[] = [];
-  for (const json of raw) {
-    try {
-      rows.push(options.read(json));
-    } catch (error) {
-      crashReports().report(error, { list: options.what });
-    }
-  }
+  const rows = readRows(raw, options.read, options.what);
   // Only a page whose every row is unreadable counts as failed.
   if (raw.length > 0 && rows.length === 0) return { ok: false };
   options.onPage?.(reply);
@@ -193,7 +201,12 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): PagedList<T> {
       s.hasMore = morePages(outcome, next);
       s.rowCount += outcome.rows.length;
       setHasMore(s.hasMore);
-      setRowsState((current) => [...current, ...outcome.rows]);
+      const key = optionsRef.current.rowKey;
+      setRowsState((current) => {
+        if (!key) return [...current, ...outcome.rows];
+        const listed = new Set(current.map(key));
+        return [...current, ...outcome.rows.filter((row) => !listed.has(key(row)))];
+      });
     });
   }, [fetchPage]);
 

@@ -38,7 +38,7 @@ describe('member and hashtag searches', () => {
     expect(model.snapshot()).toMatchObject({
       activeView: 'users',
       loading: false,
-      users: [{ id: 'm2', fullName: 'Sophie Bernard', userName: 'SophieB', photo: '' }],
+      users: [{ id: 'm2', fullName: 'Sophie Bernard', userName: 'SophieB', photo: 'mums/sophie.jpg' }],
     });
     fakeServer.use(
       http.get(`${FAKE_API}/tags`, () =>

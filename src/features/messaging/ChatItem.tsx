@@ -1,0 +1,247 @@
+import { IonIcon } from '@ionic/react';
+import { arrowUndo, downloadOutline } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import { pictureUrl } from '../../api/pictures';
+import type { ApiFile, Message } from '../../models/conversation';
+import { LinkifiedText } from '../../ui/LinkifiedText';
+import { MessageReaction } from '../../ui/reactions/ReactionRow';
+import {
+  answeredMessage,
+  authorCorners,
+  dateSeparatorText,
+  messageTime,
+  shouldShowDate,
+  showsSenderName,
+  showsSenderPhoto,
+} from './threadLayout';
+
+export interface ChatItemActions {
+  /** A tap on a reply label or quote whose message is loaded. */
+  onQuote: (messageId: string) => void;
+  onProfile: (mumId: string) => void;
+  onPicture: (url: string) => void;
+  /** A tapped link: its http(s) address and the text as written. */
+  onLink: (href: string, text: string) => void;
+  /** The reaction pill of a group's message: who reacted. */
+  onReactionList: (messageId: string) => void;
+  /** The pill of a two-person chat, when the member has a reaction on the message. */
+  onTakeBackReaction?: (message: Message) => void;
+  /** A file row: its download. */
+  onFile?: (file: ApiFile, message: Message) => void;
+}
+
+export interface ChatItemProps extends ChatItemActions {
+  list: readonly Message[];
+  index: number;
+  currentMumId: string;
+  /** Three participants or more: the pill shows the count and opens who reacted. */
+  isGroup: boolean;
+  /** "fr_FR", "nl_BE"…, for the date separator. */
+  locale: string;
+}
+
+const USER_PICTURE = 'assets/images/user.png';
+
+/** A picture's address: a GIF's own, any other through "/messagePicture". */
+const attachmentUrl = (file: ApiFile) =>
+  file.type === 'gif' ? file.path : pictureUrl('messagePicture', file.path);
+
+function SenderPhoto({
+  message,
+  shown,
+  onProfile,
+  currentMumId,
+}: {
+  message: Message;
+  shown: boolean;
+  currentMumId: string;
+  onProfile: (mumId: string) => void;
+}) {
+  const { t } = useTranslation();
+  const open = () => message.mumId !== currentMumId && onProfile(message.mumId);
+  return (
+    <button
+      type="button"
+      className="chat-photo"
+      onClick={open}
+      aria-label={t('messagePage.profileOf', { name: message.firstName })}
+    >
+      {shown && (
+        <img
+          src={message.mumPicture === '' ? USER_PICTURE : pictureUrl('mumPicture', message.mumPicture)}
+          alt=""
+        />
+      )}
+    </button>
+  );
+}
+
+function FileRow({ file, onTap }: { file: ApiFile; onTap?: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <button type="button" className="chat-file" onClick={onTap}>
+      {file.isDownloading ? (
+        <span className="chat-file-progress" role="progressbar" aria-label={t('common.loading')} />
+      ) : (
+        <IonIcon icon={downloadOutline} aria-hidden="true" />
+      )}
+      <span className="chat-file-title">{file.title ?? file.path.split('/').pop()}</span>
+    </button>
+  );
+}
+
+function Attachments({ message, actions }: { message: Message; actions: ChatItemActions }) {
+  const files = message.pictures;
+  if (files.length === 1) {
+    const file = files[0]!;
+    if (file.type === 'picture' || file.type === 'gif')
+      return (
+        <button
+          type="button"
+          className={`chat-picture is-${file.type}`}
+          onClick={() => actions.onPicture(attachmentUrl(file))}
+        >
+          <img src={attachmentUrl(file)} alt="" loading="lazy" />
+        </button>
+      );
+    if (file.type === 'file') return <FileRow file={file} onTap={() => actions.onFile?.(file, message)} />;
+    return null;
+  }
+  return (
+    <div className="chat-grid">
+      {files.map((file, i) =>
+        file.type === 'picture' ? (
+          <button
+            key={i}
+            type="button"
+            className="chat-cell"
+            onClick={() => actions.onPicture(attachmentUrl(file))}
+          >
+            <img src={attachmentUrl(file)} alt="" loading="lazy" />
+          </button>
+        ) : file.type === 'file' ? (
+          <FileRow key={i} file={file} onTap={() => actions.onFile?.(file, message)} />
+        ) : (
+          // A GIF among several files has no cell of its own.
+          <span key={i} className="chat-cell is-empty" />
+        ),
+      )}
+    </div>
+  );
+}
+
+function ReactionPill({
+  message,
+  own,
+  isGroup,
+  actions,
+}: {
+  message: Message;
+  own: boolean;
+  isGroup: boolean;
+  actions: ChatItemActions;
+}) {
+  const { t } = useTranslation();
+  if (message.messageReactions.length === 0) return null;
+  const tap = () => {
+    if (isGroup) actions.onReactionList(message.messageId);
+    else if (message.mumReaction) actions.onTakeBackReaction?.(message);
+  };
+  return (
+    <button
+      type="button"
+      className={`chat-pill ${own ? 'is-own' : 'is-other'}${message.pictures.length > 0 ? ' has-files' : ''}`}
+      onClick={tap}
+      aria-label={t('messagePage.reactions')}
+    >
+      {MessageReaction.getMessageReaction(message)}
+      {isGroup && message.totalCountLike !== 0 && (
+        <span className="chat-pill-count">{message.totalCountLike}</span>
+      )}
+    </button>
+  );
+}
+
+/** One message of the thread: separator, name, reply label and quote, bubble, files, pill, read mark. */
+export function ChatItem({ list, index, currentMumId, isGroup, locale, ...actions }: ChatItemProps) {
+  const { t } = useTranslation();
+  const message = list[index]!;
+  const own = message.mumId === currentMumId;
+  const withDate = shouldShowDate(list, index);
+  const answers = message.parentMessageId !== undefined;
+  const answered = answeredMessage(list, index);
+  const corners = authorCorners(list, index);
+  const hasFiles = message.pictures.length > 0;
+  const answeredHasFiles = (answered?.message.pictures.length ?? 0) > 0;
+  const radius = own
+    ? `20px ${corners.top}px ${corners.bottom}px 20px`
+    : `${corners.top}px 20px 20px ${corners.bottom}px`;
+  const quoteTap = () =>
+    answered && answered.message.messageId !== '' && actions.onQuote(answered.message.messageId);
+  const side = own ? 'is-own' : 'is-other';
+
+  return (
+    <div className={`chat-item ${side}`} data-message-id={message.messageId}>
+      {withDate && (
+        <div className="chat-date" role="separator">
+          <span>{dateSeparatorText(message.timestamp, locale)}</span>
+        </div>
+      )}
+      {!own && !answers && showsSenderName(list, index) && <p className="chat-name">{message.firstName}</p>}
+      {message.message !== '' && (
+        <div className={`chat-line ${side}`}>
+          {!own && (
+            <SenderPhoto
+              message={message}
+              shown={showsSenderPhoto(list, index)}
+              currentMumId={currentMumId}
+              onProfile={actions.onProfile}
+            />
+          )}
+          <div className={`chat-bubble-column ${side}`}>
+            {answers && (
+              <button type="button" className={`chat-reply ${side}`} onClick={quoteTap}>
+                <span className="chat-reply-label">
+                  <IonIcon icon={arrowUndo} aria-hidden="true" />
+                  {own
+                    ? `${t('messagePage.youRepliedTo')} ${answered?.message.firstName ?? ''}`
+                    : `${message.firstName} ${t('messagePage.repliedTo')} ${answered?.message.firstName ?? ''}`}
+                </span>
+                {answered &&
+                  (answeredHasFiles ? (
+                    <img
+                      className="chat-quote-picture"
+                      src={attachmentUrl(answered.message.pictures[0]!)}
+                      alt=""
+                    />
+                  ) : answered.message.message !== '' ? (
+                    <span className="chat-quote">{answered.message.message}</span>
+                  ) : null)}
+              </button>
+            )}
+            <div className={`chat-bubble ${side}`} style={{ borderRadius: radius }}>
+              <time className="chat-time">{messageTime(message.timestamp)}</time>
+              <LinkifiedText className="chat-text" text={message.message} onLink={actions.onLink} />
+              {!hasFiles && <ReactionPill message={message} own={own} isGroup={isGroup} actions={actions} />}
+            </div>
+          </div>
+        </div>
+      )}
+      {hasFiles && (
+        <div className={`chat-files ${side}`}>
+          {!own && <span className="chat-photo" />}
+          <div className="chat-files-block">
+            <Attachments message={message} actions={actions} />
+            <ReactionPill message={message} own={own} isGroup={isGroup} actions={actions} />
+          </div>
+        </div>
+      )}
+      <div className={message.messageReactions.length > 0 ? 'chat-gap-pill' : 'chat-gap'} />
+      {own && message.isRead ? (
+        <p className="chat-read">{t('common.read')}</p>
+      ) : (
+        <div className="chat-gap-read" />
+      )}
+    </div>
+  );
+}
