@@ -1,4 +1,5 @@
 import type { FakeDb } from '../db';
+import { seedBabyJournal } from './babyJournal';
 import { seedAccounts, seedMembers } from './members';
 import { seedAccountSettings } from './settings';
 import { seedTools } from './tools';
@@ -26,5 +27,6 @@ export function seedDatabase(): FakeDb {
     accountSettings: seedAccountSettings(),
     counter: 1000,
     ...seedTools(),
+    ...seedBabyJournal(),
   };
 }

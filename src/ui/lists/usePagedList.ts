@@ -55,10 +55,16 @@ export interface PagedList<T> {
 /** The share of the scroll extent past which the next page is asked for. */
 export const NEXT_PAGE_AT = 0.7;
 
-type Outcome<T> = { ok: true; rows: T[]; empty: boolean } | { ok: false };
+export type Outcome<T> = { ok: true; rows: T[]; empty: boolean } | { ok: false };
 
-/** Reads a reply's rows, leaving out (and reporting) those that cannot be read. */
-function readPage<T>(reply: ApiReply, options: UsePagedListOptions<T>): Outcome<T> {
+/**
+ * Reads a reply's rows, leaving out (and reporting) those that cannot be read. A refusal, rows
+ * that are no list, or rows none of which can be read: not ok. Also for lists loaded in one go.
+ */
+export function readPage<T>(
+  reply: ApiReply,
+  options: Pick<UsePagedListOptions<T>, 'rowsOf' | 'read' | 'what'>,
+): Outcome<T> {
   if (!isSuccess(reply)) return { ok: false };
   const raw = options.rowsOf(reply);
   if (!Array.isArray(raw)) return { ok: false };
