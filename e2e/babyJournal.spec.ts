@@ -62,10 +62,16 @@ test("Léo's days, the chips, the notes sheet, a card's edit zone and the back c
   ];
   for (const [chip, kinds] of chips) {
     await journal(page).getByRole('button', { name: chip, exact: true }).click();
-    await expect(journal(page).getByRole('button', { name: chip, exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expect(journal(page).getByRole('button', { name: chip, exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     const shown = await titles();
     expect(shown.length).toBeGreaterThan(0);
-    expect(shown.every((title) => kinds.includes(title)), `${chip}: ${shown.join(', ')}`).toBe(true);
+    expect(
+      shown.every((title) => kinds.includes(title)),
+      `${chip}: ${shown.join(', ')}`,
+    ).toBe(true);
   }
   await journal(page).getByRole('button', { name: 'Soins', exact: true }).click();
   await expect(journal(page).getByText('Bain du soir et massage')).toHaveCount(0);
@@ -94,7 +100,13 @@ test('the add menu, its meal sheet and a bottle screen over them', async ({ page
   await openJournal(page, 'm1');
   await journal(page).getByRole('button', { name: 'Ajouter une activité' }).click();
   const menu = top(page).getByRole('navigation', { name: 'Ajouter une activité' });
-  await expect(menu.locator('.bj-menu-row')).toHaveText(['Change', 'Sommeil', 'Repas', 'Soins', 'Température']);
+  await expect(menu.locator('.bj-menu-row')).toHaveText([
+    'Change',
+    'Sommeil',
+    'Repas',
+    'Soins',
+    'Température',
+  ]);
   await screenshot(page, 'baby-journal-add-menu');
 
   await menu.getByRole('button', { name: 'Soins' }).click();

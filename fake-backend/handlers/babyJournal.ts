@@ -13,7 +13,8 @@ export function bornChildren(mumId: string, today = new Date()): Json[] {
   const member = getDb().members[mumId];
   const children = Array.isArray(member?.children) ? (member.children as Json[]) : [];
   return children.filter((child) => {
-    const match = typeof child.dateOfBirth === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(child.dateOfBirth) : null;
+    const match =
+      typeof child.dateOfBirth === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(child.dateOfBirth) : null;
     return match !== null && new Date(+match[1]!, +match[2]! - 1, +match[3]!) <= localDay(today);
   });
 }
@@ -24,10 +25,20 @@ const ENTRY_DATE_TIME = /^([1-9]\d{0,3})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
 export function readEntryDateTime(text: unknown): Date | null {
   const match = typeof text === 'string' ? ENTRY_DATE_TIME.exec(text) : null;
   if (!match) return null;
-  const [year, month, day, hour, minute] = match.slice(1).map(Number) as [number, number, number, number, number];
+  const [year, month, day, hour, minute] = match.slice(1).map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
   const date = new Date(year, month - 1, day, hour, minute);
   const real =
-    date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day && hour < 24 && minute < 60;
+    date.getFullYear() === year &&
+    date.getMonth() === month - 1 &&
+    date.getDate() === day &&
+    hour < 24 &&
+    minute < 60;
   return real ? date : null;
 }
 
@@ -155,7 +166,12 @@ export const handlers = [
   http.get(`${FAKE_API}/tool/mum/children`, async ({ request }) => {
     const auth = await authorised(request, false);
     if (auth instanceof Response) return auth;
-    const children = bornChildren(auth.mumId).map(({ id, name, dateOfBirth, sex }) => ({ id, name, dateOfBirth, sex }));
+    const children = bornChildren(auth.mumId).map(({ id, name, dateOfBirth, sex }) => ({
+      id,
+      name,
+      dateOfBirth,
+      sex,
+    }));
     return json({ success: true, children });
   }),
 

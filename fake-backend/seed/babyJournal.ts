@@ -35,7 +35,12 @@ const LEO: Seeded[] = [
     notes: 'Petites rougeurs sur les fesses : crème à l’oxyde de zinc appliquée. À surveiller demain matin.',
   },
   { type: 'sleep', description: '1h05', daysAgo: 0, at: '09:15', lasts: 65 },
-  { type: 'cord_care', description: 'Cordon bien sec, nettoyé au sérum physiologique', daysAgo: 0, at: '10:30' },
+  {
+    type: 'cord_care',
+    description: 'Cordon bien sec, nettoyé au sérum physiologique',
+    daysAgo: 0,
+    at: '10:30',
+  },
   { type: 'temperature', description: '37.2°C', daysAgo: 0, at: '11:00' },
   { type: 'drops', description: 'Sérum physiologique - 2 doses', daysAgo: 0, at: '11:20' },
   { type: 'medications', description: 'Doliprane - 2,5 mL', daysAgo: 0, at: '11:45' },

@@ -110,7 +110,9 @@ export const SCREENS: ScreenTable = {
     import('../features/tools/babyJournal/entries/simpleEntryPlaceholders').then((m) => m.TemperaturePage),
   ),
   TemperatureEditPage: load('TemperatureEditPage', () =>
-    import('../features/tools/babyJournal/entries/simpleEntryPlaceholders').then((m) => m.TemperatureEditPage),
+    import('../features/tools/babyJournal/entries/simpleEntryPlaceholders').then(
+      (m) => m.TemperatureEditPage,
+    ),
   ),
   CordCare: load('CordCare', () =>
     import('../features/tools/babyJournal/entries/simpleEntryPlaceholders').then((m) => m.CordCare),

@@ -44,7 +44,12 @@ function SubMenuHeader({ title }: { title: string }) {
   const route = useRoute();
   return (
     <div className="bj-menu-header">
-      <button type="button" className="nb-appbar-icon" aria-label={t('common.back')} onClick={() => route.close()}>
+      <button
+        type="button"
+        className="nb-appbar-icon"
+        aria-label={t('common.back')}
+        onClick={() => route.close()}
+      >
         <IonIcon icon={chevronBack} aria-hidden="true" />
       </button>
       <h2 className="bj-menu-title">{title}</h2>
@@ -62,7 +67,9 @@ function MealMenu({ childId }: MenuTarget) {
         <MenuRow label={t('toolPage.bottle')} onClick={() => open(nav, screen('BottlePage', { childId }))} />
         <MenuRow
           label={t('toolPage.feeding')}
-          onClick={() => open(nav, screen('FeedingStartPage', { returnPage: returnToBabyJournal(), childId }))}
+          onClick={() =>
+            open(nav, screen('FeedingStartPage', { returnPage: returnToBabyJournal(), childId }))
+          }
         />
       </ul>
     </nav>
@@ -77,7 +84,10 @@ function CareMenu({ childId }: MenuTarget) {
       <SubMenuHeader title={t('toolPage.care')} />
       <ul>
         <MenuRow label={t('toolPage.cordCare')} onClick={() => open(nav, screen('CordCare', { childId }))} />
-        <MenuRow label={t('toolPage.medications')} onClick={() => open(nav, screen('Medication', { childId }))} />
+        <MenuRow
+          label={t('toolPage.medications')}
+          onClick={() => open(nav, screen('Medication', { childId }))}
+        />
         <MenuRow label={t('toolPage.vitamins')} onClick={() => open(nav, screen('Vitamins', { childId }))} />
         <MenuRow label={t('toolPage.drops')} onClick={() => open(nav, screen('Drops', { childId }))} />
       </ul>
@@ -109,13 +119,17 @@ function AddMenu({ childId }: MenuTarget) {
           icon="bottle.svg"
           label={t('toolPage.meal')}
           more
-          onClick={() => void nav.push(<MealMenu childId={childId} />, { ...SHEET, name: 'BabyJournalMealMenu' })}
+          onClick={() =>
+            void nav.push(<MealMenu childId={childId} />, { ...SHEET, name: 'BabyJournalMealMenu' })
+          }
         />
         <MenuRow
           icon="care.svg"
           label={t('toolPage.care')}
           more
-          onClick={() => void nav.push(<CareMenu childId={childId} />, { ...SHEET, name: 'BabyJournalCareMenu' })}
+          onClick={() =>
+            void nav.push(<CareMenu childId={childId} />, { ...SHEET, name: 'BabyJournalCareMenu' })
+          }
         />
         <MenuRow
           icon="temperature.svg"

@@ -45,7 +45,12 @@ export function BabyJournalEntryCard({ task }: { task: BabyJournalTask }) {
         <div className="bj-card-subtitle">
           {activitySubtitle(task, t).map((piece, i) =>
             'icon' in piece ? (
-              <img key={i} className="bj-subtitle-icon" src={`${BABY_JOURNAL_ASSETS}/${piece.icon}.svg`} alt="" />
+              <img
+                key={i}
+                className="bj-subtitle-icon"
+                src={`${BABY_JOURNAL_ASSETS}/${piece.icon}.svg`}
+                alt=""
+              />
             ) : (
               <span key={i} className="bj-subtitle-text">
                 {piece.text}

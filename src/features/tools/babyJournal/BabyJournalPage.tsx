@@ -229,9 +229,7 @@ function DayList({
   const { t } = useTranslation();
   const { today, older } = daySections(entries, new Date(), appLocale, t);
   const cards = (list: BabyJournalTask[]) =>
-    list
-      .filter((e) => filterKeeps(filter, e.type))
-      .map((e) => <BabyJournalEntryCard key={e.id} task={e} />);
+    list.filter((e) => filterKeeps(filter, e.type)).map((e) => <BabyJournalEntryCard key={e.id} task={e} />);
 
   return (
     <div className="bj-days">

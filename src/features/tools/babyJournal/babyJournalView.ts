@@ -59,7 +59,8 @@ export function childAgeText(dateOfBirth: string, today: Date, t: Translate): st
   days = Math.max(0, days);
   const part = (count: number, key: string) => `${count} ${t(key, { count })}`;
   const and = t('toolPage.conjunction');
-  if (years >= 1 && months >= 1) return `${part(years, 'toolPage.year')} ${and} ${part(months, 'toolPage.month')}`;
+  if (years >= 1 && months >= 1)
+    return `${part(years, 'toolPage.year')} ${and} ${part(months, 'toolPage.month')}`;
   if (years >= 1) return `${part(years, 'toolPage.year')} ${and} ${part(days, 'toolPage.day')}`;
   return `${part(months, 'toolPage.month')} ${and} ${part(days, 'toolPage.day')}`;
 }

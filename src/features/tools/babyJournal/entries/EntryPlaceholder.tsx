@@ -4,7 +4,8 @@ import { isScreenRef, type ScreenRef } from '../../../../app/navigation';
 import type { BabyJournalTask } from '../../../../models/tool';
 import { EntryScreenFrame } from '../frame/EntryScreenFrame';
 
-type Value = string | number | boolean | Date | ScreenRef | BabyJournalTask | { hour: number; minute: number };
+type Value =
+  string | number | boolean | Date | ScreenRef | BabyJournalTask | { hour: number; minute: number };
 
 function describe(value: Value): string {
   if (value instanceof Date) return format(value, 'dd/MM/yyyy');

@@ -21,7 +21,7 @@ export const languageTag = (appLocale: string): string => appLocale.replace('_',
 /** A time of day in the locale's own hour cycle (a web view cannot read the device's 12/24-hour setting). */
 export function formatTimeOfDay(time: TimeOfDay, appLocale: string): string {
   const at = new Date(2000, 0, 1, time.hour, time.minute);
-  return new Intl.DateTimeFormat(languageTag(appLocale), { hour: 'numeric', minute: '2-digit' }).format(at);
+  return new Intl.DateTimeFormat(languageTag(appLocale), { timeStyle: 'short' }).format(at);
 }
 
 /**
@@ -80,7 +80,9 @@ export function CustomDateTimePickerV2({
       onDateTimeChanged(selectedDate, time);
     });
 
-  const dateText = isSameDay(selectedDate, new Date()) ? t('toolPage.today') : format(selectedDate, 'dd/MM/yyyy');
+  const dateText = isSameDay(selectedDate, new Date())
+    ? t('toolPage.today')
+    : format(selectedDate, 'dd/MM/yyyy');
 
   return (
     <div className="entry-picker">

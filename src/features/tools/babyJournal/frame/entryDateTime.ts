@@ -30,7 +30,13 @@ export function parseEntryDateTime(text: string): EntryMoment | null {
   if (day.length !== 3 || clock.length < 2) return null;
   const numbers = [...day, clock[0]!, clock[1]!];
   if (!numbers.every((n) => DECIMAL.test(n))) return null;
-  const [year, month, dayOfMonth, hour, minute] = numbers.map(Number) as [number, number, number, number, number];
+  const [year, month, dayOfMonth, hour, minute] = numbers.map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
   if (hour > 23 || minute > 59) return null;
   const date = new Date(year, month - 1, dayOfMonth);
   // Years below 100 would land in the 1900s.

@@ -47,7 +47,12 @@ export interface EntryKindInfo {
   titleKey: string | null;
 }
 
-const CARE = { filter: 'care', createPath: '/baby/journal/create/care', editPath: '/baby/journal/care/edit/', titleKey: null } as const;
+const CARE = {
+  filter: 'care',
+  createPath: '/baby/journal/create/care',
+  editPath: '/baby/journal/care/edit/',
+  titleKey: null,
+} as const;
 
 /** Every kind this app writes, with its screens, paths and chip. Kind "care" (older entries) is read only. */
 export const ENTRY_KINDS: Readonly<Record<EntryKind, EntryKindInfo>> = {

@@ -9,8 +9,7 @@ import { createUrl, editUrl, returnToBabyJournal, type EntryKind } from './entry
 
 /** What a save sends: a new entry of a kind, or an edit of the entry with that id. */
 export type EntryRequest =
-  | { create: EntryKind; body: EntryBody }
-  | { edit: EntryKind; id: number; body: EntryBody };
+  { create: EntryKind; body: EntryBody } | { edit: EntryKind; id: number; body: EntryBody };
 
 export interface EntrySave {
   /** A save runs: the frame shows its ring in place of the button. */
