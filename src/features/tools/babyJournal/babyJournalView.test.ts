@@ -4,19 +4,11 @@ import type { BabyJournalTask } from '../../../models/tool';
 import { runInTimeZone } from '../../../test/timeZone';
 import { childAgeText, daySections, displayName, tapFilter, type SelectedFilter } from './babyJournalView';
 import { filterKeeps, type JournalFilter } from './frame/entryKinds';
+import { journalEntry } from './testEntries';
 
 runInTimeZone('Europe/Paris');
 
-const task = (id: number, taskDate: string, type = 'meal'): BabyJournalTask => ({
-  id,
-  description: '',
-  createdDate: taskDate,
-  taskDate,
-  type,
-  childId: 'c1',
-  sleepEndDate: '',
-  notes: '',
-});
+const task = (id: number, taskDate: string) => journalEntry({ id, taskDate });
 
 const titlesOf = (entries: BabyJournalTask[], now: Date, locale = 'fr_FR') => {
   const { today, older } = daySections(entries, now, locale, t);

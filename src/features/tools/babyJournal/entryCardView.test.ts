@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { t } from '../../../i18n';
-import type { BabyJournalTask } from '../../../models/tool';
 import {
   activityIcon,
   activitySubtitle,
@@ -8,17 +7,9 @@ import {
   extractTime,
   type SubtitlePiece,
 } from './entryCardView';
+import { journalEntry } from './testEntries';
 
-const entry = (type: string, description: string, taskDate = '2024-03-05 07:09:00'): BabyJournalTask => ({
-  id: 1,
-  description,
-  createdDate: taskDate,
-  taskDate,
-  type,
-  childId: 'c1',
-  sleepEndDate: '',
-  notes: '',
-});
+const entry = (type: string, description: string) => journalEntry({ type, description });
 
 const line = (pieces: SubtitlePiece[]) => pieces.map((p) => ('icon' in p ? `[${p.icon}]` : p.text)).join(' ');
 

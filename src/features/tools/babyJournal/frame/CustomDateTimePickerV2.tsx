@@ -86,32 +86,37 @@ export function CustomDateTimePickerV2({
 
   return (
     <div className="entry-picker">
-      <div className="entry-picker-column">
-        <span className="entry-picker-label" id={`${id}-date`}>
-          {t('toolPage.date')}
-        </span>
-        <button
-          type="button"
-          className="entry-picker-box"
-          aria-describedby={`${id}-date`}
-          onClick={() => void selectDate()}
-        >
-          {dateText}
-        </button>
-      </div>
-      <div className="entry-picker-column">
-        <span className="entry-picker-label" id={`${id}-time`}>
-          {t('toolPage.hour')}
-        </span>
-        <button
-          type="button"
-          className="entry-picker-box"
-          aria-describedby={`${id}-time`}
-          onClick={() => void selectTime()}
-        >
-          {formatTimeOfDay(selectedTime, i18n.language)}
-        </button>
-      </div>
+      <PickerBox id={`${id}-date`} label={t('toolPage.date')} text={dateText} onClick={selectDate} />
+      <PickerBox
+        id={`${id}-time`}
+        label={t('toolPage.hour')}
+        text={formatTimeOfDay(selectedTime, i18n.language)}
+        onClick={selectTime}
+      />
+    </div>
+  );
+}
+
+/** A grey label over a tappable light grey box. */
+function PickerBox({
+  id,
+  label,
+  text,
+  onClick,
+}: {
+  id: string;
+  label: string;
+  text: string;
+  onClick: () => Promise<void>;
+}) {
+  return (
+    <div className="entry-picker-column">
+      <span className="entry-picker-label" id={id}>
+        {label}
+      </span>
+      <button type="button" className="entry-picker-box" aria-describedby={id} onClick={() => void onClick()}>
+        {text}
+      </button>
     </div>
   );
 }
