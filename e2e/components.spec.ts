@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { leaveSignedIn, openFresh, skipTutorial, undefinedIonicElements } from './helpers';
+import { leaveSignedIn, openFresh, skipTutorial, startUpDone, undefinedIonicElements } from './helpers';
 
 // Each screen of the app, reached as a member would, then checked for Ionic elements the build
 // left out (they draw nothing and raise no error) and photographed.
@@ -39,6 +39,18 @@ const feed = async (page: Page) => {
   await skipTutorial(page);
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Actualités', level: 1 })).toBeVisible();
+};
+
+const babyJournal = async (page: Page) => {
+  await feed(page);
+  await startUpDone(page);
+  await page.evaluate(() =>
+    (window as unknown as { __nidbelFake: { tapPush(d: object): Promise<void> } }).__nidbelFake.tapPush({
+      screen: 'TOOL_NOTIFICATION',
+      type: 'tools_babyjournal_reminder',
+    }),
+  );
+  await expect(page.getByRole('region', { name: 'Aujourd’hui' })).toBeVisible();
 };
 
 const SCREENS: [string, (page: Page) => Promise<void>][] = [
@@ -105,6 +117,19 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
         .getByRole('button', { name: /^Rencontres/ })
         .click();
       await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  ],
+  ['baby-journal', babyJournal],
+  [
+    'baby-journal-add-menu',
+    async (page) => {
+      await babyJournal(page);
+      await page.getByRole('button', { name: 'Ajouter une activité' }).click();
+      await page
+        .getByRole('navigation', { name: 'Ajouter une activité' })
+        .getByRole('button', { name: 'Repas' })
+        .click();
+      await expect(page.getByRole('navigation', { name: 'Repas' })).toBeVisible();
     },
   ],
   [

@@ -63,3 +63,11 @@ export function undefinedIonicElements(page: Page): Promise<string[]> {
     return [...missing].sort();
   });
 }
+
+/**
+ * Waits for the end of start-up: it listens to push messages only after the restored member's
+ * updates are sent, which is after the first screen shows. A push tapped earlier opens nothing.
+ */
+export async function startUpDone(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { leaveSignedIn, openFresh } from './helpers';
+import { leaveSignedIn, openFresh, startUpDone } from './helpers';
 
 const GROWTH = 'Suivi de croissance';
 const PREGNANCY = 'Suivi de grossesse';
@@ -16,6 +16,7 @@ async function startSignedIn(page: Page, mumId: string) {
   await leaveSignedIn(page, mumId);
   await page.goto('/');
   await expect(top(page).locator('h1', { hasText: 'Actualités' })).toBeVisible();
+  await startUpDone(page);
 }
 
 async function tapPush(page: Page, type: string) {
@@ -33,7 +34,7 @@ async function tapPush(page: Page, type: string) {
 /** The way in members have: a baby-journal push, then the journal's back arrow. */
 async function openToolsHome(page: Page) {
   await tapPush(page, 'tools_babyjournal_reminder');
-  await expect(top(page).getByText(JOURNAL)).toBeVisible();
+  await expect(top(page).getByRole('heading', { name: `${JOURNAL} 👶`, exact: true })).toBeVisible();
   await top(page).getByRole('button', { name: 'Retour' }).click();
   await expect(top(page).getByRole('heading', { name: 'Outils 🧰' })).toBeVisible();
   await expect(cards(page).first()).toBeVisible();
@@ -85,6 +86,7 @@ test('the growth intro shows once; afterwards the tool opens at once over the in
 
   await page.reload();
   await expect(top(page).locator('h1', { hasText: 'Actualités' })).toBeVisible();
+  await startUpDone(page);
   await openToolsHome(page);
   await cards(page).nth(0).click();
   await expect(top(page).locator('ion-title', { hasText: GROWTH })).toBeVisible();

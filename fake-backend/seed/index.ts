@@ -1,6 +1,7 @@
 import type { FakeDb } from '../db';
 import { seedCommunityGroups, seedGroupParticipants } from './community';
 import { seedMeetCollections } from './meets';
+import { seedBabyJournal } from './babyJournal';
 import { seedAccounts, seedMembers } from './members';
 import { seedAccountSettings } from './settings';
 import { seedTools } from './tools';
@@ -37,6 +38,7 @@ export function seedDatabase(): FakeDb {
     ...seedMeetCollections(),
     conversations: seedConversations(),
     staffChannel: seedStaffChannel(),
+    ...seedBabyJournal(),
   };
 }
 

@@ -106,6 +106,77 @@ export const SCREENS: ScreenTable = {
   PregnancyTrackingPage: load('PregnancyTrackingPage', () =>
     import('../features/tools/pregnancyFollowUp/PregnancyTrackingPage').then((m) => m.PregnancyTrackingPage),
   ),
+  ChangeScreen: load('ChangeScreen', () =>
+    import('../features/tools/babyJournal/entries/simpleEntryPlaceholders').then((m) => m.ChangeScreen),
+  ),
+  EditChangeScreen: load('EditChangeScreen', () =>
+    import('../features/tools/babyJournal/entries/simpleEntryPlaceholders').then((m) => m.EditChangeScreen),
+  ),
+  BottlePage: load('BottlePage', () =>
+    import('../features/tools/babyJournal/entries/simpleEntryPlaceholders').then((m) => m.BottlePage),
+  ),
+  BottleEditPage: load('BottleEditPage', () =>
+    import('../features/tools/babyJournal/entries/simpleEntryPlaceholders').then((m) => m.BottleEditPage),
+  ),
+  TemperaturePage: load('TemperaturePage', () =>
+    import('../features/tools/babyJournal/entries/simpleEntryPlaceholders').then((m) => m.TemperaturePage),
+  ),
+  TemperatureEditPage: load('TemperatureEditPage', () =>
+    import('../features/tools/babyJournal/entries/simpleEntryPlaceholders').then(
+      (m) => m.TemperatureEditPage,
+    ),
+  ),
+  CordCare: load('CordCare', () =>
+    import('../features/tools/babyJournal/entries/simpleEntryPlaceholders').then((m) => m.CordCare),
+  ),
+  CordCareEdit: load('CordCareEdit', () =>
+    import('../features/tools/babyJournal/entries/simpleEntryPlaceholders').then((m) => m.CordCareEdit),
+  ),
+  Medication: load('Medication', () =>
+    import('../features/tools/babyJournal/entries/simpleEntryPlaceholders').then((m) => m.Medication),
+  ),
+  MedicationEdit: load('MedicationEdit', () =>
+    import('../features/tools/babyJournal/entries/simpleEntryPlaceholders').then((m) => m.MedicationEdit),
+  ),
+  Vitamins: load('Vitamins', () =>
+    import('../features/tools/babyJournal/entries/simpleEntryPlaceholders').then((m) => m.Vitamins),
+  ),
+  VitaminsEdit: load('VitaminsEdit', () =>
+    import('../features/tools/babyJournal/entries/simpleEntryPlaceholders').then((m) => m.VitaminsEdit),
+  ),
+  Drops: load('Drops', () =>
+    import('../features/tools/babyJournal/entries/simpleEntryPlaceholders').then((m) => m.Drops),
+  ),
+  DropsEdit: load('DropsEdit', () =>
+    import('../features/tools/babyJournal/entries/simpleEntryPlaceholders').then((m) => m.DropsEdit),
+  ),
+  FeedingStartPage: load('FeedingStartPage', () =>
+    import('../features/tools/babyJournal/entries/timedEntryPlaceholders').then((m) => m.FeedingStartPage),
+  ),
+  FeedingOngoingPage: load('FeedingOngoingPage', () =>
+    import('../features/tools/babyJournal/entries/timedEntryPlaceholders').then((m) => m.FeedingOngoingPage),
+  ),
+  FeedingPastPage: load('FeedingPastPage', () =>
+    import('../features/tools/babyJournal/entries/timedEntryPlaceholders').then((m) => m.FeedingPastPage),
+  ),
+  FeedingEditPage: load('FeedingEditPage', () =>
+    import('../features/tools/babyJournal/entries/timedEntryPlaceholders').then((m) => m.FeedingEditPage),
+  ),
+  DodoStartPage: load('DodoStartPage', () =>
+    import('../features/tools/babyJournal/entries/timedEntryPlaceholders').then((m) => m.DodoStartPage),
+  ),
+  DodoOngoingPage: load('DodoOngoingPage', () =>
+    import('../features/tools/babyJournal/entries/timedEntryPlaceholders').then((m) => m.DodoOngoingPage),
+  ),
+  DodoEndPage: load('DodoEndPage', () =>
+    import('../features/tools/babyJournal/entries/timedEntryPlaceholders').then((m) => m.DodoEndPage),
+  ),
+  DodoPastPage: load('DodoPastPage', () =>
+    import('../features/tools/babyJournal/entries/timedEntryPlaceholders').then((m) => m.DodoPastPage),
+  ),
+  DodoEditPage: load('DodoEditPage', () =>
+    import('../features/tools/babyJournal/entries/timedEntryPlaceholders').then((m) => m.DodoEditPage),
+  ),
   Sidenav: load('Sidenav', () => import('../ui/sidenav/Sidenav').then((m) => m.Sidenav)),
   LegalNotice: load('LegalNotice', () => import('../ui/web/LegalNotice').then((m) => m.LegalNotice)),
   GetUrl: load('GetUrl', () => import('../ui/web/GetUrl').then((m) => m.GetUrl)),

@@ -12,6 +12,8 @@ import type { Feed } from '../../models/feed';
 import type { ApiMum } from '../../models/mum';
 import type { CustomController } from '../../models/registration';
 import type { SwipeController } from '../../lib/swipeController';
+import type { BabyJournalTask } from '../../models/tool';
+import type { TimeOfDay } from '../../platform/datePicker';
 import type { DevicePosition } from '../../platform/geolocation';
 
 /** A registration step: the record being filled, and "login" when started from the login screen. */
@@ -118,6 +120,38 @@ export interface ScreenProps {
   /** `childId`: the child shown first; the first child when absent or unknown. */
   BabyDevelopmentTracking: { childId?: string };
   PregnancyTrackingPage: object;
+  // Baby journal entries: `childId` the child the new entry is for, `task` the entry to edit,
+  // `returnPage` what the back chevron puts in the screen's place. A date counts by its day only.
+  ChangeScreen: { returnPage: ScreenRef; childId: string };
+  EditChangeScreen: { task: BabyJournalTask };
+  BottlePage: { childId: string };
+  BottleEditPage: { task: BabyJournalTask };
+  TemperaturePage: { returnPage: ScreenRef; childId: string };
+  TemperatureEditPage: { task: BabyJournalTask };
+  CordCare: { childId: string };
+  CordCareEdit: { task: BabyJournalTask };
+  Medication: { childId: string };
+  MedicationEdit: { task: BabyJournalTask };
+  Vitamins: { childId: string };
+  VitaminsEdit: { task: BabyJournalTask };
+  Drops: { childId: string };
+  DropsEdit: { task: BabyJournalTask };
+  FeedingStartPage: { returnPage: ScreenRef; childId: string };
+  FeedingOngoingPage: { childId: string; isLeft: boolean; startDate: Date; startTimeOfDay: TimeOfDay };
+  FeedingPastPage: {
+    childId: string;
+    isRight: boolean;
+    isLeft: boolean;
+    startDate: Date;
+    startTimeOfDay: TimeOfDay;
+  };
+  FeedingEditPage: { task: BabyJournalTask };
+  DodoStartPage: { returnPage: ScreenRef; childId: string };
+  DodoOngoingPage: { childId: string; startDate: Date; startTimeOfDay: TimeOfDay };
+  /** `duration`: the time counted, in milliseconds. */
+  DodoEndPage: { startDate: Date; startTimeOfDay: TimeOfDay; duration: number; childId: string };
+  DodoPastPage: { startDate: Date; startTimeOfDay: TimeOfDay; childId: string };
+  DodoEditPage: { task: BabyJournalTask };
   // Shared pages
   /** The side menu shown as a page of its own (the profile's way back). */
   Sidenav: { returnPage?: ScreenRef };
