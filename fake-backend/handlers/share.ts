@@ -1,0 +1,137 @@
+import { http } from 'msw';
+import { FAKE_API } from '../constants';
+import { getDb, nextId, saveDb, type Json } from '../db';
+import { authenticate, checkClientHeaders, fail, json, readJson } from '../http';
+
+const TOOL_TYPES = [
+  'weightEvolution',
+  'weightEvolutionHistory',
+  'babyDevelopmentTracking',
+  'pregnancyFollowUp',
+];
+
+type Check = (v: unknown) => boolean;
+const isText: Check = (v) => typeof v === 'string';
+const isFlag: Check = (v) => typeof v === 'boolean';
+const isInt: Check = (v) => Number.isInteger(v);
+const isEmptyList: Check = (v) => Array.isArray(v) && v.length === 0;
+const isNull: Check = (v) => v === null;
+const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isToolCard: Check = (v) => isObject(v) && TOOL_TYPES.includes(v.name as string) && isObject(v.content);
+
+/** What a share to the news feed sends, key by key in its order. */
+const FEED_SHARE: [string, Check][] = [
+  ['type', (v) => v === 'message'],
+  ['isPrivate', isFlag],
+  ['message', isText],
+  ['mumTagIds', isEmptyList],
+  ['feedLikes', isEmptyList],
+  ['countComment', (v) => v === 0],
+  ['highlighted', (v) => v === false],
+  ['file', isNull],
+  ['fileType', isNull],
+  ['longitude', isNull],
+  ['latitude', isNull],
+  ['lieu', isNull],
+  ['communityGroupId', (v) => isInt(v) && v === 0],
+  ['publishOnlyToJournal', (v) => v === false],
+  ['publishToJournal', (v) => v === false],
+  ['childId', isText],
+  ['tools_card_data', isToolCard],
+];
+
+/** What a share to a journal sends. */
+const JOURNAL_SHARE: [string, Check][] = [
+  ['type', (v) => v === 'journal'],
+  ['message', isText],
+  ['tools_card_data', isToolCard],
+  ['childId', isText],
+];
+
+/** The first key out of place, missing, unexpected or of the wrong type; null for a body as expected. */
+export function misfit(body: Json, shape: [string, Check][]): string | null {
+  const keys = Object.keys(body);
+  for (const [i, [key, check]] of shape.entries()) {
+    if (keys[i] !== key) return `${key} expected at position ${i}, got ${keys[i] ?? 'nothing'}`;
+    if (!check(body[key])) return `${key} of the wrong type`;
+  }
+  return keys.length > shape.length ? `unexpected ${keys[shape.length]}` : null;
+}
+
+/** Adds a post of the news feed, newest first (the feed's own store once the feed lands). */
+export function addFeedPost(post: Json): void {
+  const db = getDb();
+  db.feeds = [post, ...((db.feeds as Json[] | undefined) ?? [])];
+  saveDb();
+}
+
+/** Adds an entry to a member's journal: "default" is her own, else one of her children's. */
+export function addJournalEntry(entry: Json): void {
+  const db = getDb();
+  db.journalFeeds = [entry, ...((db.journalFeeds as Json[] | undefined) ?? [])];
+  saveDb();
+}
+
+/** The ids a member may post a journal entry under: her own journal, her children and pregnancies. */
+function journalIds(member: Json | undefined): string[] {
+  const ids = (list: unknown) => (Array.isArray(list) ? (list as Json[]).map((c) => String(c.id)) : []);
+  return ['default', ...ids(member?.children), ...ids(member?.babies)];
+}
+
+function sharedPost(mumId: string, body: Json, type: string): Json {
+  const now = new Date().toISOString();
+  return {
+    feedId: nextId('f'),
+    message: body.message,
+    type,
+    isPrivate: body.isPrivate === true,
+    file: '',
+    fileType: '',
+    feedReactions: [],
+    totalCountLike: 0,
+    countComments: 0,
+    comments: [],
+    possibleAnswers: [],
+    mum: getDb().members[mumId],
+    createdAt: now,
+    publicationDate: now,
+    isPin: false,
+    latitude: 0,
+    longitude: 0,
+    lieu: '',
+    childId: body.childId,
+    tool: body.tools_card_data,
+  };
+}
+
+export const handlers = [
+  // A tool result shared to the news feed. Other posts fall through to the composer's endpoint.
+  http.post(`${FAKE_API}/feed`, async ({ request }) => {
+    const body = await readJson(request);
+    if (!body || !('tools_card_data' in body)) return undefined;
+    const refused = checkClientHeaders(request, true);
+    if (refused) return refused;
+    const auth = authenticate(request);
+    if (auth instanceof Response) return auth;
+    if (misfit(body, FEED_SHARE)) return fail('BAD_REQUEST', 400);
+    const post = sharedPost(auth.mumId, body, 'message');
+    addFeedPost(post);
+    return json({ success: true, feed: post }, 201);
+  }),
+
+  // A tool result shared to a journal. Entries written in the journal fall through to its endpoint.
+  http.post(`${FAKE_API}/journal/feed`, async ({ request }) => {
+    const body = await readJson(request);
+    if (!body || !('tools_card_data' in body)) return undefined;
+    const refused = checkClientHeaders(request, true);
+    if (refused) return refused;
+    const auth = authenticate(request);
+    if (auth instanceof Response) return auth;
+    if (misfit(body, JOURNAL_SHARE)) return fail('BAD_REQUEST', 400);
+    if (!journalIds(getDb().members[auth.mumId]).includes(body.childId as string))
+      return fail('CHILD_NOT_FOUND', 404);
+    const entry = { ...sharedPost(auth.mumId, body, 'journal'), mumId: auth.mumId };
+    addJournalEntry(entry);
+    return json({ success: true, feed: entry }, 201);
+  }),
+];
