@@ -197,7 +197,7 @@ export function LineChart({ label, animationMs = 150, className, ...chart }: Lin
           <text
             key={`y${l.value}`}
             className="line-chart-left-label"
-            x={plot.left - 6}
+            x={plot.left - 4}
             y={l.y}
             textAnchor="end"
             dominantBaseline="middle"
