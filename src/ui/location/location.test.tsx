@@ -63,9 +63,12 @@ describe('GeolocationInformation', () => {
           .map((r) => r.screen),
       ).toEqual(['GeolocationInformation', 'Localisation']),
     );
-    expect(localisation.settings).toEqual([
-      expect.objectContaining({ mumId: 'm1', city: 'Lyon', currentSliderValue: 30 }),
-    ]);
+    // The screen's code loads after its route is on the stack.
+    await waitFor(() =>
+      expect(localisation.settings).toEqual([
+        expect.objectContaining({ mumId: 'm1', city: 'Lyon', currentSliderValue: 30 }),
+      ]),
+    );
   });
 });
 
