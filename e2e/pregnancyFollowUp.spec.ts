@@ -157,7 +157,7 @@ test('the share page of a weight card lists the other targets when opened', asyn
   await expect(tile.getByRole('button', { name: /Amies uniquement/ })).toBeVisible();
   await screenshot(page, 'share-open');
   await tile.getByRole('button', { name: /Public/ }).click();
-  await expect(tile).toContainText('Tous les membres de Nidbel');
+  await expect(tile).toContainText('Visible par tous les membres de Nidbel');
   await expect(tile.getByRole('button', { name: /Amies uniquement/ })).toHaveCount(0);
   await top(page).getByRole('button', { name: 'Publier' }).click();
   await expect(top(page).locator('h1', { hasText: 'Actualités' })).toBeVisible();

@@ -58,10 +58,10 @@ export function misfit(body: Json, shape: [string, Check][]): string | null {
   return keys.length > shape.length ? `unexpected ${keys[shape.length]}` : null;
 }
 
-/** Adds a post of the news feed, newest first (the feed's own store once the feed lands). */
+/** Adds a post to the news feed's store, newest first. */
 export function addFeedPost(post: Json): void {
   const db = getDb();
-  db.feeds = [post, ...((db.feeds as Json[] | undefined) ?? [])];
+  db.posts = [post, ...((db.posts as Json[] | undefined) ?? [])];
   saveDb();
 }
 
@@ -104,33 +104,41 @@ function sharedPost(mumId: string, body: Json, type: string): Json {
   };
 }
 
+/**
+ * The member and body of a share, or the refusal to answer with; null when the body carries no
+ * tool card (an entry of the composer, left to its own endpoint).
+ */
+async function readShare(
+  request: Request,
+  shape: [string, Check][],
+): Promise<{ mumId: string; body: Json } | Response | null> {
+  const body = await readJson(request);
+  if (!body || !('tools_card_data' in body)) return null;
+  const refused = checkClientHeaders(request, true);
+  if (refused) return refused;
+  const auth = authenticate(request);
+  if (auth instanceof Response) return auth;
+  if (misfit(body, shape)) return fail('BAD_REQUEST', 400);
+  return { mumId: auth.mumId, body };
+}
+
 export const handlers = [
   // A tool result shared to the news feed. Other posts fall through to the composer's endpoint.
   http.post(`${FAKE_API}/feed`, async ({ request }) => {
-    const body = await readJson(request);
-    if (!body || !('tools_card_data' in body)) return undefined;
-    const refused = checkClientHeaders(request, true);
-    if (refused) return refused;
-    const auth = authenticate(request);
-    if (auth instanceof Response) return auth;
-    if (misfit(body, FEED_SHARE)) return fail('BAD_REQUEST', 400);
-    const post = sharedPost(auth.mumId, body, 'message');
+    const share = await readShare(request, FEED_SHARE);
+    if (!share || share instanceof Response) return share ?? undefined;
+    const post = sharedPost(share.mumId, share.body, 'message');
     addFeedPost(post);
     return json({ success: true, feed: post }, 201);
   }),
 
   // A tool result shared to a journal. Entries written in the journal fall through to its endpoint.
   http.post(`${FAKE_API}/journal/feed`, async ({ request }) => {
-    const body = await readJson(request);
-    if (!body || !('tools_card_data' in body)) return undefined;
-    const refused = checkClientHeaders(request, true);
-    if (refused) return refused;
-    const auth = authenticate(request);
-    if (auth instanceof Response) return auth;
-    if (misfit(body, JOURNAL_SHARE)) return fail('BAD_REQUEST', 400);
-    if (!journalIds(getDb().members[auth.mumId]).includes(body.childId as string))
+    const share = await readShare(request, JOURNAL_SHARE);
+    if (!share || share instanceof Response) return share ?? undefined;
+    if (!journalIds(getDb().members[share.mumId]).includes(share.body.childId as string))
       return fail('CHILD_NOT_FOUND', 404);
-    const entry = { ...sharedPost(auth.mumId, body, 'journal'), mumId: auth.mumId };
+    const entry = { ...sharedPost(share.mumId, share.body, 'journal'), mumId: share.mumId };
     addJournalEntry(entry);
     return json({ success: true, feed: entry }, 201);
   }),

@@ -1,5 +1,12 @@
 import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { buildChartModel, sameShape, tweenModel, type ChartInput, type LineChartModel } from './chartModel';
+import {
+  buildChartModel,
+  sameShape,
+  tweenModel,
+  type ChartInput,
+  type ChartRule,
+  type LineChartModel,
+} from './chartModel';
 import './lineChart.css';
 
 export interface LineChartProps extends Omit<ChartInput, 'width'> {
@@ -61,6 +68,32 @@ function useAnimatedModel(target: LineChartModel, signature: string, ms: number)
 
 const dashOf = (dash?: readonly number[]) => (dash ? dash.join(' ') : undefined);
 
+/** A horizontal line across the plot. */
+function Rule({
+  className,
+  rule,
+  plot,
+  y,
+}: {
+  className: string;
+  rule: ChartRule;
+  plot: LineChartModel['plot'];
+  y: number;
+}) {
+  return (
+    <line
+      className={className}
+      x1={plot.left}
+      x2={plot.right}
+      y1={y}
+      y2={y}
+      stroke={rule.color}
+      strokeWidth={rule.width}
+      strokeDasharray={dashOf(rule.dash)}
+    />
+  );
+}
+
 /**
  * A line chart drawn as SVG from `buildChartModel`: curved or straight lines with dots, a band
  * between two lines, gradients under lines, a dashed grid on the vertical step, a bottom border, a
@@ -114,17 +147,7 @@ export function LineChart({ label, animationMs = 150, className, ...chart }: Lin
         </defs>
         {input.grid &&
           model.gridYs.map((y) => (
-            <line
-              key={`g${y}`}
-              className="line-chart-grid"
-              x1={plot.left}
-              x2={plot.right}
-              y1={y}
-              y2={y}
-              stroke={input.grid!.color}
-              strokeWidth={input.grid!.width}
-              strokeDasharray={dashOf(input.grid!.dash)}
-            />
+            <Rule key={`g${y}`} className="line-chart-grid" rule={input.grid!} plot={plot} y={y} />
           ))}
         {model.bandPath && input.band && (
           <path className="line-chart-band" d={model.bandPath} fill={input.band.color} stroke="none" />
@@ -170,28 +193,10 @@ export function LineChart({ label, animationMs = 150, className, ...chart }: Lin
             )),
         )}
         {input.bottomBorder && (
-          <line
-            className="line-chart-border"
-            x1={plot.left}
-            x2={plot.right}
-            y1={plot.bottom}
-            y2={plot.bottom}
-            stroke={input.bottomBorder.color}
-            strokeWidth={input.bottomBorder.width}
-            strokeDasharray={dashOf(input.bottomBorder.dash)}
-          />
+          <Rule className="line-chart-border" rule={input.bottomBorder} plot={plot} y={plot.bottom} />
         )}
         {input.maxLine && model.maxLineY !== undefined && (
-          <line
-            className="line-chart-max"
-            x1={plot.left}
-            x2={plot.right}
-            y1={model.maxLineY}
-            y2={model.maxLineY}
-            stroke={input.maxLine.color}
-            strokeWidth={input.maxLine.width}
-            strokeDasharray={dashOf(input.maxLine.dash)}
-          />
+          <Rule className="line-chart-max" rule={input.maxLine} plot={plot} y={model.maxLineY} />
         )}
         {model.yLabels.map((l) => (
           <text

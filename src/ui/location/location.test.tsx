@@ -63,12 +63,9 @@ describe('GeolocationInformation', () => {
           .map((r) => r.screen),
       ).toEqual(['GeolocationInformation', 'Localisation']),
     );
-    // The screen's code loads after its route is on the stack.
-    await waitFor(() =>
-      expect(localisation.settings).toEqual([
-        expect.objectContaining({ mumId: 'm1', city: 'Lyon', currentSliderValue: 30 }),
-      ]),
-    );
+    expect(localisation.settings).toEqual([
+      expect.objectContaining({ mumId: 'm1', city: 'Lyon', currentSliderValue: 30 }),
+    ]);
   });
 });
 

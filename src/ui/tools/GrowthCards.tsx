@@ -111,7 +111,8 @@ export function BabyCard({
   );
 }
 
-function BabyDataItem({ label, value }: { label: string; value: string }) {
+/** A label over its value, in the pink-bordered box of the pregnancy cards. */
+export function BabyDataItem({ label, value }: { label: string; value: string }) {
   return (
     <div className="baby-card-item">
       <span className="baby-card-item-label">{label}</span>

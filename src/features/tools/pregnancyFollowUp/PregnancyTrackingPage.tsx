@@ -9,7 +9,7 @@ import type { Translate } from '../../../i18n';
 import { FormatError } from '../../../models/reader';
 import type { HttpClient } from '../../../platform/http';
 import { ErrorPage, NidbelLoader } from '../../../ui/pageStates';
-import { BabyCard, type BabyCardProps } from '../../../ui/tools/GrowthCards';
+import { BabyCard, BabyDataItem, type BabyCardProps } from '../../../ui/tools/GrowthCards';
 import { ToolPage } from '../shared/ToolPage';
 import {
   babyPicture,
@@ -167,22 +167,13 @@ function WeekPager({ weeks, first }: { weeks: WeekGrowth[]; first: number }) {
                 <img src={babyPicture(entry.week)} alt="" />
               </div>
               <div className="week-card-data">
-                <DataItem label={t('pregnancyFollowUp.weight')} value={`${entry.weight} kg`} />
-                <DataItem label={t('pregnancyFollowUp.oldHeight')} value={`${entry.size} cm`} />
+                <BabyDataItem label={t('pregnancyFollowUp.weight')} value={`${entry.weight} kg`} />
+                <BabyDataItem label={t('pregnancyFollowUp.oldHeight')} value={`${entry.size} cm`} />
               </div>
             </div>
           </div>
         </li>
       ))}
     </ul>
-  );
-}
-
-function DataItem({ label, value }: { label: string; value: string }) {
-  return (
-    <div className="week-card-item">
-      <span className="week-card-item-label">{label}</span>
-      <span className="week-card-item-value">{value}</span>
-    </div>
   );
 }

@@ -82,8 +82,8 @@ describe('SharePage', () => {
     fireEvent.click(tile());
     const rows = within(screen.getByRole('list')).getAllByRole('button');
     expect(rows.map((r) => r.textContent)).toEqual([
-      'PublicTous les membres de Nidbel',
-      'Amies uniquementMes amies Nidbel',
+      'PublicVisible par tous les membres de Nidbel',
+      'Amies uniquementVisible uniquement par vos amies Nidbel',
     ]);
     expect(screen.getByText('carte du poids')).toBeInTheDocument();
   });
@@ -107,7 +107,7 @@ describe('SharePage', () => {
     const [sent] = await requests.to('/feed');
     requests.stop();
     expect(JSON.parse(sent!.body)).toEqual(feedShareBody('friendsOnly', 'Déjà 4,5 kg de pris !', CARD, 'b1'));
-    expect((getDb().feeds as { tool: unknown; isPrivate: boolean }[])[0]).toMatchObject({
+    expect((getDb().posts as { tool: unknown; isPrivate: boolean }[])[0]).toMatchObject({
       tool: CARD,
       isPrivate: true,
     });
