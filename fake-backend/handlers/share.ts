@@ -112,7 +112,8 @@ async function readShare(
   request: Request,
   shape: [string, Check][],
 ): Promise<{ mumId: string; body: Json } | Response | null> {
-  const body = await readJson(request);
+  // A copy: a body without a tool card is left unread for the composer's endpoint.
+  const body = await readJson(request.clone());
   if (!body || !('tools_card_data' in body)) return null;
   const refused = checkClientHeaders(request, true);
   if (refused) return refused;
