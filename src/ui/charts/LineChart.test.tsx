@@ -58,6 +58,33 @@ describe('the chart model', () => {
     expect(m.xLabels.map((l) => l.text)).toEqual(['x0', 'x2']);
   });
 
+  it('fills under a line with a gradient down to the bottom of the plot, and between two lines', () => {
+    const m = buildChartModel({
+      ...input([2, 4]),
+      lines: [
+        {
+          points: [
+            { x: 0, y: 2 },
+            { x: 1, y: 4 },
+          ],
+          color: '#000',
+          gradientBelow: { from: '#F6B9AB', to: '#fff' },
+        },
+        {
+          points: [
+            { x: 0, y: 0 },
+            { x: 1, y: 1 },
+          ],
+          color: '#000',
+        },
+      ],
+      band: { upper: 0, lower: 1, color: '#7BDBA1' },
+    });
+    expect(m.lines[0]!.areaPath).toBe('M0,50L200,0L200,100L0,100Z');
+    expect(m.lines[1]!.areaPath).toBeUndefined();
+    expect(m.bandPath).toBe('M0,50L200,0L200,75L0,100Z');
+  });
+
   it('moves the points part of the way between two drawings of the same shape', () => {
     const from = buildChartModel(input([0, 10]));
     const to = buildChartModel(input([10, 0]));
