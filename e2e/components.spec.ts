@@ -53,6 +53,16 @@ const babyJournal = async (page: Page) => {
   await expect(page.getByRole('region', { name: 'Aujourd’hui' })).toBeVisible();
 };
 
+/** Pushes a screen by name, for screens whose way in is a long journey of its own. */
+const openScreen = (page: Page, name: string, props: object) =>
+  page.evaluate(
+    ({ name, props }) =>
+      void (
+        window as unknown as { __nidbelFake: { openScreen(n: string, p: object): unknown } }
+      ).__nidbelFake.openScreen(name, props),
+    { name, props },
+  );
+
 const SCREENS: [string, (page: Page) => Promise<void>][] = [
   ['welcome', welcome],
   [
@@ -130,6 +140,28 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
         .getByRole('button', { name: 'Repas' })
         .click();
       await expect(page.getByRole('navigation', { name: 'Repas' })).toBeVisible();
+    },
+  ],
+  [
+    'pregnancy-follow-up',
+    async (page) => {
+      await feed(page);
+      await openScreen(page, 'PregnancyTrackingPage', {});
+      await expect(page.getByRole('heading', { name: '27 semaines', level: 2 })).toBeVisible();
+    },
+  ],
+  [
+    'share-page',
+    async (page) => {
+      await feed(page);
+      await openScreen(page, 'SharePage', {
+        preview: null,
+        toolsCardData: { name: 'weightEvolution', content: {} },
+        childId: 'b1',
+        isMumJournal: true,
+      });
+      await page.getByRole('button', { name: /Mon journal/ }).click();
+      await expect(page.getByRole('button', { name: /Amies uniquement/ })).toBeVisible();
     },
   ],
   [

@@ -158,8 +158,10 @@ export const handlers = [
     if (refused) return refused;
     const auth = authenticate(request);
     if (auth instanceof Response) return auth;
-    const body = await readJson(request);
+    const body = await readJson(request.clone());
     if (!body) return fail('BAD_REQUEST');
+    // A shared tool result is the share endpoint's (handlers/share.ts).
+    if ('tools_card_data' in body) return undefined;
     const wrong = checkPostBody(body, auth.mumId);
     if (wrong)
       return fail(

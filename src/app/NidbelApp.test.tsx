@@ -120,7 +120,7 @@ describe('offline page', () => {
 });
 
 describe('a session the back end refused', () => {
-  it('puts the login in the current screen\'s place, plainly, and answers only while a navigator stands', async () => {
+  it("puts the login in the current screen's place, plainly, and answers only while a navigator stands", async () => {
     appState.currentMumId.value = 'm1';
     await start();
     act(() => void nav().push(named('Friends')));

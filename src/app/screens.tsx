@@ -90,7 +90,7 @@ export const SCREENS: ScreenTable = {
   ToolIsNotPregnantWidget: load('ToolIsNotPregnantWidget', () =>
     import('../features/tools/notPregnant/ToolIsNotPregnantWidget').then((m) => m.ToolIsNotPregnantWidget),
   ),
-  SharePage: load('SharePage', () => import('../features/tools/SharePage').then((m) => m.SharePage)),
+  SharePage: load('SharePage', () => import('../features/tools/share/SharePage').then((m) => m.SharePage)),
   ToDoList: load('ToDoList', () => import('../features/tools/todo/ToDoList').then((m) => m.ToDoList)),
   BabyJournalPage: load('BabyJournalPage', () =>
     import('../features/tools/babyJournal/BabyJournalPage').then((m) => m.BabyJournalPage),

@@ -33,7 +33,14 @@ describe('ReactionPickerButton', () => {
     fireEvent.pointerUp(button);
     fireEvent.click(button);
     const choices = screen.getAllByRole('menuitem');
-    expect(choices.map((c) => c.getAttribute('aria-label'))).toEqual(['J’aime', 'Bravo', 'Soutien', 'Drôle', 'Triste', 'En colère']);
+    expect(choices.map((c) => c.getAttribute('aria-label'))).toEqual([
+      'J’aime',
+      'Bravo',
+      'Soutien',
+      'Drôle',
+      'Triste',
+      'En colère',
+    ]);
     fireEvent.click(choices[3]!);
     expect(onReaction).toHaveBeenCalledExactlyOnceWith('FEED_LOL');
     expect(screen.queryByRole('menu')).toBeNull();

@@ -58,6 +58,8 @@ export interface BabyCardProps {
   /** Already written, in centimetres. */
   babyHeight: string;
   daysLeft: number;
+  /** Which picture shows first: the baby (true, the default) or the fruit of its size. */
+  showBaby?: boolean;
   fruitImagePath?: string;
   babyImagePath?: string;
 }
@@ -70,11 +72,12 @@ export function BabyCard({
   babyWeight,
   babyHeight,
   daysLeft,
+  showBaby: showBabyFirst = true,
   fruitImagePath,
   babyImagePath,
 }: BabyCardProps) {
   const { t } = useTranslation();
-  const [showBaby, setShowBaby] = useState(true);
+  const [showBaby, setShowBaby] = useState(showBabyFirst);
   const picture = showBaby ? babyImagePath : fruitImagePath;
   return (
     <div className="tool-card baby-card" style={{ backgroundImage: `url(${PICTURES}/background_one.svg)` }}>
@@ -108,7 +111,8 @@ export function BabyCard({
   );
 }
 
-function BabyDataItem({ label, value }: { label: string; value: string }) {
+/** A label over its value, in the pink-bordered box of the pregnancy cards. */
+export function BabyDataItem({ label, value }: { label: string; value: string }) {
   return (
     <div className="baby-card-item">
       <span className="baby-card-item-label">{label}</span>

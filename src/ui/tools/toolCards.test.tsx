@@ -10,7 +10,7 @@ import { formatDifference, formatMeasure } from './toolNumbers';
 import { HistoryWeightEvolution, WeightEvolution } from './WeightCards';
 
 const shared = vi.hoisted(() => ({ props: [] as SharePageProps[] }));
-vi.mock('../../features/tools/SharePage', () => ({
+vi.mock('../../features/tools/share/SharePage', () => ({
   SharePage: (props: SharePageProps) => {
     shared.props.push(props);
     return <div data-testid="share-page">{props.preview}</div>;

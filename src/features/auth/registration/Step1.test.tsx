@@ -8,7 +8,6 @@ import { stubScreens } from '../../../test/screenStub';
 import { CustomController } from '../../../models/registration';
 import { Step1 } from './Step1';
 
-
 afterEach(() => {
   vi.useRealTimers();
 });

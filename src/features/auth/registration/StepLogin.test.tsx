@@ -12,7 +12,6 @@ import { recordRequestsOfEachTest } from './recordEachTest';
 import { CustomController } from '../../../models/registration';
 import { StepLogin } from './StepLogin';
 
-
 const recorded = recordRequestsOfEachTest();
 
 function open(

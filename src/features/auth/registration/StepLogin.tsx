@@ -13,7 +13,6 @@ import { offerRetry } from '../offerRetry';
 import { ConsentRow, PROGRESS_30, RegistrationFrame } from './RegistrationFrame';
 import { continueRegistration, type ContinueOutcome } from './registrationContinue';
 
-
 /** The credentials and consents step: where the e-mail already lives decides the way on. */
 export function StepLogin({ customController: record, origin }: ScreenProps['StepLogin']) {
   const { t } = useTranslation();

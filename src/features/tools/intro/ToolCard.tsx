@@ -14,8 +14,8 @@ export interface ToolCardProps {
 export function ToolCard({ picturePath, page, label }: ToolCardProps) {
   const nav = useNavigator();
   return (
-    <button type="button" className="tool-card" aria-label={label} onClick={() => void nav.push(page)}>
-      <img className="tool-card-picture" src={picturePath} alt="" />
+    <button type="button" className="tool-grid-card" aria-label={label} onClick={() => void nav.push(page)}>
+      <img className="tool-grid-card-picture" src={picturePath} alt="" />
     </button>
   );
 }
