@@ -24,10 +24,12 @@ async function openComposer(page: Page, setup: string[] = []) {
 
 const field = (page: Page) => page.getByLabel('Que voulez-vous partager ?');
 
-/** The posts the fake back end holds, newest first. */
+/** The posts written through the composer that the fake back end holds, newest first. */
 const posts = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { __nidbelFake: { db(): { feeds?: Post[] } } }).__nidbelFake.db().feeds ?? [],
+  page.evaluate(() =>
+    (
+      (window as unknown as { __nidbelFake: { db(): { feeds?: Post[] } } }).__nidbelFake.db().feeds ?? []
+    ).filter((p) => 'mumTagIds' in p),
   );
 
 async function publishAndLand(page: Page) {
