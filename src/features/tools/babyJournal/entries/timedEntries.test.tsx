@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { faults, getDb } from '../../../../../fake-backend';
 import { issueTokens } from '../../../../../fake-backend/http';
-import { STORE_KEYS } from '../../../../api/requestApi';
+import { isAccepted } from '../../../../api/replies';
+import { RequestApi, STORE_KEYS } from '../../../../api/requestApi';
 import { screen as named } from '../../../../app/navigation';
 import type { BabyJournalTask } from '../../../../models/tool';
 import { preferences } from '../../../../platform/preferences';
@@ -11,6 +12,10 @@ import { recordRequests } from '../../../../test/fakeBackend';
 import { renderScreen } from '../../../../test/render';
 import { stubScreens } from '../../../../test/screenStub';
 import { runInTimeZone } from '../../../../test/timeZone';
+import { feedingCreateBody, feedingEditBody, sleepCreateBody, sleepEditBody } from '../frame/entryBodies';
+import type { EntryMoment } from '../frame/entryDateTime';
+import { createUrl, editUrl } from '../frame/entryKinds';
+import type { EntryRequest } from '../frame/useEntrySave';
 import { formatStartTime, START_TIME_CHILD_KEY, START_TIME_KEY } from '../timing/runningSleep';
 import { FeedingEditPage, FeedingOngoingPage, FeedingPastPage } from './feedingEntries';
 import { DodoEditPage, DodoEndPage, DodoOngoingPage, DodoPastPage } from './sleepEntries';
@@ -245,3 +250,74 @@ describe('the hand-entered periods', () => {
     expect(await sentBody(requests, path)).toMatchObject(body);
   });
 });
+
+describe('the fake back end’s rules for timed entries', () => {
+  const start = { date: new Date(2030, 2, 5), time: { hour: 22, minute: 50 } };
+  const end = { date: new Date(2030, 2, 6), time: { hour: 6, minute: 10 } };
+  const before = { date: new Date(2030, 2, 5), time: { hour: 22, minute: 49 } };
+
+  it.each<[string, () => EntryRequest, boolean]>([
+    ['a timed sleep', () => sleep(start, end, '05m07s'), true],
+    ['a sleep entered by hand', () => sleep(start, end, '7h20'), true],
+    ['a sleep of no length', () => sleep(start, start, '0h00'), true],
+    ['a sleep ending before it starts', () => sleep(start, before, '0h00'), false],
+    ['a sleep length in the breastfeed’s form', () => sleep(start, end, '05 min 07 sec'), false],
+    ['a sleep length of 60 seconds', () => sleep(start, end, '60s'), false],
+    ['a timed feed', () => feed(start, end, 'left-1h 05 min'), true],
+    ['a feed entered by hand', () => feed(start, end, 'right-7h20'), true],
+    ['a feed without its side', () => feed(start, end, '05 min 07 sec'), false],
+    ['a feed with the side in French', () => feed(start, end, 'gauche-05 min 07 sec'), false],
+    ['a feed length in the sleep’s form', () => feed(start, end, 'left-05m07s'), false],
+    ['a feed ending before it starts', () => feed(start, before, 'left-0h00'), false],
+    [
+      'an edited sleep ending before it starts',
+      () => ({ edit: 'sleep', id: 9002, body: sleepEditBody({ start, end: before, duration: '0h00' }) }),
+      false,
+    ],
+    [
+      'an edited feed without its side',
+      () => ({ edit: 'feeding', id: 9003, body: feedingEditLike(start, end, '0h45') }),
+      false,
+    ],
+    [
+      'an edited feed',
+      () => ({ edit: 'feeding', id: 9003, body: feedingEditLike(start, end, 'left-0h45') }),
+      true,
+    ],
+  ])('%s: accepted %s', async (_what, make, accepted) => {
+    vi.useRealTimers();
+    const request = make();
+    const tasks = getDb().babyJournalTasks as BabyJournalTask[];
+    for (const [id, type] of [
+      [9002, 'sleep'],
+      [9003, 'feeding'],
+    ] as const)
+      tasks.push({
+        id,
+        type,
+        childId: 'c8b',
+        taskDate: '2030-03-05 08:00:00',
+        sleepEndDate: '2030-03-05 09:00:00',
+        description: '',
+        notes: '',
+        createdDate: '',
+      } as BabyJournalTask);
+    const api = new RequestApi();
+    const reply =
+      'create' in request
+        ? await api.postApi(createUrl(request.create), request.body)
+        : await api.putApi(editUrl(request.edit, request.id), request.body);
+    expect(isAccepted(reply)).toBe(accepted);
+  });
+});
+
+function sleep(start: EntryMoment, end: EntryMoment, duration: string): EntryRequest {
+  return { create: 'sleep', body: sleepCreateBody({ start, end, duration, childId: 'c8b' }) };
+}
+function feed(start: EntryMoment, end: EntryMoment, description: string): EntryRequest {
+  const body = feedingCreateBody({ start, end, side: 'left', duration: '', childId: 'c8b' });
+  return { create: 'feeding', body: { ...body, description } };
+}
+function feedingEditLike(start: EntryMoment, end: EntryMoment, duration: string) {
+  return { ...feedingEditBody({ start, end, side: 'left', duration: '' }), duration };
+}
