@@ -4,12 +4,12 @@ import { screen, useNavigator, type ScreenProps } from '../../../../app/navigati
 import { PinkButton } from '../../../../ui/buttons';
 import { CustomDateTimePickerV2 } from '../frame/CustomDateTimePickerV2';
 import { feedingCreateBody, feedingEditBody, type BreastSide } from '../frame/entryBodies';
-import { currentMoment, momentOfEntry, type EntryMoment } from '../frame/entryDateTime';
+import { currentMoment, type EntryMoment } from '../frame/entryDateTime';
 import { EntryScreenFrame } from '../frame/EntryScreenFrame';
 import { useEntrySave } from '../frame/useEntrySave';
 import { feedingClockText, feedingTimerForm } from '../timing/durations';
 import { useElapsedTimer } from '../timing/useElapsedTimer';
-import { PeriodEntryScreen, usePeriod } from './periodPickers';
+import { PeriodEntryScreen, periodOfEntry, usePeriod } from './periodPickers';
 import { BreastTiles, instantOf, JournalPicture, TimerButton, TimerDigits } from './timedPieces';
 
 const TITLE = 'toolPage.feeding';
@@ -205,10 +205,7 @@ export function FeedingPastPage({
 /** A recorded feed: its start, end and side. */
 export function FeedingEditPage({ task }: ScreenProps['FeedingEditPage']) {
   const { save } = useEntrySave();
-  const [initial] = useState(() => ({
-    start: momentOfEntry(task.taskDate),
-    end: momentOfEntry(task.sleepEndDate || task.taskDate),
-  }));
+  const [initial] = useState(() => periodOfEntry(task));
   return (
     <FeedingPeriodScreen
       screenName="FeedingEditPage"

@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CustomDateTimePickerV2 } from '../frame/CustomDateTimePickerV2';
-import type { EntryMoment } from '../frame/entryDateTime';
+import type { BabyJournalTask } from '../../../../models/tool';
+import { momentOfEntry, parseEntryDateTime, type EntryMoment } from '../frame/entryDateTime';
 import { EntryScreenFrame } from '../frame/EntryScreenFrame';
 import { periodAllowed, periodForm } from '../timing/durations';
 import { instantOf } from './timedPieces';
@@ -15,6 +16,12 @@ export interface Period {
   canSave: boolean;
   /** "0h45"; "" when the end comes before the start. */
   text: string;
+}
+
+/** Where an edit starts: the entry's start and end (an end it lacks or cannot be read is its start). */
+export function periodOfEntry(task: BabyJournalTask): { start: EntryMoment; end: EntryMoment } {
+  const start = momentOfEntry(task.taskDate);
+  return { start, end: parseEntryDateTime(task.sleepEndDate) ?? start };
 }
 
 /** A start and an end entered by hand, with the screen's own rule for equal instants. */

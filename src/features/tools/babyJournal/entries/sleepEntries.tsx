@@ -4,13 +4,13 @@ import { screen, useNavigator, useRoute, type ScreenProps } from '../../../../ap
 import { PinkButton } from '../../../../ui/buttons';
 import { CustomDateTimePickerV2 } from '../frame/CustomDateTimePickerV2';
 import { sleepCreateBody, sleepEditBody } from '../frame/entryBodies';
-import { currentMoment, momentOfEntry, type EntryMoment } from '../frame/entryDateTime';
+import { currentMoment, type EntryMoment } from '../frame/entryDateTime';
 import { EntryScreenFrame } from '../frame/EntryScreenFrame';
 import { useEntrySave } from '../frame/useEntrySave';
 import { sleepClockText, sleepEndForm } from '../timing/durations';
 import { clearRunningSleep, readRunningSleep, storeRunningSleep } from '../timing/runningSleep';
 import { useElapsedTimer } from '../timing/useElapsedTimer';
-import { PeriodEntryScreen, usePeriod } from './periodPickers';
+import { PeriodEntryScreen, periodOfEntry, usePeriod } from './periodPickers';
 import { instantOf, JournalPicture, TimerButton, TimerDigits } from './timedPieces';
 
 const TITLE = 'toolPage.sleep';
@@ -155,23 +155,40 @@ export function DodoEndPage({ startDate, startTimeOfDay, duration, childId }: Sc
   );
 }
 
+/** The picture, the two pickers and the save button of a hand-entered sleep. */
+function SleepPeriodScreen({
+  screenName,
+  initial,
+  equalPasses,
+  send,
+}: {
+  screenName: 'DodoPastPage' | 'DodoEditPage';
+  initial: { start: EntryMoment; end: EntryMoment };
+  equalPasses: boolean;
+  send: (v: { start: EntryMoment; end: EntryMoment; duration: string }) => Promise<unknown>;
+}) {
+  const period = usePeriod(initial, equalPasses);
+  return (
+    <PeriodEntryScreen
+      titleKey={screenName === 'DodoPastPage' ? 'toolPage.pastNap' : TITLE}
+      screenName={screenName}
+      period={period}
+      before={<JournalPicture name="sleep" className="timed-hero timed-hero-small" />}
+      send={() => send({ start: period.start, end: period.end, duration: period.text })}
+    />
+  );
+}
+
 /** A past sleep entered by hand: a sleep of no length is refused. */
 export function DodoPastPage({ startDate, startTimeOfDay, childId }: ScreenProps['DodoPastPage']) {
   const { save } = useEntrySave();
   const at = { date: startDate, time: startTimeOfDay };
-  const period = usePeriod({ start: at, end: at }, false);
   return (
-    <PeriodEntryScreen
-      titleKey="toolPage.pastNap"
+    <SleepPeriodScreen
       screenName="DodoPastPage"
-      period={period}
-      before={<JournalPicture name="sleep" className="timed-hero timed-hero-small" />}
-      send={() =>
-        save({
-          create: 'sleep',
-          body: sleepCreateBody({ start: period.start, end: period.end, duration: period.text, childId }),
-        })
-      }
+      initial={{ start: at, end: at }}
+      equalPasses={false}
+      send={(v) => save({ create: 'sleep', body: sleepCreateBody({ ...v, childId }) })}
     />
   );
 }
@@ -179,24 +196,13 @@ export function DodoPastPage({ startDate, startTimeOfDay, childId }: ScreenProps
 /** A recorded sleep: its start and end; equal instants pass. */
 export function DodoEditPage({ task }: ScreenProps['DodoEditPage']) {
   const { save } = useEntrySave();
-  const [initial] = useState(() => ({
-    start: momentOfEntry(task.taskDate),
-    end: momentOfEntry(task.sleepEndDate || task.taskDate),
-  }));
-  const period = usePeriod(initial, true);
+  const [initial] = useState(() => periodOfEntry(task));
   return (
-    <PeriodEntryScreen
-      titleKey={TITLE}
+    <SleepPeriodScreen
       screenName="DodoEditPage"
-      period={period}
-      before={<JournalPicture name="sleep" className="timed-hero timed-hero-small" />}
-      send={() =>
-        save({
-          edit: 'sleep',
-          id: task.id,
-          body: sleepEditBody({ start: period.start, end: period.end, duration: period.text }),
-        })
-      }
+      initial={initial}
+      equalPasses
+      send={(v) => save({ edit: 'sleep', id: task.id, body: sleepEditBody(v) })}
     />
   );
 }
