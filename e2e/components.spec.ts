@@ -143,6 +143,21 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'baby-journal-feeding-stopped',
+    async (page) => {
+      await feed(page);
+      await openScreen(page, 'FeedingOngoingPage', {
+        childId: 'c1',
+        isLeft: true,
+        startDate: new Date(),
+        startTimeOfDay: { hour: 9, minute: 30 },
+      });
+      await page.getByRole('button', { name: 'Arrêter' }).click();
+      await page.getByRole('button', { name: '09:30' }).click();
+      await expect(page.locator('ion-modal ion-datetime')).toBeVisible();
+    },
+  ],
+  [
     'pregnancy-follow-up',
     async (page) => {
       await feed(page);

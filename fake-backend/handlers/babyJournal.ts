@@ -61,6 +61,21 @@ interface WritePath {
 
 const CARE_KINDS = ['cord_care', 'medications', 'vitamins', 'drops'] as const;
 
+// A sleep's length as timed ("07s", "05m07s", "1h05") or entered by hand ("7h20").
+const SLEEP_LENGTH = /^(?:\d+h[0-5]\d|[0-5]\dm[0-5]\ds|[0-5]\ds)$/;
+// A breastfeed's side, then its length as timed ("59 sec", "05 min 07 sec", "1h 05 min") or by hand ("0h45").
+const FEEDING_LENGTH =
+  /^(?:left|right)-(?:\d+h[0-5]\d|\d+h [0-5]\d min|[0-5]\d min [0-5]\d sec|[0-5]\d sec)$/;
+
+/** The rules of a timed entry: it ends no sooner than it starts, and its length has one of its kind's forms. */
+const timedCheck =
+  (startKey: string, lengthKey: string, form: RegExp) =>
+  (body: Body): string | null => {
+    if (readEntryDateTime(body.endDatetime)! < readEntryDateTime(body[startKey])!)
+      return 'the end comes before the start';
+    return form.test(body[lengthKey]!) ? null : `"${lengthKey}" is not a length of the entry's forms`;
+  };
+
 export const CREATE_PATHS: Record<string, WritePath> = {
   change: {
     keys: ['title', 'type', 'datetime', 'state', 'childId', 'notes'],
@@ -73,6 +88,8 @@ export const CREATE_PATHS: Record<string, WritePath> = {
     dates: ['selectedDate', 'endDatetime'],
     kinds: ['sleep'],
     store: (b) => ({ taskDate: b.selectedDate!, sleepEndDate: b.endDatetime!, description: b.duration! }),
+
+    check: timedCheck('selectedDate', 'duration', SLEEP_LENGTH),
   },
   bottle: {
     keys: ['title', 'type', 'selectedDate', 'description', 'childId'],
@@ -85,6 +102,8 @@ export const CREATE_PATHS: Record<string, WritePath> = {
     dates: ['selectedDate', 'endDatetime'],
     kinds: ['feeding'],
     store: (b) => ({ taskDate: b.selectedDate!, sleepEndDate: b.endDatetime!, description: b.description! }),
+
+    check: timedCheck('selectedDate', 'description', FEEDING_LENGTH),
   },
   temperature: {
     keys: ['title', 'type', 'selectedDate', 'description', 'childId'],
@@ -113,6 +132,8 @@ export const EDIT_PATHS: Record<string, WritePath> = {
     dates: ['startDatetime', 'endDatetime'],
     kinds: ['sleep'],
     store: (b) => ({ taskDate: b.startDatetime!, sleepEndDate: b.endDatetime!, description: b.duration! }),
+
+    check: timedCheck('startDatetime', 'duration', SLEEP_LENGTH),
   },
   'bottle/': {
     keys: ['selectedDate', 'quantity'],
@@ -125,6 +146,8 @@ export const EDIT_PATHS: Record<string, WritePath> = {
     dates: ['startDatetime', 'endDatetime'],
     kinds: ['feeding'],
     store: (b) => ({ taskDate: b.startDatetime!, sleepEndDate: b.endDatetime!, description: b.duration! }),
+
+    check: timedCheck('startDatetime', 'duration', FEEDING_LENGTH),
   },
   'temperature/': {
     keys: ['selectedDate', 'description'],

@@ -151,31 +151,31 @@ export const SCREENS: ScreenTable = {
     import('../features/tools/babyJournal/entries/simpleEntryPlaceholders').then((m) => m.DropsEdit),
   ),
   FeedingStartPage: load('FeedingStartPage', () =>
-    import('../features/tools/babyJournal/entries/timedEntryPlaceholders').then((m) => m.FeedingStartPage),
+    import('../features/tools/babyJournal/entries/feedingEntries').then((m) => m.FeedingStartPage),
   ),
   FeedingOngoingPage: load('FeedingOngoingPage', () =>
-    import('../features/tools/babyJournal/entries/timedEntryPlaceholders').then((m) => m.FeedingOngoingPage),
+    import('../features/tools/babyJournal/entries/feedingEntries').then((m) => m.FeedingOngoingPage),
   ),
   FeedingPastPage: load('FeedingPastPage', () =>
-    import('../features/tools/babyJournal/entries/timedEntryPlaceholders').then((m) => m.FeedingPastPage),
+    import('../features/tools/babyJournal/entries/feedingEntries').then((m) => m.FeedingPastPage),
   ),
   FeedingEditPage: load('FeedingEditPage', () =>
-    import('../features/tools/babyJournal/entries/timedEntryPlaceholders').then((m) => m.FeedingEditPage),
+    import('../features/tools/babyJournal/entries/feedingEntries').then((m) => m.FeedingEditPage),
   ),
   DodoStartPage: load('DodoStartPage', () =>
-    import('../features/tools/babyJournal/entries/timedEntryPlaceholders').then((m) => m.DodoStartPage),
+    import('../features/tools/babyJournal/entries/sleepEntries').then((m) => m.DodoStartPage),
   ),
   DodoOngoingPage: load('DodoOngoingPage', () =>
-    import('../features/tools/babyJournal/entries/timedEntryPlaceholders').then((m) => m.DodoOngoingPage),
+    import('../features/tools/babyJournal/entries/sleepEntries').then((m) => m.DodoOngoingPage),
   ),
   DodoEndPage: load('DodoEndPage', () =>
-    import('../features/tools/babyJournal/entries/timedEntryPlaceholders').then((m) => m.DodoEndPage),
+    import('../features/tools/babyJournal/entries/sleepEntries').then((m) => m.DodoEndPage),
   ),
   DodoPastPage: load('DodoPastPage', () =>
-    import('../features/tools/babyJournal/entries/timedEntryPlaceholders').then((m) => m.DodoPastPage),
+    import('../features/tools/babyJournal/entries/sleepEntries').then((m) => m.DodoPastPage),
   ),
   DodoEditPage: load('DodoEditPage', () =>
-    import('../features/tools/babyJournal/entries/timedEntryPlaceholders').then((m) => m.DodoEditPage),
+    import('../features/tools/babyJournal/entries/sleepEntries').then((m) => m.DodoEditPage),
   ),
   Sidenav: load('Sidenav', () => import('../ui/sidenav/Sidenav').then((m) => m.Sidenav)),
   LegalNotice: load('LegalNotice', () => import('../ui/web/LegalNotice').then((m) => m.LegalNotice)),
