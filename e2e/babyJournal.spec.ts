@@ -88,7 +88,7 @@ test("Léo's days, the chips, the notes sheet, a card's edit zone and the back c
 
   await today.getByRole('button', { name: /^Modifier Change/ }).click();
   await expect(top(page).getByRole('heading', { name: 'Change' })).toBeVisible();
-  await expect(top(page).getByText('diaper n°')).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'Selles' })).toHaveAttribute('aria-pressed', 'true');
   await top(page).getByRole('button', { name: 'Retour' }).click();
   await expect(journal(page).locator('.bj-today')).toBeVisible();
 
@@ -126,7 +126,7 @@ test('the add menu, its meal sheet and a bottle screen over them', async ({ page
   await screenshot(page, 'baby-journal-meal-menu');
   await meal.getByRole('button', { name: 'Biberon' }).click();
   await expect(top(page).getByRole('heading', { name: 'Biberon' })).toBeVisible();
-  await expect(top(page).getByText('c1')).toBeVisible();
+  await expect(top(page).getByRole('textbox', { name: 'Quantité' })).toHaveValue('200');
   await expect(page.getByRole('navigation', { name: 'Repas' })).toBeHidden();
 
   await top(page).getByRole('button', { name: 'Retour' }).click();

@@ -62,7 +62,8 @@ export function UprightSlider({
   const style = {
     '--bar-background': trackColour,
     '--bar-background-active': activeColour,
-    '--knob-picture': `url(${BABY_JOURNAL_ASSETS}/baby_smile.png)`,
+    // Absolute: a relative address in a custom property is read against the stylesheet using it.
+    '--knob-picture': `url(${new URL(`${BABY_JOURNAL_ASSETS}/baby_smile.png`, document.baseURI).href})`,
   } as CSSProperties;
 
   return (
