@@ -147,7 +147,7 @@ test('a diaper wet then soiled with a note, then clean from its card', async ({ 
     'Selles liquides, à surveiller.',
   );
   await top(page).getByRole('button', { name: 'Propre' }).click();
-  for (const [tile, pressed] of [
+  for (const [tile, pressed] of <[string, string][]>[
     ['Pipi', 'false'],
     ['Selles', 'false'],
     ['Propre', 'true'],
