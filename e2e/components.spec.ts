@@ -143,6 +143,32 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'baby-journal-bottle',
+    async (page) => {
+      await babyJournal(page);
+      await page.getByRole('button', { name: 'Ajouter une activité' }).click();
+      await page
+        .getByRole('navigation', { name: 'Ajouter une activité' })
+        .getByRole('button', { name: 'Repas' })
+        .click();
+      await page.getByRole('navigation', { name: 'Repas' }).getByRole('button', { name: 'Biberon' }).click();
+      await expect(page.getByRole('textbox', { name: 'Quantité' })).toHaveValue('200');
+    },
+  ],
+  [
+    'baby-journal-temperature-dialog',
+    async (page) => {
+      await babyJournal(page);
+      await page.getByRole('button', { name: 'Ajouter une activité' }).click();
+      await page
+        .getByRole('navigation', { name: 'Ajouter une activité' })
+        .getByRole('button', { name: 'Température' })
+        .click();
+      await page.getByText('36.5°C').click();
+      await expect(page.getByRole('dialog')).toContainText('Entrez la température');
+    },
+  ],
+  [
     'pregnancy-follow-up',
     async (page) => {
       await feed(page);
