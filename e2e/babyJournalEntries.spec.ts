@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { leaveSignedIn, openFresh, screenshot, startUpDone } from './helpers';
+import { openBabyJournal, screenshot, setFakeFault } from './helpers';
 
 // Léo's bottle, diaper, temperature and care entries, from a tapped baby journal push.
 
@@ -7,29 +7,10 @@ const top = (page: Page) => page.locator('.nav-entry').last();
 const journal = (page: Page) => page.locator('.nav-entry', { has: page.locator('.bj-content') }).last();
 const today = (page: Page) => journal(page).locator('.bj-today');
 
-type Fake = { tapPush(d: object): Promise<void>; setFault(name: string, on: boolean): void };
-
 async function openJournal(page: Page) {
-  await openFresh(page);
-  await leaveSignedIn(page, 'm1');
-  await page.goto('/');
-  await expect(top(page).locator('h1', { hasText: 'Actualités' })).toBeVisible();
-  await startUpDone(page);
-  await page.evaluate(() =>
-    (window as unknown as { __nidbelFake: Fake }).__nidbelFake.tapPush({
-      screen: 'TOOL_NOTIFICATION',
-      type: 'tools_babyjournal_reminder',
-      screenId: '',
-    }),
-  );
+  await openBabyJournal(page, 'm1');
   await expect(today(page).locator('.bj-card').first()).toBeVisible();
 }
-
-const setFault = (page: Page, name: string, on: boolean) =>
-  page.evaluate(
-    ([name, on]) => (window as unknown as { __nidbelFake: Fake }).__nidbelFake.setFault(name, on),
-    [name, on] as const,
-  );
 
 /** Opens an entry screen from the add menu, through a second sheet when `sub` is given. */
 async function add(page: Page, row: string, sub?: string) {
@@ -266,7 +247,7 @@ test('with the back end failing, a save shows the error dialog and every value s
   await add(page, 'Soins', 'Médicaments');
   await top(page).getByRole('textbox', { name: 'Nom du médicament' }).fill('Doliprane');
   await top(page).getByRole('textbox', { name: 'Dose' }).fill('4 mL');
-  await setFault(page, 'serverError', true);
+  await setFakeFault(page, 'serverError', true);
   await top(page).getByRole('button', { name: 'Enregistrer' }).click();
   await expect(top(page).getByRole('dialog')).toContainText('Une erreur est survenue');
   await screenshot(page, 'care-save-failed');
@@ -287,7 +268,7 @@ test('with the back end failing, a save shows the error dialog and every value s
     'Couche pleine au réveil',
   );
 
-  await setFault(page, 'serverError', false);
+  await setFakeFault(page, 'serverError', false);
   await top(page).getByRole('button', { name: 'Enregistrer' }).click();
   await backOnJournal(page);
   await expect(card(page, 'Pipi').first()).toBeVisible();

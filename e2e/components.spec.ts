@@ -53,6 +53,16 @@ const babyJournal = async (page: Page) => {
   await expect(page.getByRole('region', { name: 'Aujourd’hui' })).toBeVisible();
 };
 
+/** The baby journal's add menu, and one of its rows tapped. */
+const babyJournalAddMenu = async (page: Page, row: string) => {
+  await babyJournal(page);
+  await page.getByRole('button', { name: 'Ajouter une activité' }).click();
+  await page
+    .getByRole('navigation', { name: 'Ajouter une activité' })
+    .getByRole('button', { name: row })
+    .click();
+};
+
 /** Pushes a screen by name, for screens whose way in is a long journey of its own. */
 const openScreen = (page: Page, name: string, props: object) =>
   page.evaluate(
@@ -133,24 +143,14 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
   [
     'baby-journal-add-menu',
     async (page) => {
-      await babyJournal(page);
-      await page.getByRole('button', { name: 'Ajouter une activité' }).click();
-      await page
-        .getByRole('navigation', { name: 'Ajouter une activité' })
-        .getByRole('button', { name: 'Repas' })
-        .click();
+      await babyJournalAddMenu(page, 'Repas');
       await expect(page.getByRole('navigation', { name: 'Repas' })).toBeVisible();
     },
   ],
   [
     'baby-journal-bottle',
     async (page) => {
-      await babyJournal(page);
-      await page.getByRole('button', { name: 'Ajouter une activité' }).click();
-      await page
-        .getByRole('navigation', { name: 'Ajouter une activité' })
-        .getByRole('button', { name: 'Repas' })
-        .click();
+      await babyJournalAddMenu(page, 'Repas');
       await page.getByRole('navigation', { name: 'Repas' }).getByRole('button', { name: 'Biberon' }).click();
       await expect(page.getByRole('textbox', { name: 'Quantité' })).toHaveValue('200');
     },
@@ -158,12 +158,7 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
   [
     'baby-journal-temperature-dialog',
     async (page) => {
-      await babyJournal(page);
-      await page.getByRole('button', { name: 'Ajouter une activité' }).click();
-      await page
-        .getByRole('navigation', { name: 'Ajouter une activité' })
-        .getByRole('button', { name: 'Température' })
-        .click();
+      await babyJournalAddMenu(page, 'Température');
       await page.getByText('36.5°C').click();
       await expect(page.getByRole('dialog')).toContainText('Entrez la température');
     },
