@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { leaveSignedIn, openFresh, screenshot, startUpDone } from './helpers';
+import { openBabyJournal, screenshot, setFakeFault } from './helpers';
 
 /** The entry on top of the navigator (a page, or a sheet over it). */
 const top = (page: Page) => page.locator('.nav-entry').last();
@@ -7,36 +7,8 @@ const journal = (page: Page) => page.locator('.nav-entry', { has: page.locator('
 const cards = (page: Page) => journal(page).locator('.bj-card:visible');
 const tile = (page: Page, n: number) => journal(page).locator('.bj-tile-toggle').nth(n);
 
-type Fake = {
-  tapPush(d: object): Promise<void>;
-  setFault(name: string, on: boolean): void;
-};
-
-async function openJournal(page: Page, mumId: string, setup: (page: Page) => Promise<void> = async () => {}) {
-  await openFresh(page);
-  await leaveSignedIn(page, mumId);
-  await page.goto('/');
-  await expect(top(page).locator('h1', { hasText: 'Actualités' })).toBeVisible();
-  await startUpDone(page);
-  await setup(page);
-  await page.evaluate(() =>
-    (window as unknown as { __nidbelFake: Fake }).__nidbelFake.tapPush({
-      screen: 'TOOL_NOTIFICATION',
-      type: 'tools_babyjournal_reminder',
-      screenId: '',
-    }),
-  );
-  await expect(top(page).getByRole('heading', { name: 'Journal de bébé 👶', exact: true })).toBeVisible();
-}
-
-const setFault = (page: Page, name: string, on: boolean) =>
-  page.evaluate(
-    ([name, on]) => (window as unknown as { __nidbelFake: Fake }).__nidbelFake.setFault(name, on),
-    [name, on] as const,
-  );
-
 test("Léo's days, the chips, the notes sheet, a card's edit zone and the back chevron", async ({ page }) => {
-  await openJournal(page, 'm1');
+  await openBabyJournal(page, 'm1');
   await expect(journal(page).getByRole('tab', { name: /Léo/ })).toHaveAttribute('aria-selected', 'true');
   const today = journal(page).locator('.bj-today');
   await expect(today.getByRole('heading', { name: 'Aujourd’hui' })).toBeVisible();
@@ -88,7 +60,7 @@ test("Léo's days, the chips, the notes sheet, a card's edit zone and the back c
 
   await today.getByRole('button', { name: /^Modifier Change/ }).click();
   await expect(top(page).getByRole('heading', { name: 'Change' })).toBeVisible();
-  await expect(top(page).getByText('diaper n°')).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'Selles' })).toHaveAttribute('aria-pressed', 'true');
   await top(page).getByRole('button', { name: 'Retour' }).click();
   await expect(journal(page).locator('.bj-today')).toBeVisible();
 
@@ -97,7 +69,7 @@ test("Léo's days, the chips, the notes sheet, a card's edit zone and the back c
 });
 
 test('the add menu, its meal sheet and a bottle screen over them', async ({ page }) => {
-  await openJournal(page, 'm1');
+  await openBabyJournal(page, 'm1');
   await journal(page).getByRole('button', { name: 'Ajouter une activité' }).click();
   const menu = top(page).getByRole('navigation', { name: 'Ajouter une activité' });
   await expect(menu.locator('.bj-menu-row')).toHaveText([
@@ -126,7 +98,7 @@ test('the add menu, its meal sheet and a bottle screen over them', async ({ page
   await screenshot(page, 'baby-journal-meal-menu');
   await meal.getByRole('button', { name: 'Biberon' }).click();
   await expect(top(page).getByRole('heading', { name: 'Biberon' })).toBeVisible();
-  await expect(top(page).getByText('c1')).toBeVisible();
+  await expect(top(page).getByRole('textbox', { name: 'Quantité' })).toHaveValue('200');
   await expect(page.getByRole('navigation', { name: 'Repas' })).toBeHidden();
 
   await top(page).getByRole('button', { name: 'Retour' }).click();
@@ -136,7 +108,7 @@ test('the add menu, its meal sheet and a bottle screen over them', async ({ page
 });
 
 test('an opened day stays open across a child switch (Aurélie)', async ({ page }) => {
-  await openJournal(page, 'm8');
+  await openBabyJournal(page, 'm8');
   await expect(journal(page).getByRole('tab')).toHaveCount(2);
   await expect(tile(page, 0)).toHaveText('Hier');
   await tile(page, 0).click();
@@ -153,11 +125,11 @@ test('an opened day stays open across a child switch (Aurélie)', async ({ page 
 });
 
 test('a failed load shows the error page, and its retry the journal', async ({ page }) => {
-  await openJournal(page, 'm1', (page) => setFault(page, 'serverError', true));
+  await openBabyJournal(page, 'm1', (page) => setFakeFault(page, 'serverError', true));
   await expect(journal(page).getByRole('alert')).toContainText('Une erreur est survenue');
   await expect(journal(page).getByText('Commencez la journée de')).toHaveCount(0);
   await screenshot(page, 'baby-journal-error');
-  await setFault(page, 'serverError', false);
+  await setFakeFault(page, 'serverError', false);
   await journal(page).getByRole('button', { name: 'Réessayer' }).click();
   await expect(journal(page).locator('.bj-today .bj-card')).toHaveCount(9);
 });

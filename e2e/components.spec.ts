@@ -53,6 +53,16 @@ const babyJournal = async (page: Page) => {
   await expect(page.getByRole('region', { name: 'Aujourd’hui' })).toBeVisible();
 };
 
+/** The baby journal's add menu, and one of its rows tapped. */
+const babyJournalAddMenu = async (page: Page, row: string) => {
+  await babyJournal(page);
+  await page.getByRole('button', { name: 'Ajouter une activité' }).click();
+  await page
+    .getByRole('navigation', { name: 'Ajouter une activité' })
+    .getByRole('button', { name: row })
+    .click();
+};
+
 /** Pushes a screen by name, for screens whose way in is a long journey of its own. */
 const openScreen = (page: Page, name: string, props: object) =>
   page.evaluate(
@@ -133,12 +143,7 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
   [
     'baby-journal-add-menu',
     async (page) => {
-      await babyJournal(page);
-      await page.getByRole('button', { name: 'Ajouter une activité' }).click();
-      await page
-        .getByRole('navigation', { name: 'Ajouter une activité' })
-        .getByRole('button', { name: 'Repas' })
-        .click();
+      await babyJournalAddMenu(page, 'Repas');
       await expect(page.getByRole('navigation', { name: 'Repas' })).toBeVisible();
     },
   ],
@@ -155,6 +160,22 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
       await page.getByRole('button', { name: 'Arrêter' }).click();
       await page.getByRole('button', { name: '09:30' }).click();
       await expect(page.locator('ion-modal ion-datetime')).toBeVisible();
+    },
+  ],
+  [
+    'baby-journal-bottle',
+    async (page) => {
+      await babyJournalAddMenu(page, 'Repas');
+      await page.getByRole('navigation', { name: 'Repas' }).getByRole('button', { name: 'Biberon' }).click();
+      await expect(page.getByRole('textbox', { name: 'Quantité' })).toHaveValue('200');
+    },
+  ],
+  [
+    'baby-journal-temperature-dialog',
+    async (page) => {
+      await babyJournalAddMenu(page, 'Température');
+      await page.getByText('36.5°C').click();
+      await expect(page.getByRole('dialog')).toContainText('Entrez la température');
     },
   ],
   [

@@ -71,3 +71,38 @@ export function undefinedIonicElements(page: Page): Promise<string[]> {
 export async function startUpDone(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
 }
+
+type BabyJournalFake = { tapPush(d: object): Promise<void>; setFault(name: string, on: boolean): void };
+
+/** Turns one of the fake back end's switches (e.g. "serverError") on or off, from the page. */
+export const setFakeFault = (page: Page, name: string, on: boolean): Promise<void> =>
+  page.evaluate(
+    ([name, on]) => (window as unknown as { __nidbelFake: BabyJournalFake }).__nidbelFake.setFault(name, on),
+    [name, on] as const,
+  );
+
+/**
+ * Opens the baby journal of `mumId` on fresh data, as a member does: the news feed, then a tapped
+ * baby journal reminder push. `setup` runs just before the tap.
+ */
+export async function openBabyJournal(
+  page: Page,
+  mumId: string,
+  setup: (page: Page) => Promise<void> = async () => {},
+): Promise<void> {
+  const top = page.locator('.nav-entry').last();
+  await openFresh(page);
+  await leaveSignedIn(page, mumId);
+  await page.goto('/');
+  await top.locator('h1', { hasText: 'Actualités' }).waitFor();
+  await startUpDone(page);
+  await setup(page);
+  await page.evaluate(() =>
+    (window as unknown as { __nidbelFake: BabyJournalFake }).__nidbelFake.tapPush({
+      screen: 'TOOL_NOTIFICATION',
+      type: 'tools_babyjournal_reminder',
+      screenId: '',
+    }),
+  );
+  await top.getByRole('heading', { name: 'Journal de bébé 👶', exact: true }).waitFor();
+}

@@ -76,12 +76,27 @@ const timedCheck =
     return form.test(body[lengthKey]!) ? null : `"${lengthKey}" is not a length of the entry's forms`;
   };
 
+// The values the bottle, diaper and temperature screens can send; anything else is refused.
+const QUANTITY = /^(\d{1,3}) mL$/;
+const DIAPER_STATES = ['pee', 'poo', 'pee-poo', 'clean'];
+const TEMPERATURE = /^\d+(?:\.\d+)?°C$/;
+
+const quantityRefused = (text: string | undefined) => {
+  const match = QUANTITY.exec(text ?? '');
+  return match && Number(match[1]) <= 800 ? null : `quantity "${text}" is not 0 to 800 mL`;
+};
+const stateRefused = (state: string | undefined) =>
+  DIAPER_STATES.includes(state ?? '') ? null : `state "${state}" is none of ${DIAPER_STATES.join()}`;
+const temperatureRefused = (text: string | undefined) =>
+  TEMPERATURE.test(text ?? '') ? null : `temperature "${text}" is not a number and "°C"`;
+
 export const CREATE_PATHS: Record<string, WritePath> = {
   change: {
     keys: ['title', 'type', 'datetime', 'state', 'childId', 'notes'],
     dates: ['datetime'],
     kinds: ['diaper'],
     store: (b) => ({ taskDate: b.datetime!, description: b.state!, notes: b.notes! }),
+    check: (b) => stateRefused(b.state),
   },
   sleep: {
     keys: ['title', 'type', 'selectedDate', 'endDatetime', 'duration', 'childId'],
@@ -96,6 +111,7 @@ export const CREATE_PATHS: Record<string, WritePath> = {
     dates: ['selectedDate'],
     kinds: ['meal'],
     store: (b) => ({ taskDate: b.selectedDate!, description: b.description! }),
+    check: (b) => quantityRefused(b.description),
   },
   feeding: {
     keys: ['title', 'type', 'selectedDate', 'endDatetime', 'description', 'childId'],
@@ -110,6 +126,7 @@ export const CREATE_PATHS: Record<string, WritePath> = {
     dates: ['selectedDate'],
     kinds: ['temperature'],
     store: (b) => ({ taskDate: b.selectedDate!, description: b.description! }),
+    check: (b) => temperatureRefused(b.description),
   },
   care: {
     keys: ['type', 'selectedDate', 'description', 'childId'],
@@ -126,6 +143,7 @@ export const EDIT_PATHS: Record<string, WritePath> = {
     dates: ['datetime'],
     kinds: ['diaper'],
     store: (b) => ({ taskDate: b.datetime!, description: b.state!, notes: b.notes! }),
+    check: (b) => stateRefused(b.state),
   },
   'sleep/': {
     keys: ['startDatetime', 'endDatetime', 'duration'],
@@ -140,6 +158,7 @@ export const EDIT_PATHS: Record<string, WritePath> = {
     dates: ['selectedDate'],
     kinds: ['meal'],
     store: (b) => ({ taskDate: b.selectedDate!, description: b.quantity! }),
+    check: (b) => quantityRefused(b.quantity),
   },
   'feeding/': {
     keys: ['startDatetime', 'endDatetime', 'duration'],
@@ -154,6 +173,7 @@ export const EDIT_PATHS: Record<string, WritePath> = {
     dates: ['selectedDate'],
     kinds: ['temperature'],
     store: (b) => ({ taskDate: b.selectedDate!, description: b.description! }),
+    check: (b) => temperatureRefused(b.description),
   },
   'care/': {
     keys: ['selectedDate', 'description'],

@@ -107,48 +107,46 @@ export const SCREENS: ScreenTable = {
     import('../features/tools/pregnancyFollowUp/PregnancyTrackingPage').then((m) => m.PregnancyTrackingPage),
   ),
   ChangeScreen: load('ChangeScreen', () =>
-    import('../features/tools/babyJournal/entries/simpleEntryPlaceholders').then((m) => m.ChangeScreen),
+    import('../features/tools/babyJournal/entries/DiaperScreens').then((m) => m.ChangeScreen),
   ),
   EditChangeScreen: load('EditChangeScreen', () =>
-    import('../features/tools/babyJournal/entries/simpleEntryPlaceholders').then((m) => m.EditChangeScreen),
+    import('../features/tools/babyJournal/entries/DiaperScreens').then((m) => m.EditChangeScreen),
   ),
   BottlePage: load('BottlePage', () =>
-    import('../features/tools/babyJournal/entries/simpleEntryPlaceholders').then((m) => m.BottlePage),
+    import('../features/tools/babyJournal/entries/BottleScreens').then((m) => m.BottlePage),
   ),
   BottleEditPage: load('BottleEditPage', () =>
-    import('../features/tools/babyJournal/entries/simpleEntryPlaceholders').then((m) => m.BottleEditPage),
+    import('../features/tools/babyJournal/entries/BottleScreens').then((m) => m.BottleEditPage),
   ),
   TemperaturePage: load('TemperaturePage', () =>
-    import('../features/tools/babyJournal/entries/simpleEntryPlaceholders').then((m) => m.TemperaturePage),
+    import('../features/tools/babyJournal/entries/TemperatureScreens').then((m) => m.TemperaturePage),
   ),
   TemperatureEditPage: load('TemperatureEditPage', () =>
-    import('../features/tools/babyJournal/entries/simpleEntryPlaceholders').then(
-      (m) => m.TemperatureEditPage,
-    ),
+    import('../features/tools/babyJournal/entries/TemperatureScreens').then((m) => m.TemperatureEditPage),
   ),
   CordCare: load('CordCare', () =>
-    import('../features/tools/babyJournal/entries/simpleEntryPlaceholders').then((m) => m.CordCare),
+    import('../features/tools/babyJournal/entries/CareScreens').then((m) => m.CordCare),
   ),
   CordCareEdit: load('CordCareEdit', () =>
-    import('../features/tools/babyJournal/entries/simpleEntryPlaceholders').then((m) => m.CordCareEdit),
+    import('../features/tools/babyJournal/entries/CareScreens').then((m) => m.CordCareEdit),
   ),
   Medication: load('Medication', () =>
-    import('../features/tools/babyJournal/entries/simpleEntryPlaceholders').then((m) => m.Medication),
+    import('../features/tools/babyJournal/entries/CareScreens').then((m) => m.Medication),
   ),
   MedicationEdit: load('MedicationEdit', () =>
-    import('../features/tools/babyJournal/entries/simpleEntryPlaceholders').then((m) => m.MedicationEdit),
+    import('../features/tools/babyJournal/entries/CareScreens').then((m) => m.MedicationEdit),
   ),
   Vitamins: load('Vitamins', () =>
-    import('../features/tools/babyJournal/entries/simpleEntryPlaceholders').then((m) => m.Vitamins),
+    import('../features/tools/babyJournal/entries/CareScreens').then((m) => m.Vitamins),
   ),
   VitaminsEdit: load('VitaminsEdit', () =>
-    import('../features/tools/babyJournal/entries/simpleEntryPlaceholders').then((m) => m.VitaminsEdit),
+    import('../features/tools/babyJournal/entries/CareScreens').then((m) => m.VitaminsEdit),
   ),
   Drops: load('Drops', () =>
-    import('../features/tools/babyJournal/entries/simpleEntryPlaceholders').then((m) => m.Drops),
+    import('../features/tools/babyJournal/entries/CareScreens').then((m) => m.Drops),
   ),
   DropsEdit: load('DropsEdit', () =>
-    import('../features/tools/babyJournal/entries/simpleEntryPlaceholders').then((m) => m.DropsEdit),
+    import('../features/tools/babyJournal/entries/CareScreens').then((m) => m.DropsEdit),
   ),
   FeedingStartPage: load('FeedingStartPage', () =>
     import('../features/tools/babyJournal/entries/feedingEntries').then((m) => m.FeedingStartPage),
