@@ -56,7 +56,10 @@ test('a card of the deck opens her profile; the sheet drags, the tabs switch, "a
   page,
 }) => {
   await start(page);
-  await page.locator('.nb-tabbar').getByRole('button', { name: /^Rencontres(, \d+)?$/ }).click();
+  await page
+    .locator('.nb-tabbar')
+    .getByRole('button', { name: /^Rencontres(, \d+)?$/ })
+    .click();
   await expect(topCard(page)).toBeVisible();
   const first = await topId(page);
   await topCard(page).locator('.mum-card-arrow').click();
@@ -96,11 +99,7 @@ test('a card of the deck opens her profile; the sheet drags, the tabs switch, "a
 
 test('from a post of the news feed, "add" shows the congratulations', async ({ page }) => {
   await start(page);
-  await current(page)
-    .locator('.post-header')
-    .filter({ hasText: 'Sophie Bernard' })
-    .first()
-    .click();
+  await current(page).locator('.post-header').filter({ hasText: 'Sophie Bernard' }).first().click();
   await expect(profile(page).locator('.mum-profile-name')).toHaveText('Sophie Bernard');
   await profile(page).getByRole('button', { name: 'Ajouter en amie' }).click();
   await expect(page.getByRole('heading', { name: 'Félicitations !' })).toBeVisible();
@@ -136,7 +135,11 @@ test('a report sent hides the link; with the server failing the text stays', asy
   await expect(field).toHaveCount(0);
   await expect(profile(page).getByRole('button', { name: 'Signaler ce profil' })).toHaveCount(0);
   expect((await fake(page)).reportedMums).toEqual([
-    expect.objectContaining({ by: 'm1', mumId: 'mt04', message: 'Ce profil envoie des messages publicitaires.' }),
+    expect.objectContaining({
+      by: 'm1',
+      mumId: 'mt04',
+      message: 'Ce profil envoie des messages publicitaires.',
+    }),
   ]);
 });
 

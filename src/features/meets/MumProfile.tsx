@@ -39,9 +39,7 @@ const SHEET = { initial: 0.5, min: 0.18, max: 0.75 } as const;
 type Tab = 'information' | 'hobbies' | 'bio';
 
 type Load =
-  | { state: 'loading' }
-  | { state: 'error' }
-  | { state: 'ready'; mum: ApiMum; friendship: FriendshipState };
+  { state: 'loading' } | { state: 'error' } | { state: 'ready'; mum: ApiMum; friendship: FriendshipState };
 
 /** The member's record of a reply, or null when it cannot be read (reported). */
 function readMum(reply: ApiReply): ApiMum | null {
@@ -99,12 +97,7 @@ export function MumProfile({ mumId, position, swipeController }: ScreenProps['Mu
       setLoad({ state: 'error' });
       return;
     }
-    const state =
-      me === mumId
-        ? 'self'
-        : friendReply
-          ? friendshipState({ reply: friendReply })
-          : 'none';
+    const state = me === mumId ? 'self' : friendReply ? friendshipState({ reply: friendReply }) : 'none';
     setLoad({ state: 'ready', mum, friendship: state });
   }, [scope, mumId, route]);
 
@@ -120,7 +113,10 @@ export function MumProfile({ mumId, position, swipeController }: ScreenProps['Mu
     if (!scope.isOpen()) return;
     setSending(false);
     if (!isAccepted(reply)) {
-      await showInformationModal({ title: t('common.addFriendIssue'), text: t('common.errorContactAdmin') }, nav);
+      await showInformationModal(
+        { title: t('common.addFriendIssue'), text: t('common.errorContactAdmin') },
+        nav,
+      );
       return;
     }
     batch().trackEvent('added_friend');
@@ -142,7 +138,9 @@ export function MumProfile({ mumId, position, swipeController }: ScreenProps['Mu
       draft,
       name: 'ReportMum',
       send: async (message) => {
-        const accepted = isAccepted(await new RequestApi().postApi(apiUrl`/reported-mum/${mumId}`, { message }));
+        const accepted = isAccepted(
+          await new RequestApi().postApi(apiUrl`/reported-mum/${mumId}`, { message }),
+        );
         if (accepted) {
           batch().trackEvent('reported_profile');
           if (scope.isOpen()) setReported(true);

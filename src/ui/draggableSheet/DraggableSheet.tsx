@@ -85,7 +85,8 @@ export function DraggableSheet({
   // The sheet is as tall as its maximum and slides down by what it lacks of it.
   const place = (value: number) => {
     current.current = value;
-    if (sheet.current) sheet.current.style.transform = `translateY(${((maxExtent - value) / maxExtent) * 100}%)`;
+    if (sheet.current)
+      sheet.current.style.transform = `translateY(${((maxExtent - value) / maxExtent) * 100}%)`;
     if (extent) extent.value = value;
   };
 

@@ -22,7 +22,10 @@ export const INTEREST_COLORS = [
 ] as const;
 
 /** Gives each interest a colour of the palette, drawn by `random` (0 ≤ x < 1) with equal chances. */
-export function colourInterests(interests: readonly Interest[], random: () => number = Math.random): Interest[] {
+export function colourInterests(
+  interests: readonly Interest[],
+  random: () => number = Math.random,
+): Interest[] {
   return interests.map((interest) => {
     const index = Math.min(INTEREST_COLORS.length - 1, Math.floor(random() * INTEREST_COLORS.length));
     return { ...interest, color: INTEREST_COLORS[index] };
