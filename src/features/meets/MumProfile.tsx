@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { apiUrl } from '../../api/config';
 import { pictureUrl } from '../../api/pictures';
@@ -69,6 +69,11 @@ export function MumProfile({ mumId, position, swipeController }: ScreenProps['Mu
   const [tab, setTab] = useState<Tab>('information');
   const [sending, setSending] = useState(false);
   const [reported, setReported] = useState(false);
+  // The route's handle changes when a page covers this one; the load must not start again then.
+  const closeRef = useRef(route.close);
+  useEffect(() => {
+    closeRef.current = route.close;
+  }, [route]);
 
   useEffect(() => {
     batch().trackEvent('checked_profile');
@@ -89,7 +94,7 @@ export function MumProfile({ mumId, position, swipeController }: ScreenProps['Mu
     if (!isAccepted(mumReply)) {
       // Only a refusal of the back end's own closes the page; no answer at all offers a retry.
       if (isUnanswered(mumReply)) setLoad({ state: 'error' });
-      else route.close();
+      else closeRef.current();
       return;
     }
     const mum = readMum(mumReply);
@@ -99,7 +104,7 @@ export function MumProfile({ mumId, position, swipeController }: ScreenProps['Mu
     }
     const state = me === mumId ? 'self' : friendReply ? friendshipState({ reply: friendReply }) : 'none';
     setLoad({ state: 'ready', mum, friendship: state });
-  }, [scope, mumId, route]);
+  }, [scope, mumId]);
 
   useEffect(() => {
     void fetch();
