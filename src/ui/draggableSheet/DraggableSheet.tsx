@@ -15,7 +15,7 @@
  * in `extent`.
  */
 import { useDrag } from '@use-gesture/react';
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Observable } from '../../lib/observable';
 import { dragSheet, isSheetLowered, SHEET_FADE_EXTENT } from './sheetDrag';
 import './draggableSheet.css';
@@ -92,9 +92,33 @@ export function DraggableSheet({
 
   useLayoutEffect(() => place(initialExtent), []); // eslint-disable-line react-hooks/exhaustive-deps
 
+  const glide = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(glide.current), []);
+
+  // A flick at the top goes on scrolling the content for a moment, as a native list would.
+  const coast = (content: HTMLElement, speed: number) => {
+    let v = speed;
+    let last = performance.now();
+    const step = (now: number) => {
+      const dt = now - last;
+      last = now;
+      content.scrollTop += v * dt;
+      v *= Math.pow(0.995, dt);
+      const atEnd =
+        content.scrollTop <= 0 || content.scrollTop >= content.scrollHeight - content.clientHeight;
+      if (Math.abs(v) > 0.02 && !atEnd) glide.current = requestAnimationFrame(step);
+    };
+    glide.current = requestAnimationFrame(step);
+  };
+
   const bind = useDrag(
-    ({ delta: [, dy], tap }) => {
+    ({ delta: [, dy], tap, first, last, velocity: [, vy], direction: [, dirY] }) => {
+      if (first) cancelAnimationFrame(glide.current);
       if (tap) return;
+      if (last) {
+        if (scroller.current && current.current >= maxExtent && vy > 0.3) coast(scroller.current, -dirY * vy);
+        return;
+      }
       const frame = sheet.current?.parentElement;
       const content = scroller.current;
       if (!frame || !content) return;
