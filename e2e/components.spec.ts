@@ -201,6 +201,14 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'mum-profile',
+    async (page) => {
+      await feed(page);
+      await openScreen(page, 'MumProfile', { mumId: 'mt05' });
+      await expect(page.getByRole('button', { name: 'Ajouter en amie' })).toBeVisible();
+    },
+  ],
+  [
     'maintenance',
     async (page) => {
       await openFresh(page, ['maintenance']);

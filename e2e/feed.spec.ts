@@ -247,7 +247,7 @@ test('taps open the post, a profile, a group feed (which reloads on return), a l
   await card(page, 'f2')
     .getByRole('button', { name: /Sophie Bernard/ })
     .click();
-  await expect(top(page).getByText('Profil', { exact: true })).toBeVisible();
+  await expect(top(page).getByRole('heading', { name: 'Sophie Bernard', level: 1 })).toBeVisible();
   await top(page).getByRole('button', { name: 'Retour' }).click();
 
   // The member's own post: her name opens nothing.

@@ -149,16 +149,6 @@ const backEndHandlers = [
     );
   }),
 
-  // The whole member, for a registration that goes on from an unfinished account.
-  http.get(`${FAKE_API}/mum-profile/:mumId`, ({ request, params }) => {
-    const auth = checkClientHeaders(request, false) ?? authenticate(request);
-    if (auth instanceof Response) return auth;
-    if (params.mumId !== auth.mumId) return fail('ACCESS_DENIED', 403);
-    const mum = getDb().members[auth.mumId];
-    if (!mum) return fail('MUM_NOT_FOUND', 404);
-    return json({ success: true, mum });
-  }),
-
   http.put(`${FAKE_API}/logout`, async ({ request }) => {
     const refused = checkClientHeaders(request, true);
     if (refused) return refused;

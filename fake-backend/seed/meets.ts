@@ -196,7 +196,51 @@ export function seedMeetMembers(): Record<string, Json> {
     const id = `mb${String(n + 1).padStart(2, '0')}`;
     members[id] = member(id, n + 50, BRUSSELS_AREA[n]!, 'BE');
   }
+  for (const [id, patch] of Object.entries(profileDetails())) members[id] = { ...members[id], ...patch };
   return members;
+}
+
+/** A local date "yyyy-MM-dd" some days from today. */
+function dayFromToday(days: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** What the profile page shows of some deck members: families, a full list of interests, empty bios. */
+export function profileDetails(): Record<string, Json> {
+  return {
+    // Camille's friend: a young mum with one child.
+    mt01: { children: [{ id: 'ct01', name: 'Arthur', dateOfBirth: dayFromToday(-520), sex: 'boy' }] },
+    // Camille's request waits for her answer; she is expecting.
+    mt02: { babies: [{ id: 'bt02', name: '', dateOfBirth: dayFromToday(120), sex: 'dontknow' }] },
+    // A mum of three: one child not named yet, one whose date is not known.
+    mt04: {
+      status: 'mum',
+      children: [
+        { id: 'ct04a', name: 'Louis', dateOfBirth: dayFromToday(-2400), sex: 'boy' },
+        { id: 'ct04b', name: '', dateOfBirth: dayFromToday(-30), sex: 'girl' },
+        { id: 'ct04c', name: 'Jade', dateOfBirth: '', sex: 'girl' },
+      ],
+      interests: INTERESTS.slice(0, 6),
+    },
+    // Expecting her second while her first is a toddler.
+    mt05: {
+      status: 'both',
+      children: [{ id: 'ct05', name: 'Nina', dateOfBirth: dayFromToday(-700), sex: 'girl' }],
+      babies: [{ id: 'bt05', name: 'Bébé', dateOfBirth: dayFromToday(75), sex: 'dontknow' }],
+    },
+    // Nothing written about herself.
+    mt06: { message: '', comment: '' },
+    // A Dutch-speaking future mum in Brussels.
+    mb01: {
+      status: 'futuremum',
+      languageCode: 'nl',
+      babies: [{ id: 'bb01', name: 'Lotte', dateOfBirth: dayFromToday(140), sex: 'girl' }],
+      interests: INTERESTS.slice(2, 8),
+    },
+  };
 }
 
 /** Camille already has a friend, a request she sent and one she received. */

@@ -10,6 +10,9 @@ export const isSuccess = (reply: ApiReply): boolean => reply.success === true;
 
 /** Whether the back end accepted a request: only a "success" of true; no reply at all is a refusal. */
 export const isAccepted = (reply: ApiReply | null | undefined): boolean => reply?.success === true;
+/** A request that failed without the back end answering it (no connection, server fault, maintenance). */
+export const isUnanswered = (reply: ApiReply): boolean =>
+  !('success' in reply) || reply.code === '' || (typeof reply.code === 'number' && reply.code >= 500);
 export const isMaintenance = (reply: ApiReply): boolean => reply.code === 503 && !('success' in reply);
 
 /** The reply's "error" text, when it has one. */

@@ -32,9 +32,7 @@ export async function checkAccount(email: string): Promise<AccountCheck> {
   return readAccountCheck(await new RequestApi().getApi(apiUrl`/mum/exist/${email}?type=email`));
 }
 
-/** A request that failed without the back end answering it (no connection, server fault, maintenance). */
-export const isUnanswered = (reply: ApiReply): boolean =>
-  !('success' in reply) || reply.code === '' || (typeof reply.code === 'number' && reply.code >= 500);
+export { isUnanswered } from '../../api/replies';
 
 export interface SessionTokens {
   zuvAccessToken: string;
