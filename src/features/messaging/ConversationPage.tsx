@@ -8,7 +8,7 @@ import {
   IonRefresherContent,
 } from '@ionic/react';
 import { chevronBack, settingsOutline } from 'ionicons/icons';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { apiUrl } from '../../api/config';
 import { pictureUrl } from '../../api/pictures';
@@ -22,12 +22,17 @@ import { useObservable } from '../../lib/observable';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { showPictureModal } from '../../ui/dialogs';
 import { VirtualList, type VirtualListHandle } from '../../ui/lists/VirtualList';
+import { useReportDraft } from '../../ui/sheets/ReportSheet';
+import { showToast } from '../../ui/toast';
+import type { ApiFile, Message } from '../../models/conversation';
 import { EmptyPage, ErrorPage, NidbelLoader } from '../../ui/pageStates';
 import { ChatItem, type ChatItemActions } from './ChatItem';
 import { conversationName, cutName } from './chatsList';
 import { MoreSpinner } from './MoreSpinner';
 import { launchableLink } from './threadLayout';
 import { ConversationStore, useConversationLoads, useConversationState } from './conversationState';
+import { showConversationMenu } from './conversationMenu';
+import { downloadAttachment } from './downloads';
 import './messaging.css';
 
 /** High enough that older pages can always be put in front. */
@@ -73,14 +78,44 @@ export function ConversationPage({ conversationId }: ScreenProps['ConversationPa
     },
     onReactionList: (messageId) =>
       void nav.push(screen('MessageReactionList', { messageId }), { transition: 'fade' }),
+    onFile: (file, message) => void download(file, message),
   };
 
   const title = conversation
     ? cutName(conversationName(conversation, currentMumId, t('messagePage.anonyme')), 28)
     : '';
   const isGroup = (conversation?.participants.length ?? 0) >= 3;
-  const openMenu = () => {
-    // The conversation menu lands with its own issue.
+  const reportDraft = useReportDraft();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => void (shown.current = false);
+  }, []);
+  const openMenu = () =>
+    void showConversationMenu({ nav, store, reportDraft, isOpen: () => shown.current });
+
+  // One download of an attachment at a time; its row shows a ring meanwhile.
+  const downloading = useRef(new Set<string>());
+  const markDownloading = (messageId: string, index: number, on: boolean) =>
+    store.update((s) => ({
+      messageList: s.messageList.map((m) =>
+        m.messageId !== messageId
+          ? m
+          : { ...m, pictures: m.pictures.map((p, i) => (i === index ? { ...p, isDownloading: on } : p)) },
+      ),
+    }));
+  const download = async (file: ApiFile, message: Message) => {
+    const index = message.pictures.indexOf(file);
+    const key = `${message.messageId}/${index}`;
+    if (index < 0 || file.isDownloading || downloading.current.has(key)) return;
+    downloading.current.add(key);
+    markDownloading(message.messageId, index, true);
+    const path = await downloadAttachment(file);
+    downloading.current.delete(key);
+    if (!shown.current) return;
+    markDownloading(message.messageId, index, false);
+    if (path) void nav.push(screen('GetFile', { path }), { transition: 'fade' });
+    else showToast(t('common.errorUploadFile'), { look: 'error' });
   };
 
   return (
