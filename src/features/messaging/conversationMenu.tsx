@@ -1,12 +1,3 @@
-import {
-  closeCircleOutline,
-  createOutline,
-  exitOutline,
-  imagesOutline,
-  peopleOutline,
-  personAddOutline,
-  warningOutline,
-} from 'ionicons/icons';
 import { apiUrl } from '../../api/config';
 import { isAccepted } from '../../api/replies';
 import { RequestApi } from '../../api/requestApi';
@@ -52,14 +43,15 @@ export interface MenuContext {
   isOpen: () => boolean;
 }
 
+const icon = (name: string) => `assets/images/messages/menu/${name}.svg`;
 const ICONS: Record<MenuEntry, string> = {
-  media: imagesOutline,
-  report: warningOutline,
-  deleteChat: closeCircleOutline,
-  rename: createOutline,
-  members: peopleOutline,
-  addMembers: personAddOutline,
-  quit: exitOutline,
+  media: icon('gallery'),
+  report: icon('report'),
+  deleteChat: icon('close'),
+  rename: icon('edit'),
+  members: icon('members'),
+  addMembers: icon('add_member'),
+  quit: icon('quit'),
 };
 
 const LABELS: Record<MenuEntry, string> = {
