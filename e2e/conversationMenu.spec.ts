@@ -39,7 +39,11 @@ test.describe('conversation menu', () => {
   test('a two-person chat: report the member, then delete the chat', async ({ page }) => {
     await openChat(page, 'c-julie', 'Julie');
     await openMenu(page);
-    expect(await menuLabels(page)).toEqual(['Voir les médias', 'Signaler ce membre', 'Supprimer la discussion']);
+    expect(await menuLabels(page)).toEqual([
+      'Voir les médias',
+      'Signaler ce membre',
+      'Supprimer la discussion',
+    ]);
     await screenshot(page, 'conversation-menu-private');
 
     await page.getByRole('menuitem', { name: 'Signaler ce membre' }).click();
@@ -159,7 +163,9 @@ test.describe('staff channel', () => {
     const older = page.waitForRequest((r) => r.url().includes('/conversation-admin?limit=20&page=2'));
     const content = channel.locator('ion-content').last();
     await content.evaluate(async (el) => {
-      const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      const scroller = await (
+        el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+      ).getScrollElement();
       scroller.scrollTop = 0;
     });
     await page.waitForTimeout(300);
@@ -171,7 +177,9 @@ test.describe('staff channel', () => {
     await older;
     await page.waitForTimeout(500);
     await content.evaluate(async (el) => {
-      const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      const scroller = await (
+        el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+      ).getScrollElement();
       scroller.scrollTop = 0;
     });
     await expect(channel.getByText('Bonjour et bienvenue dans la communauté Nidbel 💕')).toBeAttached({
@@ -180,7 +188,9 @@ test.describe('staff channel', () => {
 
     for (let i = 0; i < 3; i++) {
       await content.evaluate(async (el) => {
-        const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+        const scroller = await (
+          el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+        ).getScrollElement();
         scroller.scrollTop = scroller.scrollHeight;
       });
       await page.waitForTimeout(150);

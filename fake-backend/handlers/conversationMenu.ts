@@ -2,11 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { FAKE_API } from '../constants';
 import { getDb, saveDb, type Json } from '../db';
 import { authenticate, checkClientHeaders, fail, json, readJson } from '../http';
-import {
-  parisIso,
-  type StaffChannelRow,
-  type StoredConversation,
-} from '../seed/conversations';
+import { parisIso, type StaffChannelRow, type StoredConversation } from '../seed/conversations';
 import { readPagedRequest } from './messaging';
 import { STAFF_AUTHOR, type StoredStaffMessage } from '../seed/conversationMenu';
 

@@ -91,8 +91,7 @@ export function ConversationPage({ conversationId }: ScreenProps['ConversationPa
     shown.current = true;
     return () => void (shown.current = false);
   }, []);
-  const openMenu = () =>
-    void showConversationMenu({ nav, store, reportDraft, isOpen: () => shown.current });
+  const openMenu = () => void showConversationMenu({ nav, store, reportDraft, isOpen: () => shown.current });
 
   // One download of an attachment at a time; its row shows a ring meanwhile.
   const downloading = useRef(new Set<string>());

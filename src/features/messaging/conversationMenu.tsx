@@ -17,9 +17,7 @@ export type MenuEntry = 'media' | 'report' | 'deleteChat' | 'rename' | 'members'
 export function menuEntries(conversation: Conversation, currentMumId: string): MenuEntry[] {
   if (conversation.participants.length < 3) return ['media', 'report', 'deleteChat'];
   const creator = conversation.userId !== '' && conversation.userId === currentMumId;
-  return creator
-    ? ['media', 'rename', 'members', 'addMembers', 'quit']
-    : ['media', 'members', 'quit'];
+  return creator ? ['media', 'rename', 'members', 'addMembers', 'quit'] : ['media', 'members', 'quit'];
 }
 
 /** The other member of a chat of exactly two participants; undefined otherwise. */
@@ -139,9 +137,12 @@ async function rename(ctx: MenuContext) {
     send: async (title) => {
       if (title.trim() === '') return false;
       await wait(SHEET_REQUEST_DELAY_MS);
-      const reply = await new RequestApi().putApi(apiUrl`/conversation/title/${conversation.conversationId}`, {
-        title,
-      });
+      const reply = await new RequestApi().putApi(
+        apiUrl`/conversation/title/${conversation.conversationId}`,
+        {
+          title,
+        },
+      );
       if (!isAccepted(reply)) return false;
       store.update((s) => (s.conversation ? { conversation: { ...s.conversation, title } } : {}));
       return true;
@@ -154,7 +155,8 @@ function rowAction(ctx: MenuContext, entry: MenuEntry): SheetRow['onPress'] {
   switch (entry) {
     case 'media':
       // The gallery takes the sheet's place.
-      return () => ctx.nav.replace(screen('PictureGallery', { conversation: conversation() }), { transition: 'fade' });
+      return () =>
+        ctx.nav.replace(screen('PictureGallery', { conversation: conversation() }), { transition: 'fade' });
     case 'members':
       return () =>
         void ctx.nav.push(screen('ConversationGroupMembers', { conversation: conversation() }), {

@@ -22,7 +22,12 @@ function bareName(text: string): string {
   const dot = cleaned.lastIndexOf('.');
   const extension = dot > 0 && cleaned.length - dot <= 10 ? cleaned.slice(dot) : '';
   const stem = [...cleaned.slice(0, cleaned.length - extension.length)];
-  return stem.slice(0, MAX_NAME - extension.length).join('').trimEnd() + extension;
+  return (
+    stem
+      .slice(0, MAX_NAME - extension.length)
+      .join('')
+      .trimEnd() + extension
+  );
 }
 
 /** The name a download is saved under: its title made safe, else the last segment of its path. */

@@ -75,7 +75,11 @@ export interface ThreadSource<M, R extends ReadThreadPage<M>, S extends ThreadSt
  * the private-message counter rises above 0. Leaving the screen closes its client, and a reply for
  * a former attempt or a closed screen is dropped.
  */
-export function useThreadLoads<M extends { timestamp: string }, R extends ReadThreadPage<M>, S extends ThreadState<M>>(
+export function useThreadLoads<
+  M extends { timestamp: string },
+  R extends ReadThreadPage<M>,
+  S extends ThreadState<M>,
+>(
   source: ThreadSource<M, R, S>,
   store: ThreadStore<S>,
   /** What the thread is of: a change starts it again. */
