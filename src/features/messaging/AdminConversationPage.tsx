@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonHeader, IonIcon, IonPage } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -8,17 +8,12 @@ import { appState } from '../../app/state';
 import { i18n } from '../../i18n';
 import { useObservable } from '../../lib/observable';
 import { urlLauncher } from '../../platform/urlLauncher';
-import { VirtualList } from '../../ui/lists/VirtualList';
-import { EmptyPage, ErrorPage, NidbelLoader } from '../../ui/pageStates';
 import { ChatItem, type ChatItemActions } from './ChatItem';
-import { MoreSpinner } from './MoreSpinner';
+import { ThreadContent } from './ThreadContent';
 import { asThreadMessage, StaffChannelStore, staffTitle, useStaffChannelLoads } from './staffChannel';
 import { launchableLink } from './threadLayout';
 import { useThreadState } from './threadLoads';
 import './messaging.css';
-
-/** High enough that older pages can always be put in front. */
-const FIRST_INDEX = 1_000_000;
 
 /** The staff's read-only channel: the thread alone, paged back by the pull, newer ones live. */
 export function AdminConversationPage() {
@@ -32,7 +27,6 @@ export function AdminConversationPage() {
   const { status } = state;
 
   const messageList = useMemo(() => state.messageList.map(asThreadMessage), [state.messageList]);
-  const rows = useMemo(() => [...messageList].reverse(), [messageList]);
 
   const actions: ChatItemActions = {
     onQuote: () => undefined,
@@ -65,50 +59,23 @@ export function AdminConversationPage() {
           )}
         </div>
       </IonHeader>
-      <IonContent className="conversation-content">
-        {status === 'ready' && messageList.length > 0 && (
-          <IonRefresher
-            slot="fixed"
-            onIonRefresh={(e) => {
-              loadOlder();
-              void e.detail.complete();
-            }}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
-        )}
-        {status === 'loading' ? (
-          <NidbelLoader />
-        ) : status === 'error' ? (
-          <ErrorPage onRetry={() => void retry()} />
-        ) : messageList.length === 0 ? (
-          <EmptyPage title={t('common.messages')} text={t('conversationPage.sendFirstMessage')} wave />
-        ) : (
-          <VirtualList
-            className="conversation-thread"
-            rows={rows}
-            rowKey={(m) => m.messageId}
-            header={state.isLoadingMore ? <MoreSpinner /> : <div className="conversation-thread-edge" />}
-            footer={<div className="conversation-thread-edge" />}
-            reversed={{
-              firstItemIndex: FIRST_INDEX - state.olderCount,
-              inContent: true,
-              followOutput: 'smooth',
-            }}
-            renderRow={(_, i) => (
-              <ChatItem
-                list={messageList}
-                index={messageList.length - 1 - i}
-                currentMumId={currentMumId}
-                isGroup={false}
-                locale={i18n.language}
-                everyoneOnLeft
-                {...actions}
-              />
-            )}
+      <ThreadContent
+        state={state}
+        messageList={messageList}
+        retry={() => void retry()}
+        loadOlder={loadOlder}
+        renderItem={(index) => (
+          <ChatItem
+            list={messageList}
+            index={index}
+            currentMumId={currentMumId}
+            isGroup={false}
+            locale={i18n.language}
+            everyoneOnLeft
+            {...actions}
           />
         )}
-      </IonContent>
+      />
     </IonPage>
   );
 }
