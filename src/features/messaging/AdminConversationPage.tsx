@@ -8,7 +8,7 @@ import { appState } from '../../app/state';
 import { i18n } from '../../i18n';
 import { useObservable } from '../../lib/observable';
 import { urlLauncher } from '../../platform/urlLauncher';
-import { ChatItem, type ChatItemActions } from './ChatItem';
+import type { ChatItemActions } from './ChatItem';
 import { ThreadContent } from './ThreadContent';
 import { asThreadMessage, StaffChannelStore, staffTitle, useStaffChannelLoads } from './staffChannel';
 import { launchableLink } from './threadLayout';
@@ -64,17 +64,7 @@ export function AdminConversationPage() {
         messageList={messageList}
         retry={() => void retry()}
         loadOlder={loadOlder}
-        renderItem={(index) => (
-          <ChatItem
-            list={messageList}
-            index={index}
-            currentMumId={currentMumId}
-            isGroup={false}
-            locale={i18n.language}
-            everyoneOnLeft
-            {...actions}
-          />
-        )}
+        item={{ currentMumId, isGroup: false, locale: i18n.language, everyoneOnLeft: true, ...actions }}
       />
     </IonPage>
   );

@@ -17,7 +17,7 @@ import type { VirtualListHandle } from '../../ui/lists/VirtualList';
 import { useReportDraft } from '../../ui/sheets/ReportSheet';
 import { showToast } from '../../ui/toast';
 import type { ApiFile, Message } from '../../models/conversation';
-import { ChatItem, type ChatItemActions } from './ChatItem';
+import type { ChatItemActions } from './ChatItem';
 import { conversationName, cutName } from './chatsList';
 import { ThreadContent } from './ThreadContent';
 import { launchableLink } from './threadLayout';
@@ -151,16 +151,7 @@ export function ConversationPage({ conversationId }: ScreenProps['ConversationPa
         retry={() => void retry()}
         loadOlder={loadOlder}
         handle={list}
-        renderItem={(index) => (
-          <ChatItem
-            list={messageList}
-            index={index}
-            currentMumId={currentMumId}
-            isGroup={isGroup}
-            locale={i18n.language}
-            {...actions}
-          />
-        )}
+        item={{ currentMumId, isGroup, locale: i18n.language, ...actions }}
       />
       {/* The composer's place: it reads and writes `store`. */}
       {status === 'ready' && <IonFooter className="ion-no-border conversation-composer" />}

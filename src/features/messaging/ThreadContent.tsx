@@ -1,9 +1,10 @@
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useMemo, type ReactNode, type Ref } from 'react';
+import { useMemo, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Message } from '../../models/conversation';
 import { VirtualList, type VirtualListHandle } from '../../ui/lists/VirtualList';
 import { EmptyPage, ErrorPage, NidbelLoader } from '../../ui/pageStates';
+import { ChatItem, type ChatItemProps } from './ChatItem';
 import { MoreSpinner } from './MoreSpinner';
 import type { ThreadState } from './threadLoads';
 
@@ -17,19 +18,12 @@ export interface ThreadContentProps {
   retry: () => void;
   loadOlder: () => void;
   handle?: Ref<VirtualListHandle>;
-  /** The item of `messageList[index]`. */
-  renderItem: (index: number) => ReactNode;
+  /** What every message's item is drawn with, besides the list and its index. */
+  item: Omit<ChatItemProps, 'list' | 'index'>;
 }
 
 /** A chat thread's body: loader, error page, empty page, or the reversed list paged back by the pull. */
-export function ThreadContent({
-  state,
-  messageList,
-  retry,
-  loadOlder,
-  handle,
-  renderItem,
-}: ThreadContentProps) {
+export function ThreadContent({ state, messageList, retry, loadOlder, handle, item }: ThreadContentProps) {
   const { t } = useTranslation();
   // The thread is drawn oldest first, from the top down.
   const rows = useMemo(() => [...messageList].reverse(), [messageList]);
@@ -67,7 +61,7 @@ export function ThreadContent({
             inContent: true,
             followOutput: 'smooth',
           }}
-          renderRow={(_, i) => renderItem(messageList.length - 1 - i)}
+          renderRow={(_, i) => <ChatItem list={messageList} index={messageList.length - 1 - i} {...item} />}
         />
       )}
     </IonContent>

@@ -19,6 +19,7 @@ import { shownToasts } from '../../ui/toast';
 import { ConversationPage } from './ConversationPage';
 import { ConversationStore, useConversationLoads } from './conversationState';
 import { MessagesPage } from './MessagesPage';
+import { giveThreadsTheirOwnScroller } from './threadTestSetup';
 
 async function signIn(mumId = 'm1') {
   appState.currentMumId.value = mumId;
@@ -101,18 +102,7 @@ describe('chats list', () => {
 });
 
 describe('conversation', () => {
-  // jsdom scrolls nothing: the thread takes a scroller of its own, which the mock context sizes;
-  // the refresher, which also asks, simply never gets one.
-  beforeEach(() => {
-    const content = customElements.get('ion-content')!.prototype as {
-      getScrollElement: () => Promise<HTMLElement>;
-    };
-    vi.spyOn(content, 'getScrollElement').mockImplementation(() =>
-      new Error().stack?.includes('VirtualList')
-        ? Promise.reject(new Error('no scrolling in jsdom'))
-        : new Promise<HTMLElement>(() => undefined),
-    );
-  });
+  beforeEach(giveThreadsTheirOwnScroller);
   afterEach(() => vi.restoreAllMocks());
 
   const back = () => fireEvent.click(screen.getByRole('button', { name: 'Retour' }));

@@ -15,6 +15,7 @@ import { recordRequests } from '../../test/fakeBackend';
 import { stubScreens } from '../../test/screenStub';
 import { AdminConversationPage } from './AdminConversationPage';
 import { readStaffReply, staffTitle } from './staffChannel';
+import { giveThreadsTheirOwnScroller } from './threadTestSetup';
 
 const good = {
   success: true,
@@ -49,14 +50,7 @@ describe('staff channel screen', () => {
   beforeEach(async () => {
     appState.currentMumId.value = 'm1';
     await secureStore().set(STORE_KEYS.accessToken, issueTokens('m1').access_token);
-    const content = customElements.get('ion-content')!.prototype as {
-      getScrollElement: () => Promise<HTMLElement>;
-    };
-    vi.spyOn(content, 'getScrollElement').mockImplementation(() =>
-      new Error().stack?.includes('VirtualList')
-        ? Promise.reject(new Error('no scrolling in jsdom'))
-        : new Promise<HTMLElement>(() => undefined),
-    );
+    giveThreadsTheirOwnScroller();
   });
   afterEach(() => vi.restoreAllMocks());
 
