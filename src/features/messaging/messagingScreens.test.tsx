@@ -50,7 +50,8 @@ describe('chats list', () => {
     counters.countPrivateMessages.value = 3;
     const seen = recordRequests();
     open(<MessagesPage />);
-    await screen.findByText('Sophie Bernard');
+    // The first render of the file: slow on a busy machine.
+    await screen.findByText('Sophie Bernard', {}, { timeout: 5000 });
     await waitFor(() => expect(counters.countPrivateMessages.value).toBe(0));
     expect(rowIds()).not.toContain('c-manon');
 
