@@ -209,6 +209,23 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'staff-channel',
+    async (page) => {
+      await feed(page);
+      await openScreen(page, 'AdminConversationPage', {});
+      await expect(page.getByRole('heading', { name: 'L’équipe Nidbel' })).toBeVisible();
+    },
+  ],
+  [
+    'conversation-menu',
+    async (page) => {
+      await feed(page);
+      await openScreen(page, 'ConversationPage', { conversationId: 'c-group-portage' });
+      await page.getByRole('button', { name: 'Réglages de la discussion' }).last().click();
+      await expect(page.getByRole('menuitem', { name: 'Quitter le groupe' })).toBeVisible();
+    },
+  ],
+  [
     'maintenance',
     async (page) => {
       await openFresh(page, ['maintenance']);

@@ -1,5 +1,6 @@
 import { FakePushMessaging, pushProvider } from '../src/platform/push';
 import { getDb } from './db';
+import { storeStaffMessage } from './handlers/conversationMenu';
 import { storeMessage } from './handlers/messaging';
 
 /**
@@ -22,6 +23,15 @@ export function installDemoPush(): FakePushMessaging {
     await messaging.receiveInForeground({
       data: { screen: 'MESSAGE', screenId: conversationId },
       notification: { title: String(author?.firstName ?? ''), body: text },
+    });
+    return true;
+  };
+  // `deliverStaffMessage(text)`: the same for a message of the team in the staff channel.
+  handle.deliverStaffMessage = async (text: string) => {
+    storeStaffMessage(text);
+    await messaging.receiveInForeground({
+      data: { screen: 'MESSAGE', screenId: 'admin' },
+      notification: { title: 'Nidbel', body: text },
     });
     return true;
   };

@@ -198,7 +198,7 @@ export function storeMessage(conversationId: string, fromMumId: string, text: st
 }
 
 /** What both page requests check: headers, token, "limit" and "page", a readable "lastMessageTimestamp". */
-function readPagedRequest(
+export function readPagedRequest(
   request: Request,
 ): Response | { auth: { mumId: string }; url: URL; since: number | null } {
   const refused = checkClientHeaders(request, false);

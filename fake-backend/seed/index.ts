@@ -7,6 +7,7 @@ import { seedAccountSettings } from './settings';
 import { seedTools } from './tools';
 import { seedFeeds, seedTags } from './feeds';
 import { SOPHIE_PHOTO, seedChatMembers, seedConversations, seedStaffChannel } from './conversations';
+import { seedStaffMessages, withCvToDownload } from './conversationMenu';
 
 /** A fresh copy of the seeded data (French members, children and posts). */
 export function seedDatabase(): FakeDb {
@@ -36,8 +37,10 @@ export function seedDatabase(): FakeDb {
     counter: 1000,
     ...seedTools(),
     ...seedMeetCollections(),
-    conversations: seedConversations(),
+    conversations: withCvToDownload(seedConversations()),
     staffChannel: seedStaffChannel(),
+    staffMessages: seedStaffMessages(),
+    mumReports: [],
     ...seedBabyJournal(),
   };
 }

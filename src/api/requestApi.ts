@@ -61,6 +61,24 @@ interface Call {
   noContentIsSuccess?: boolean;
   client?: HttpClient;
   timeoutMs: number;
+  /** How a successful answer is read (JSON by default). */
+  read?: (response: HttpResponse) => ApiReply;
+  /** Takes the place of the JSON "Accept" header. */
+  accept?: string;
+}
+
+/** What `getBytesApi` gives on success, inside a reply whose "success" is true. */
+export interface DownloadedBytes {
+  bytes: Uint8Array;
+  /** The answer's content type; "application/octet-stream" when it named none. */
+  contentType: string;
+}
+
+/** The bytes of a successful `getBytesApi` reply, or null for any other reply. */
+export function downloadedBytes(reply: ApiReply): DownloadedBytes | null {
+  return reply.success === true && reply.bytes instanceof Uint8Array
+    ? { bytes: reply.bytes, contentType: String(reply.contentType) }
+    : null;
 }
 
 type RefreshOutcome = 'renewed' | 'failed' | 'maintenance' | 'refused';
@@ -154,6 +172,22 @@ export class RequestApi {
     return this.run({ method: 'GET', url, success: (s) => s === 200, client, ...timeout(options) });
   }
 
+  /** A GET of raw bytes (a chat attachment), with the same headers and token refresh; success is 200. */
+  getBytesApi(url: string, options?: RequestOptions): Promise<ApiReply> {
+    return this.run({
+      method: 'GET',
+      url,
+      success: (s) => s === 200,
+      accept: '*/*',
+      read: (response) => ({
+        success: true,
+        bytes: response.body,
+        contentType: response.headers['content-type'] || 'application/octet-stream',
+      }),
+      ...timeout(options),
+    });
+  }
+
   postMessageApi(url: string, upload: MessageUpload, options?: RequestOptions): Promise<ApiReply> {
     return this.run({
       method: 'POST',
@@ -170,6 +204,7 @@ export class RequestApi {
       // The session this request belongs to: a 401 that comes back after it ended must not refresh.
       const sentWith = await this.sessionMark();
       const headers = { ...this.headers };
+      if (call.accept) headers['Accept'] = call.accept;
       let bytes: string | Uint8Array | undefined;
       if (call.body) {
         const built = await call.body();
@@ -187,6 +222,7 @@ export class RequestApi {
       const status = response.status;
       if (call.noContentIsSuccess && status === 204) return { success: true };
       if (call.success(status)) {
+        if (call.read) return call.read(response);
         const parsed: unknown = JSON.parse(decodeBody(response));
         return isPlainObject(parsed) ? parsed : genericFailure();
       }

@@ -69,6 +69,15 @@ export const SCREENS: ScreenTable = {
   MessageReactionList: load('MessageReactionList', () =>
     import('../features/messaging/MessageReactionList').then((m) => m.MessageReactionList),
   ),
+  PictureGallery: load('PictureGallery', () =>
+    import('../features/messaging/groupPlaceholders').then((m) => m.PictureGallery),
+  ),
+  ConversationGroupMembers: load('ConversationGroupMembers', () =>
+    import('../features/messaging/groupPlaceholders').then((m) => m.ConversationGroupMembers),
+  ),
+  AddMembers: load('AddMembers', () =>
+    import('../features/messaging/groupPlaceholders').then((m) => m.AddMembers),
+  ),
   CommunityNavigation: load('CommunityNavigation', () =>
     import('../features/community/CommunityNavigation').then((m) => m.CommunityNavigation),
   ),

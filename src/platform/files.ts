@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { createProvider } from './provider';
 
@@ -87,3 +88,98 @@ export const filesProvider = createProvider<Files>(
   () => new MemoryFiles(),
 );
 export const files = (): Files => filesProvider.get();
+
+/** Where chat attachments are saved: the phone's download folder, or the page in a browser. */
+export interface Downloads {
+  /** Whether a file of that name is already there. */
+  exists(name: string): Promise<boolean>;
+  /** Writes the bytes under that name and gives the file's full path (a blob address in a browser). */
+  write(name: string, bytes: Uint8Array, type: string): Promise<string>;
+}
+
+const ANDROID_DOWNLOADS = '/storage/emulated/0/Download';
+
+/** A phone: Android's shared download folder when there is one, else the app's own storage. */
+class DeviceDownloads implements Downloads {
+  private shared: Promise<boolean> | undefined;
+
+  private hasSharedFolder(): Promise<boolean> {
+    if (Capacitor.getPlatform() !== 'android') return Promise.resolve(false);
+    this.shared ??= Filesystem.stat({ path: ANDROID_DOWNLOADS }).then(
+      () => true,
+      () => false,
+    );
+    return this.shared;
+  }
+
+  /** The places to try, in order: the shared folder, then the app's external (Android) or documents (iOS) storage. */
+  private async places(name: string): Promise<{ path: string; directory?: Directory }[]> {
+    const own =
+      Capacitor.getPlatform() === 'android'
+        ? { path: name, directory: Directory.External }
+        : { path: name, directory: Directory.Documents };
+    return (await this.hasSharedFolder()) ? [{ path: `${ANDROID_DOWNLOADS}/${name}` }, own] : [own];
+  }
+
+  async exists(name: string) {
+    const [first] = await this.places(name);
+    try {
+      await Filesystem.stat(first!);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async write(name: string, bytes: Uint8Array) {
+    const places = await this.places(name);
+    let failure: unknown;
+    for (const place of places) {
+      try {
+        const { uri } = await Filesystem.writeFile({ ...place, data: bytesToBase64(bytes), recursive: true });
+        return uri;
+      } catch (error) {
+        // The system may refuse the shared folder (storage permission): the app's own storage then.
+        failure = error;
+      }
+    }
+    throw failure;
+  }
+}
+
+/** A browser: the file stays in the page and is handed on as a blob address. */
+class PageDownloads implements Downloads {
+  private readonly kept = new Map<string, string>();
+
+  async exists(name: string) {
+    return this.kept.has(name);
+  }
+
+  async write(name: string, bytes: Uint8Array, type: string) {
+    const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }));
+    this.kept.set(name, url);
+    return url;
+  }
+}
+
+/** Downloads in memory; `refuseWrites` makes every write fail. */
+export class MemoryDownloads implements Downloads {
+  readonly files = new Map<string, { bytes: Uint8Array; type: string }>();
+  refuseWrites = false;
+
+  async exists(name: string) {
+    return this.files.has(name);
+  }
+
+  async write(name: string, bytes: Uint8Array, type: string) {
+    if (this.refuseWrites) throw new Error('write refused');
+    this.files.set(name, { bytes, type });
+    return `/downloads/${name}`;
+  }
+}
+
+export const downloadsProvider = createProvider<Downloads>(
+  () => (Capacitor.isNativePlatform() ? new DeviceDownloads() : new PageDownloads()),
+  () => new MemoryDownloads(),
+);
+export const downloads = (): Downloads => downloadsProvider.get();

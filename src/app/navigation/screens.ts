@@ -7,7 +7,7 @@
  * of src/app/screens.tsx (the compiler asks for the second once the first is written).
  */
 import type { ReactNode } from 'react';
-import type { CommunityGroup } from '../../models/conversation';
+import type { CommunityGroup, Conversation } from '../../models/conversation';
 import type { Feed } from '../../models/feed';
 import type { ApiMum } from '../../models/mum';
 import type { CustomController } from '../../models/registration';
@@ -91,6 +91,12 @@ export interface ScreenProps {
   AdminConversationPage: object;
   CreateConversation: object;
   MessageReactionList: { messageId: string };
+  /** The pictures of a conversation. */
+  PictureGallery: { conversation: Conversation };
+  /** The members of a group conversation. */
+  ConversationGroupMembers: { conversation: Conversation };
+  /** Adding members to a group conversation (its creator). */
+  AddMembers: { conversation: Conversation };
   // Community groups
   CommunityNavigation: object;
   /** Closes with true when the news feed should reload. */

@@ -183,10 +183,11 @@ describe('a push tapped in the system tray', () => {
     [{ screen: 'ACCEPTED_INVITATION', screenId: 'm2' }, 'countInvitations', 'MeetNavigation tab=received'],
     [{ screen: 'MESSAGE', screenId: 'admin' }, 'countPrivateMessages', 'AdminConversationPage'],
     [{ screen: 'MESSAGE', screenId: 'c7' }, 'countPrivateMessages', 'ConversationPage conversationId=c7'],
+    [{ screen: 'MESSAGE_REACTION', screenId: 'admin' }, 'countPrivateMessages', 'AdminConversationPage'],
     [
-      { screen: 'MESSAGE_REACTION', screenId: 'admin' },
+      { screen: 'MESSAGE_REACTION', screenId: 'c7' },
       'countPrivateMessages',
-      'ConversationPage conversationId=admin',
+      'ConversationPage conversationId=c7',
     ],
     [
       { screen: 'FEED_COMMENT', screenId: '12' },

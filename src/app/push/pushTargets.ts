@@ -22,6 +22,9 @@ interface PushKind {
 
 const receivedRequests = () => screen('MeetNavigation', { tab: 'received' });
 const conversation = (id: string) => screen('ConversationPage', { conversationId: id });
+/** A message or a reaction in the staff channel opens the channel, never a conversation "admin". */
+const conversationOrStaff = (id: string) =>
+  id === 'admin' ? screen('AdminConversationPage') : conversation(id);
 const post = (id: string) => screen('FeedDetail', { feedId: id, returnPage: screen('Feeds') });
 const commentThread = (id: string) =>
   screen('FeedCommentPage', { commentId: id, returnPage: screen('Feeds') });
@@ -32,10 +35,9 @@ const KINDS: Record<string, PushKind> = {
   MESSAGE: {
     counter: 'countPrivateMessages',
     needsId: true,
-    open: (id) => (id === 'admin' ? screen('AdminConversationPage') : conversation(id)),
+    open: conversationOrStaff,
   },
-  // A reaction in the staff channel still opens a plain conversation, "admin" included.
-  MESSAGE_REACTION: { counter: 'countPrivateMessages', needsId: true, open: conversation },
+  MESSAGE_REACTION: { counter: 'countPrivateMessages', needsId: true, open: conversationOrStaff },
   FEED_COMMENT: { counter: 'countCommentFeeds', needsId: true, open: post },
   FEED_TAG: { counter: 'countCommentFeeds', needsId: true, open: post },
   FEED_ANSWER_COMMENT: { counter: 'countCommentFeeds', needsId: true, open: commentThread },

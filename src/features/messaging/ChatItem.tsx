@@ -38,6 +38,8 @@ export interface ChatItemProps extends ChatItemActions {
   isGroup: boolean;
   /** "fr_FR", "nl_BE"…, for the date separator. */
   locale: string;
+  /** The staff channel: every message on the left, the member's own without her name. */
+  everyoneOnLeft?: boolean;
 }
 
 const USER_PICTURE = 'assets/images/user.png';
@@ -163,10 +165,19 @@ function ReactionPill({
 }
 
 /** One message of the thread: separator, name, reply label and quote, bubble, files, pill, read mark. */
-export function ChatItem({ list, index, currentMumId, isGroup, locale, ...actions }: ChatItemProps) {
+export function ChatItem({
+  list,
+  index,
+  currentMumId,
+  isGroup,
+  locale,
+  everyoneOnLeft = false,
+  ...actions
+}: ChatItemProps) {
   const { t } = useTranslation();
   const message = list[index]!;
-  const own = message.mumId === currentMumId;
+  const mine = message.mumId === currentMumId;
+  const own = mine && !everyoneOnLeft;
   const withDate = shouldShowDate(list, index);
   const answers = message.parentMessageId !== undefined;
   const answered = answeredMessage(list, index);
@@ -187,7 +198,7 @@ export function ChatItem({ list, index, currentMumId, isGroup, locale, ...action
           <span>{dateSeparatorText(message.timestamp, locale)}</span>
         </div>
       )}
-      {!own && !answers && showsSenderName(list, index) && <p className="chat-name">{message.firstName}</p>}
+      {!mine && !answers && showsSenderName(list, index) && <p className="chat-name">{message.firstName}</p>}
       {message.message !== '' && (
         <div className={`chat-line ${side}`}>
           {!own && (

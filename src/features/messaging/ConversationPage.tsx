@@ -1,14 +1,6 @@
-import {
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-} from '@ionic/react';
+import { IonFooter, IonHeader, IonIcon, IonPage } from '@ionic/react';
 import { chevronBack, settingsOutline } from 'ionicons/icons';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { apiUrl } from '../../api/config';
 import { pictureUrl } from '../../api/pictures';
@@ -21,17 +13,18 @@ import { i18n } from '../../i18n';
 import { useObservable } from '../../lib/observable';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { showPictureModal } from '../../ui/dialogs';
-import { VirtualList, type VirtualListHandle } from '../../ui/lists/VirtualList';
-import { EmptyPage, ErrorPage, NidbelLoader } from '../../ui/pageStates';
-import { ChatItem, type ChatItemActions } from './ChatItem';
+import type { VirtualListHandle } from '../../ui/lists/VirtualList';
+import { useReportDraft } from '../../ui/sheets/ReportSheet';
+import { showToast } from '../../ui/toast';
+import type { ApiFile, Message } from '../../models/conversation';
+import type { ChatItemActions } from './ChatItem';
 import { conversationName, cutName } from './chatsList';
-import { MoreSpinner } from './MoreSpinner';
+import { ThreadContent } from './ThreadContent';
 import { launchableLink } from './threadLayout';
 import { ConversationStore, useConversationLoads, useConversationState } from './conversationState';
+import { showConversationMenu } from './conversationMenu';
+import { downloadAttachment } from './downloads';
 import './messaging.css';
-
-/** High enough that older pages can always be put in front. */
-const FIRST_INDEX = 1_000_000;
 
 /** One conversation: its header, its thread paged back by the pull at the top, and the composer's place. */
 export function ConversationPage({ conversationId }: ScreenProps['ConversationPage']) {
@@ -44,9 +37,6 @@ export function ConversationPage({ conversationId }: ScreenProps['ConversationPa
   const currentMumId = useObservable(appState.currentMumId);
   const list = useRef<VirtualListHandle>(null);
   const { conversation, messageList, status } = state;
-
-  // The thread is drawn oldest first, from the top down.
-  const rows = useMemo(() => [...messageList].reverse(), [messageList]);
 
   const back = () => {
     // Only a chat known to be empty is removed: never after a failed load, never a group.
@@ -73,14 +63,43 @@ export function ConversationPage({ conversationId }: ScreenProps['ConversationPa
     },
     onReactionList: (messageId) =>
       void nav.push(screen('MessageReactionList', { messageId }), { transition: 'fade' }),
+    onFile: (file, message) => void download(file, message),
   };
 
   const title = conversation
     ? cutName(conversationName(conversation, currentMumId, t('messagePage.anonyme')), 28)
     : '';
   const isGroup = (conversation?.participants.length ?? 0) >= 3;
-  const openMenu = () => {
-    // The conversation menu lands with its own issue.
+  const reportDraft = useReportDraft();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => void (shown.current = false);
+  }, []);
+  const openMenu = () => void showConversationMenu({ nav, store, reportDraft, isOpen: () => shown.current });
+
+  // One download of an attachment at a time; its row shows a ring meanwhile.
+  const downloading = useRef(new Set<string>());
+  const markDownloading = (messageId: string, index: number, on: boolean) =>
+    store.update((s) => ({
+      messageList: s.messageList.map((m) =>
+        m.messageId !== messageId
+          ? m
+          : { ...m, pictures: m.pictures.map((p, i) => (i === index ? { ...p, isDownloading: on } : p)) },
+      ),
+    }));
+  const download = async (file: ApiFile, message: Message) => {
+    const index = message.pictures.indexOf(file);
+    const key = `${message.messageId}/${index}`;
+    if (index < 0 || file.isDownloading || downloading.current.has(key)) return;
+    downloading.current.add(key);
+    markDownloading(message.messageId, index, true);
+    const path = await downloadAttachment(file);
+    downloading.current.delete(key);
+    if (!shown.current) return;
+    markDownloading(message.messageId, index, false);
+    if (path) void nav.push(screen('GetFile', { path }), { transition: 'fade' });
+    else showToast(t('common.errorUploadFile'), { look: 'error' });
   };
 
   return (
@@ -126,51 +145,14 @@ export function ConversationPage({ conversationId }: ScreenProps['ConversationPa
           )}
         </div>
       </IonHeader>
-      <IonContent className="conversation-content">
-        {status === 'ready' && messageList.length > 0 && (
-          <IonRefresher
-            slot="fixed"
-            onIonRefresh={(e) => {
-              // The gesture does not wait: the older page's spinner shows above the thread.
-              loadOlder();
-              void e.detail.complete();
-            }}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
-        )}
-        {status === 'loading' ? (
-          <NidbelLoader />
-        ) : status === 'error' ? (
-          <ErrorPage onRetry={() => void retry()} />
-        ) : messageList.length === 0 ? (
-          <EmptyPage title={t('common.messages')} text={t('conversationPage.sendFirstMessage')} wave />
-        ) : (
-          <VirtualList
-            handle={list}
-            className="conversation-thread"
-            rows={rows}
-            rowKey={(m) => m.messageId}
-            header={state.isLoadingMore ? <MoreSpinner /> : <div className="conversation-thread-edge" />}
-            footer={<div className="conversation-thread-edge" />}
-            reversed={{
-              firstItemIndex: FIRST_INDEX - state.olderCount,
-              inContent: true,
-              followOutput: 'smooth',
-            }}
-            renderRow={(_, i) => (
-              <ChatItem
-                list={messageList}
-                index={messageList.length - 1 - i}
-                currentMumId={currentMumId}
-                isGroup={isGroup}
-                locale={i18n.language}
-                {...actions}
-              />
-            )}
-          />
-        )}
-      </IonContent>
+      <ThreadContent
+        state={state}
+        messageList={messageList}
+        retry={() => void retry()}
+        loadOlder={loadOlder}
+        handle={list}
+        item={{ currentMumId, isGroup, locale: i18n.language, ...actions }}
+      />
       {/* The composer's place: it reads and writes `store`. */}
       {status === 'ready' && <IonFooter className="ion-no-border conversation-composer" />}
     </IonPage>

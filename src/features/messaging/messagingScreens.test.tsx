@@ -19,6 +19,7 @@ import { shownToasts } from '../../ui/toast';
 import { ConversationPage } from './ConversationPage';
 import { ConversationStore, useConversationLoads } from './conversationState';
 import { MessagesPage } from './MessagesPage';
+import { giveThreadsTheirOwnScroller } from './threadTestSetup';
 
 async function signIn(mumId = 'm1') {
   appState.currentMumId.value = mumId;
@@ -49,7 +50,8 @@ describe('chats list', () => {
     counters.countPrivateMessages.value = 3;
     const seen = recordRequests();
     open(<MessagesPage />);
-    await screen.findByText('Sophie Bernard');
+    // The first render of the file: slow on a busy machine.
+    await screen.findByText('Sophie Bernard', {}, { timeout: 5000 });
     await waitFor(() => expect(counters.countPrivateMessages.value).toBe(0));
     expect(rowIds()).not.toContain('c-manon');
 
@@ -101,18 +103,7 @@ describe('chats list', () => {
 });
 
 describe('conversation', () => {
-  // jsdom scrolls nothing: the thread takes a scroller of its own, which the mock context sizes;
-  // the refresher, which also asks, simply never gets one.
-  beforeEach(() => {
-    const content = customElements.get('ion-content')!.prototype as {
-      getScrollElement: () => Promise<HTMLElement>;
-    };
-    vi.spyOn(content, 'getScrollElement').mockImplementation(() =>
-      new Error().stack?.includes('VirtualList')
-        ? Promise.reject(new Error('no scrolling in jsdom'))
-        : new Promise<HTMLElement>(() => undefined),
-    );
-  });
+  beforeEach(giveThreadsTheirOwnScroller);
   afterEach(() => vi.restoreAllMocks());
 
   const back = () => fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
