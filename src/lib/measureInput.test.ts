@@ -17,7 +17,12 @@ describe('applyMeasureKey', () => {
     ['a first key', ['3'], WEIGHT_RULES, '3'],
     ['a weight above 200 is refused', ['3', '5', '0'], WEIGHT_RULES, '35'],
     ['3,5 kg', ['3', ',', '5'], WEIGHT_RULES, '3,5'],
-    ['the comma comes before a fourth digit, one decimal for a weight', ['1', '2', '3', '4', '5'], WEIGHT_RULES, '123,4'],
+    [
+      'the comma comes before a fourth digit, one decimal for a weight',
+      ['1', '2', '3', '4', '5'],
+      WEIGHT_RULES,
+      '123,4',
+    ],
     ['200 then 1: the comma stays, the 1 goes', ['2', '0', '0', '1'], WEIGHT_RULES, '200,'],
     ['two decimals for a length', ['5', '2', ',', '4', '5', '6'], LENGTH_RULES, '52,45'],
     ['a length above 250 is refused', ['2', '5', '1'], LENGTH_RULES, '25'],

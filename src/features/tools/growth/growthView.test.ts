@@ -71,10 +71,16 @@ describe('the children shown', () => {
 
   it('asks for the first measures while any series is empty', () => {
     const m = { id: 1, data: 3, date: day(2024, 1, 1) };
-    expect(needsFirstMeasure(child('a', undefined, { childWeightList: [m], childHeightList: [m] }))).toBe(true);
+    expect(needsFirstMeasure(child('a', undefined, { childWeightList: [m], childHeightList: [m] }))).toBe(
+      true,
+    );
     expect(
       needsFirstMeasure(
-        child('a', undefined, { childWeightList: [m], childHeightList: [m], childHeadCircumferenceList: [m] }),
+        child('a', undefined, {
+          childWeightList: [m],
+          childHeightList: [m],
+          childHeadCircumferenceList: [m],
+        }),
       ),
     ).toBe(false);
   });

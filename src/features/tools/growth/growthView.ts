@@ -1,7 +1,12 @@
 import { format } from 'date-fns';
 import { ChildrenModel, type ChartModel, type DataListModel } from '../../../models/tool';
 import { LENGTH_RULES, WEIGHT_RULES, type MeasureRules } from '../../../lib/measureInput';
-import { HEIGHT_REFERENCES, NO_REFERENCES, WEIGHT_REFERENCES, type GrowthReferences } from './growthReferences';
+import {
+  HEIGHT_REFERENCES,
+  NO_REFERENCES,
+  WEIGHT_REFERENCES,
+  type GrowthReferences,
+} from './growthReferences';
 
 /** The three series of a child, in the page's order. */
 export type MeasureType = 'height' | 'weight' | 'headCircumference';
