@@ -38,7 +38,6 @@ import './growth.css';
 
 export type BabyDevelopmentTrackingProps = ScreenProps['BabyDevelopmentTracking'];
 
-const PATH = '/tools/baby-development-tracking';
 const LAST_PICKABLE_DAY = new Date(2100, 0, 1);
 const showDate = (date: Date) => format(date, 'dd/MM/yyyy');
 
@@ -51,7 +50,7 @@ function readChildren(list: unknown): ChildrenModel[] | null {
 
 /** The member's children with their series, as the back end orders them; null for a failed load. */
 async function fetchChildren(client: HttpClient): Promise<ChildrenModel[] | null> {
-  const reply = await new RequestApi().getApiWithClient(apiUrl`${PATH}`, client);
+  const reply = await new RequestApi().getApiWithClient(apiUrl`/tools/baby-development-tracking`, client);
   return isAccepted(reply) ? readChildren(reply.childrenList) : null;
 }
 
@@ -131,7 +130,10 @@ export function BabyDevelopmentTracking({ childId }: BabyDevelopmentTrackingProp
     const current = scope.begin();
     setIsLoading(true);
     setStatus('loading');
-    const reply = await new RequestApi().getApiWithClient(apiUrl`${PATH}`, scope.client);
+    const reply = await new RequestApi().getApiWithClient(
+      apiUrl`/tools/baby-development-tracking`,
+      scope.client,
+    );
     if (!current()) return;
     setIsLoading(false);
     if (!isAccepted(reply)) {
@@ -168,7 +170,7 @@ export function BabyDevelopmentTracking({ childId }: BabyDevelopmentTrackingProp
     if (!selected || !form.validate()) return;
     const sentId = selected.childId;
     setIsLoading(true);
-    const reply = await new RequestApi().postApi(apiUrl`${PATH}/add-first`, {
+    const reply = await new RequestApi().postApi(apiUrl`/tools/baby-development-tracking/add-first`, {
       children_id: sentId,
       weight: measureToSend(fields.weight.text),
       height: measureToSend(fields.height.text),
