@@ -269,7 +269,8 @@ export function BabyDevelopmentTracking({ childId }: BabyDevelopmentTrackingProp
           {isFirstMeasure ? (
             <Form form={form} className="growth-first-form">
               <h2 className="growth-question">
-                {t('babyDevelopmentTracking.label.title')} {selected.name} ?
+                {/* A no-break space keeps the "?" with the name, as French writes it. */}
+                {`${t('babyDevelopmentTracking.label.title')} ${selected.name}\u00a0?`}
               </h2>
               <MeasureField controller={fields.height} name="height" hint="46" />
               <MeasureField controller={fields.weight} name="weight" hint="2.4" />
