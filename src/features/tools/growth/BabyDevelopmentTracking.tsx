@@ -139,7 +139,7 @@ export function BabyDevelopmentTracking({ childId }: BabyDevelopmentTrackingProp
     if (!isAccepted(reply)) {
       // The measures shown stay; the member is told they may be out of date.
       setStatus('ready');
-      showToast(t('common.failure.pageFailed'), { look: 'error' });
+      showToast(t('babyDevelopmentTracking.refreshFailed'), { look: 'error' });
       return;
     }
     const loaded = readChildren(reply.childrenList);
