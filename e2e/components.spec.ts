@@ -187,6 +187,22 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'growth-tracking',
+    async (page) => {
+      await feed(page);
+      await openScreen(page, 'BabyDevelopmentTracking', { childId: 'c1' });
+      await expect(page.getByRole('region', { name: 'Poids' })).toBeVisible();
+    },
+  ],
+  [
+    'growth-entry',
+    async (page) => {
+      await feed(page);
+      await openScreen(page, 'AddDataScreen', { childId: 'c1', type: 'weight' });
+      await expect(page.getByRole('heading', { name: 'Nouvelle pesée' })).toBeVisible();
+    },
+  ],
+  [
     'share-page',
     async (page) => {
       await feed(page);

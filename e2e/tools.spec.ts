@@ -82,14 +82,14 @@ test('the growth intro shows once; afterwards the tool opens at once over the in
   await expect(top(page).getByRole('button', { name: 'Continuer' })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/tools-intro-green.png' });
   await top(page).getByRole('button', { name: 'Continuer' }).click();
-  await expect(top(page).locator('ion-title', { hasText: GROWTH })).toBeVisible();
+  await expect(top(page).locator('h1', { hasText: GROWTH })).toBeVisible();
 
   await page.reload();
   await expect(top(page).locator('h1', { hasText: 'Actualités' })).toBeVisible();
   await startUpDone(page);
   await openToolsHome(page);
   await cards(page).nth(0).click();
-  await expect(top(page).locator('ion-title', { hasText: GROWTH })).toBeVisible();
+  await expect(top(page).locator('h1', { hasText: GROWTH })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Continuer' })).toHaveCount(0);
 
   await page.evaluate(() =>

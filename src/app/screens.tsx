@@ -112,6 +112,9 @@ export const SCREENS: ScreenTable = {
   BabyDevelopmentTracking: load('BabyDevelopmentTracking', () =>
     import('../features/tools/growth/BabyDevelopmentTracking').then((m) => m.BabyDevelopmentTracking),
   ),
+  AddDataScreen: load('AddDataScreen', () =>
+    import('../features/tools/growth/AddDataScreen').then((m) => m.AddDataScreen),
+  ),
   PregnancyTrackingPage: load('PregnancyTrackingPage', () =>
     import('../features/tools/pregnancyFollowUp/PregnancyTrackingPage').then((m) => m.PregnancyTrackingPage),
   ),

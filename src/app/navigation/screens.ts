@@ -12,7 +12,7 @@ import type { Feed } from '../../models/feed';
 import type { ApiMum } from '../../models/mum';
 import type { CustomController } from '../../models/registration';
 import type { SwipeController } from '../../lib/swipeController';
-import type { BabyJournalTask } from '../../models/tool';
+import type { BabyJournalTask, ChartModel } from '../../models/tool';
 import type { TimeOfDay } from '../../platform/datePicker';
 import type { DevicePosition } from '../../platform/geolocation';
 
@@ -125,6 +125,8 @@ export interface ScreenProps {
   WeightFollowDuringPregnancy: { child: unknown };
   /** `childId`: the child shown first; the first child when absent or unknown. */
   BabyDevelopmentTracking: { childId?: string };
+  /** `measure`: the measure to correct, absent for a new one. Closes with true once saved or deleted. */
+  AddDataScreen: { measure?: ChartModel; childId?: string; type: string };
   PregnancyTrackingPage: object;
   // Baby journal entries: `childId` the child the new entry is for, `task` the entry to edit,
   // `returnPage` what the back chevron puts in the screen's place. A date counts by its day only.

@@ -144,6 +144,8 @@ export interface TextFieldCustomProps {
   keyboardType?: KeyboardKind;
   inputFilters?: InputFilter[];
   hintText?: string;
+  /** A further rule for a text that is not empty; its message is shown as the error label is. */
+  extraCheck?: FieldCheck;
 }
 
 /** General text; checks again on every change once edited. */
@@ -152,7 +154,7 @@ export function TextFieldCustom(props: TextFieldCustomProps) {
     <InputField
       controller={props.controller}
       label={props.label}
-      check={(v) => Validator.validateStringWithErrorLabel(props.errorLabel, v)}
+      check={(v) => Validator.validateStringWithErrorLabel(props.errorLabel, v) ?? props.extraCheck?.(v)}
       live
       filters={props.inputFilters}
       inputMode={INPUT_MODE[props.keyboardType ?? 'text']}

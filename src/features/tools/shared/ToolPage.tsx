@@ -19,6 +19,8 @@ export interface ToolPageProps {
   title?: string;
   /** What the back chevron does; no chevron when absent. */
   onBack?: () => void;
+  /** Path of a picture drawn in place of the back chevron. */
+  backIcon?: string;
   /** Icons at the right of the app bar. */
   actions?: ReactNode;
   /** Behind the app bar and the page; white by default. */
@@ -36,6 +38,7 @@ export interface ToolPageProps {
 export function ToolPage({
   title,
   onBack,
+  backIcon,
   actions,
   background,
   button,
@@ -61,7 +64,11 @@ export function ToolPage({
         <div className="tool-appbar">
           {onBack ? (
             <button type="button" className="nb-appbar-icon" aria-label={t('common.back')} onClick={onBack}>
-              <IonIcon icon={chevronBack} aria-hidden="true" />
+              {backIcon ? (
+                <img src={backIcon} alt="" width={24} height={24} />
+              ) : (
+                <IonIcon icon={chevronBack} aria-hidden="true" />
+              )}
             </button>
           ) : (
             <span className="nb-appbar-icon nb-appbar-spacer" aria-hidden="true" />

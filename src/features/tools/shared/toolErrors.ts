@@ -28,3 +28,11 @@ export function translateBackEndError(reply: ApiReply | null | undefined): strin
 export function showBackEndError(reply: ApiReply | null | undefined, nav?: NavigatorApi): Promise<void> {
   return showInformationModal({ title: '', text: translateBackEndError(reply) }, nav);
 }
+
+/**
+ * The growth and weight screens' dialog after a refused save: the back end's own text when it
+ * answered with a "success", the tools' dialog when there was nothing to read (maintenance, no reply).
+ */
+export function showMeasureRefusal(reply: ApiReply | null | undefined, nav?: NavigatorApi): Promise<void> {
+  return reply && 'success' in reply ? showBackEndError(reply, nav) : showToolError(nav);
+}
