@@ -7,6 +7,7 @@ import { seedAccountSettings } from './settings';
 import { seedTools } from './tools';
 import { seedFeeds, seedTags } from './feeds';
 import { SOPHIE_PHOTO, seedChatMembers, seedConversations, seedStaffChannel } from './conversations';
+import { seedCommentReactions, withReactedMessage } from './feedActions';
 
 /** A fresh copy of the seeded data (French members, children and posts). */
 export function seedDatabase(): FakeDb {
@@ -36,7 +37,8 @@ export function seedDatabase(): FakeDb {
     counter: 1000,
     ...seedTools(),
     ...seedMeetCollections(),
-    conversations: seedConversations(),
+    conversations: withReactedMessage(seedConversations()),
+    commentReactions: seedCommentReactions(),
     staffChannel: seedStaffChannel(),
     ...seedBabyJournal(),
   };

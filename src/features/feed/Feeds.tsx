@@ -6,6 +6,8 @@ import { RequestApi } from '../../api/requestApi';
 import { screen, useNavigator, type ScreenProps } from '../../app/navigation';
 import { LocalNotificationService } from '../../app/push/localNotificationService';
 import { useScreenView } from '../../app/screenAnalytics';
+import { appState } from '../../app/state';
+import { useObservable } from '../../lib/observable';
 import type { CommunityGroup } from '../../models/conversation';
 import { Feed } from '../../models/feed';
 import { batch } from '../../platform/batch';
@@ -17,6 +19,7 @@ import { EmptyPage, ErrorPage, NidbelLoader } from '../../ui/pageStates';
 import { SectionPage } from '../../ui/shell/SectionPage';
 import { Sidenav } from '../../ui/sidenav/Sidenav';
 import { AnnounceCard } from './AnnounceCard';
+import { usePostActions, usePostMenu, type UpdatePost } from './postActions';
 import { PostCard } from './PostCard';
 import { useSuggestedTags } from './useSuggestedTags';
 import './feeds.css';
@@ -83,6 +86,20 @@ export function Feeds(_props: ScreenProps['Feeds']) {
     const result = await nav.push(screen('FeedDetail', { feedId: feed.feedId, returnPage: screen('Feeds') }));
     if (takeBack && isFeed(result)) updateFeed(result);
   };
+
+  const updatePost = useCallback<UpdatePost>(
+    (feedId, change) => setRows((rows) => rows.map((r) => (r.feedId === feedId ? change(r) : r))),
+    [setRows],
+  );
+  const actions = usePostActions(updatePost);
+  const currentMumId = useObservable(appState.currentMumId);
+  const openMenu = usePostMenu({
+    screen: 'feed',
+    currentMumId,
+    onShow: (feed) => void openDetail(feed, true),
+    // Only the row goes: the pages already loaded stay as they are.
+    onDeleted: (feed) => setRows((rows) => rows.filter((r) => r.feedId !== feed.feedId)),
+  });
 
   const openGroup = async (communityGroup: CommunityGroup) => {
     if ((await nav.push(screen('CommunityGroupFeeds', { communityGroup }))) === true) void reload();
@@ -185,6 +202,9 @@ export function Feeds(_props: ScreenProps['Feeds']) {
                 onOpenReactions={() =>
                   void nav.push(screen('ReactionList', { id: feed.feedId, kind: 'feed' }))
                 }
+                onReaction={(code) => actions.react(feed, code)}
+                onVote={(choice) => void actions.vote(feed, choice)}
+                onMore={() => openMenu(feed)}
               />
             )}
           </div>
