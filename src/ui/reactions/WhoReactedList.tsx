@@ -77,12 +77,13 @@ export function WhoReactedList({ path, id }: { path: string; id: string }) {
     what: 'mumReactions',
   });
 
-  const chip = (code: string, label: ReactNode) => (
+  const chip = (code: string, label: ReactNode, name?: string) => (
     <button
       key={code || 'all'}
       type="button"
       className={`who-chip${filter.code === code ? ' is-selected' : ''}`}
       aria-pressed={filter.code === code}
+      aria-label={name}
       onClick={() => setFilter({ code })}
     >
       {label}
@@ -110,8 +111,9 @@ export function WhoReactedList({ path, id }: { path: string; id: string }) {
           row.reaction,
           <>
             {kind && <ReactionFace name={kind.name} size={20} />}
-            <span aria-label={kind ? t(kind.label) : undefined}>{row.count}</span>
+            <span>{row.count}</span>
           </>,
+          kind ? `${t(kind.label)} ${row.count}` : String(row.count),
         );
       })}
     </div>
