@@ -162,7 +162,7 @@ function reactionMembers(itemId: string, rows: Rows, known: Record<string, strin
   for (const c of itemId) h = (h * 31 + c.charCodeAt(0)) >>> 0;
   let at = h % pool.length;
   let left = pool.length;
-  for (const row of rows) {
+  for (const row of rows.filter((r) => CODES.includes(r.reaction))) {
     let missing = row.count - out.filter(([, code]) => code === row.reaction).length;
     while (missing-- > 0 && left-- > 0) {
       out.push([pool[at]!, row.reaction]);
