@@ -36,7 +36,7 @@ export function reactorMembers(): Record<string, Json> {
   for (let i = 0; i < 64; i++) {
     const mumId = `r${i + 1}`;
     const firstName = FIRST[i % FIRST.length]!;
-    const lastName = LAST[Math.floor(i / FIRST.length) * 3 + (i % 3)]!;
+    const lastName = LAST[(Math.floor(i / FIRST.length) * 3 + (i % 3)) % LAST.length]!;
     out[mumId] = {
       ...like,
       mumId,
