@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonHeader, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { addOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -7,16 +7,15 @@ import { isSuccess } from '../../api/replies';
 import { RequestApi } from '../../api/requestApi';
 import { useNavigator, type ScreenProps } from '../../app/navigation';
 import { batch } from '../../platform/batch';
-import { useKeyboardInset } from '../../platform/keyboard';
 import type { PhotoSource } from '../../platform/photoPicker';
-import { BackButton } from '../../ui/BackButton';
-import { PinkButton } from '../../ui/buttons';
 import { showInformationModal } from '../../ui/dialogs';
 import { MentionField, useMentionController } from '../../ui/mentions/MentionField';
 import { filledAnswers, MAX_CHOICES, messagePostBody, MIN_CHOICES, pollBody } from './feedCreateBodies';
 import {
   AttachButtons,
   AttachmentPreview,
+  ChoiceInput,
+  ComposerFrame,
   REMOVE_ICON,
   usePostPickers,
   useRevokedPreview,
@@ -40,7 +39,6 @@ interface Choice {
 export function FeedCreate({ communityGroupId, returnPage, groupName }: ScreenProps['FeedCreate']) {
   const { t } = useTranslation();
   const nav = useNavigator();
-  const keyboard = useKeyboardInset();
   const controller = useMentionController();
   const field = useRef<HTMLTextAreaElement>(null);
   const isGroupFeed = communityGroupId > 0;
@@ -147,95 +145,87 @@ export function FeedCreate({ communityGroupId, returnPage, groupName }: ScreenPr
   };
 
   return (
-    <IonPage className="feed-create">
-      <IonHeader className="ion-no-border">
-        <div className="feed-create-bar">
-          <BackButton onBack={() => nav.replace(returnPage)} />
-          <h1 className="feed-create-title">{t('feedCreatePage.addFeed')}</h1>
-        </div>
-      </IonHeader>
-      <IonContent>
-        <div className="feed-create-body" onPointerDown={onTapOutside}>
-          <h2 className="feed-create-heading">{t('common.publication')}</h2>
-          <VisibilityTile
-            isPublic={isPublic}
-            onChange={setIsPublic}
-            groupName={isGroupFeed ? groupName : undefined}
-          />
-          <MentionField
-            controller={controller}
-            label={isSurvey ? t('common.surveyOfWhat') : t('common.wantToShare')}
-            boxHeight={BOX_HEIGHT}
-            animation={BOX_OFFSET}
-            textareaRef={field}
-            trailing={
-              isSurvey && (
-                <button
-                  type="button"
-                  className="feed-create-remove-poll"
-                  aria-label={t('feedCreatePage.removeSurvey')}
-                  onClick={leavePoll}
-                >
-                  <img src={REMOVE_ICON} alt="" width={30} height={30} />
-                </button>
-              )
-            }
-          />
-          {!isSurvey && !attachment && (
-            <AttachButtons
-              onPoll={startPoll}
-              onPicture={(source) => void pickPicture(source)}
-              onGif={() => void chooseGif()}
-            />
-          )}
-          {attachment && (
-            <AttachmentPreview
-              src={attachment.kind === 'gif' ? attachment.url : attachment.previewUrl}
-              gif={attachment.kind === 'gif'}
-              onRemove={() => setAttachment(null)}
-            />
-          )}
-          {isSurvey && (
-            <div className="feed-create-poll">
-              {choices.map((choice, index) => (
-                <div className="feed-create-choice" key={choice.key}>
-                  <input
-                    className="feed-create-choice-input"
-                    aria-label={t('feedCreatePage.choice', { number: index + 1 })}
-                    value={choice.text}
-                    onChange={(e) =>
-                      setChoices((all) =>
-                        all.map((c) => (c.key === choice.key ? { ...c, text: e.target.value } : c)),
-                      )
-                    }
-                  />
-                  <button
-                    type="button"
-                    className="feed-create-choice-delete"
-                    aria-label={t('feedCreatePage.deleteChoice', { number: index + 1 })}
-                    onClick={() => setChoices((all) => all.filter((c) => c.key !== choice.key))}
-                  >
-                    <IonIcon icon={trashOutline} aria-hidden="true" />
-                  </button>
-                </div>
-              ))}
-              {choices.length < MAX_CHOICES && (
-                <button
-                  type="button"
-                  className="feed-create-add-choice"
-                  onClick={() => setChoices((all) => [...all, newChoice()])}
-                >
-                  <span>{t('feedCreatePage.addChoice')}</span>
-                  <IonIcon icon={addOutline} aria-hidden="true" />
-                </button>
-              )}
+    <ComposerFrame
+      className="feed-create"
+      title={t('feedCreatePage.addFeed')}
+      onBack={() => nav.replace(returnPage)}
+      onTapOutside={onTapOutside}
+      buttonLabel={t('common.publish')}
+      busy={isSending}
+      onSend={publish}
+    >
+      <h2 className="feed-create-heading">{t('common.publication')}</h2>
+      <VisibilityTile
+        isPublic={isPublic}
+        onChange={setIsPublic}
+        groupName={isGroupFeed ? groupName : undefined}
+      />
+      <MentionField
+        controller={controller}
+        label={isSurvey ? t('common.surveyOfWhat') : t('common.wantToShare')}
+        boxHeight={BOX_HEIGHT}
+        animation={BOX_OFFSET}
+        textareaRef={field}
+        trailing={
+          isSurvey && (
+            <button
+              type="button"
+              className="feed-create-remove-poll"
+              aria-label={t('feedCreatePage.removeSurvey')}
+              onClick={leavePoll}
+            >
+              <img src={REMOVE_ICON} alt="" width={30} height={30} />
+            </button>
+          )
+        }
+      />
+      {!isSurvey && !attachment && (
+        <AttachButtons
+          onPoll={startPoll}
+          onPicture={(source) => void pickPicture(source)}
+          onGif={() => void chooseGif()}
+        />
+      )}
+      {attachment && (
+        <AttachmentPreview
+          src={attachment.kind === 'gif' ? attachment.url : attachment.previewUrl}
+          gif={attachment.kind === 'gif'}
+          onRemove={() => setAttachment(null)}
+        />
+      )}
+      {isSurvey && (
+        <div className="feed-create-poll">
+          {choices.map((choice, index) => (
+            <div className="feed-create-choice" key={choice.key}>
+              <ChoiceInput
+                index={index}
+                value={choice.text}
+                onChange={(text) =>
+                  setChoices((all) => all.map((c) => (c.key === choice.key ? { ...c, text } : c)))
+                }
+              />
+              <button
+                type="button"
+                className="feed-create-choice-delete"
+                aria-label={t('feedCreatePage.deleteChoice', { number: index + 1 })}
+                onClick={() => setChoices((all) => all.filter((c) => c.key !== choice.key))}
+              >
+                <IonIcon icon={trashOutline} aria-hidden="true" />
+              </button>
             </div>
+          ))}
+          {choices.length < MAX_CHOICES && (
+            <button
+              type="button"
+              className="feed-create-add-choice"
+              onClick={() => setChoices((all) => [...all, newChoice()])}
+            >
+              <span>{t('feedCreatePage.addChoice')}</span>
+              <IonIcon icon={addOutline} aria-hidden="true" />
+            </button>
           )}
         </div>
-      </IonContent>
-      <IonFooter className="ion-no-border feed-create-footer" style={{ paddingBottom: 35 + keyboard }}>
-        <PinkButton label={t('common.publish')} busy={isSending} onPressed={publish} />
-      </IonFooter>
-    </IonPage>
+      )}
+    </ComposerFrame>
   );
 }

@@ -1,4 +1,3 @@
-import { IonContent, IonFooter, IonHeader, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { apiUrl } from '../../api/config';
@@ -8,15 +7,19 @@ import { RequestApi } from '../../api/requestApi';
 import { useNavigator, type ScreenProps } from '../../app/navigation';
 import type { Feed } from '../../models/feed';
 import { batch } from '../../platform/batch';
-import { useKeyboardInset } from '../../platform/keyboard';
 import type { PhotoSource } from '../../platform/photoPicker';
-import { BackButton } from '../../ui/BackButton';
-import { PinkButton } from '../../ui/buttons';
 import { showInformationModal } from '../../ui/dialogs';
 import { MentionField, useMentionController } from '../../ui/mentions/MentionField';
 import { MAX_CHOICES } from './feedCreateBodies';
 import { updateRequest, type EditedAttachment } from './feedUpdateBodies';
-import { AttachButtons, AttachmentPreview, usePostPickers, useRevokedPreview } from './postAttachments';
+import {
+  AttachButtons,
+  AttachmentPreview,
+  ChoiceInput,
+  ComposerFrame,
+  usePostPickers,
+  useRevokedPreview,
+} from './postAttachments';
 import './feedCreate.css';
 
 const BOX_OFFSET = { from: [0, 1.3], to: [0, 1.3], durationMs: 150 } as const;
@@ -47,7 +50,6 @@ function previewOf(a: EditedAttachment): { src: string; gif: boolean } | null {
 export function FeedUpdate({ feed, returnPage }: ScreenProps['FeedUpdate']) {
   const { t } = useTranslation();
   const nav = useNavigator();
-  const keyboard = useKeyboardInset();
   const controller = useMentionController();
   const pickers = usePostPickers();
   const hasVotes = feed.possibleAnswers.some((a) => a.vote > 0);
@@ -139,60 +141,52 @@ export function FeedUpdate({ feed, returnPage }: ScreenProps['FeedUpdate']) {
   const preview = attachment && previewOf(attachment);
 
   return (
-    <IonPage className="feed-create feed-update">
-      <IonHeader className="ion-no-border">
-        <div className="feed-create-bar">
-          <BackButton onBack={() => nav.replace(returnPage)} />
-          <h1 className="feed-create-title">{t('common.updateFeed')}</h1>
-        </div>
-      </IonHeader>
-      <IonContent>
-        <div className="feed-create-body" onPointerDown={onTapOutside}>
-          <h2 className="feed-create-heading">{t('common.publication')}</h2>
-          <MentionField
-            controller={controller}
-            label={isSurvey ? t('common.surveyOfWhat') : t('common.wantToShare')}
-            boxHeight={BOX_HEIGHT}
-            animation={BOX_OFFSET}
-          />
-          {!isSurveyFeed && !attachment && (
-            <AttachButtons
-              onPoll={addPoll}
-              onPicture={(source) => void pickPicture(source)}
-              onGif={() => void chooseGif()}
-            />
-          )}
-          {isSurvey && !hasVotes && (
-            <div className="feed-create-poll">
-              {choices.map((choice, index) => (
-                <div className="feed-create-choice" key={choice.key}>
-                  <input
-                    className="feed-create-choice-input"
-                    aria-label={t('feedCreatePage.choice', { number: index + 1 })}
-                    value={choice.text}
-                    onChange={(e) =>
-                      setChoices((all) =>
-                        all.map((c) => (c.key === choice.key ? { ...c, text: e.target.value } : c)),
-                      )
-                    }
-                  />
-                </div>
-              ))}
+    <ComposerFrame
+      className="feed-create feed-update"
+      title={t('common.updateFeed')}
+      onBack={() => nav.replace(returnPage)}
+      onTapOutside={onTapOutside}
+      buttonLabel={t('common.end')}
+      busy={isSending}
+      onSend={save}
+    >
+      <h2 className="feed-create-heading">{t('common.publication')}</h2>
+      <MentionField
+        controller={controller}
+        label={isSurvey ? t('common.surveyOfWhat') : t('common.wantToShare')}
+        boxHeight={BOX_HEIGHT}
+        animation={BOX_OFFSET}
+      />
+      {!isSurveyFeed && !attachment && (
+        <AttachButtons
+          onPoll={addPoll}
+          onPicture={(source) => void pickPicture(source)}
+          onGif={() => void chooseGif()}
+        />
+      )}
+      {isSurvey && !hasVotes && (
+        <div className="feed-create-poll">
+          {choices.map((choice, index) => (
+            <div className="feed-create-choice" key={choice.key}>
+              <ChoiceInput
+                index={index}
+                value={choice.text}
+                onChange={(text) =>
+                  setChoices((all) => all.map((c) => (c.key === choice.key ? { ...c, text } : c)))
+                }
+              />
             </div>
-          )}
-          {isSurvey && hasVotes && <p className="feed-update-locked">{t('feedUpdatePage.choicesLocked')}</p>}
-          {attachment && (
-            <AttachmentPreview
-              src={preview?.src ?? ''}
-              gif={preview?.gif ?? false}
-              onRemove={() => setAttachment(null)}
-            />
-          )}
+          ))}
         </div>
-      </IonContent>
-      <IonFooter className="ion-no-border feed-create-footer" style={{ paddingBottom: 35 + keyboard }}>
-        <PinkButton label={t('common.end')} busy={isSending} onPressed={save} />
-      </IonFooter>
-    </IonPage>
+      )}
+      {isSurvey && hasVotes && <p className="feed-update-locked">{t('feedUpdatePage.choicesLocked')}</p>}
+      {attachment && (
+        <AttachmentPreview
+          src={preview?.src ?? ''}
+          gif={preview?.gif ?? false}
+          onRemove={() => setAttachment(null)}
+        />
+      )}
+    </ComposerFrame>
   );
 }

@@ -12,7 +12,7 @@ import type { CommunityGroup } from '../../models/conversation';
 import { Feed } from '../../models/feed';
 import { batch } from '../../platform/batch';
 import { CustomSearchBar } from '../../ui/CustomSearchBar';
-import { usePagedList } from '../../ui/lists/usePagedList';
+import { sidewaysScroll, usePagedList } from '../../ui/lists/usePagedList';
 import { VirtualList } from '../../ui/lists/VirtualList';
 import { useDevicePosition } from '../../ui/location/useDevicePosition';
 import { EmptyPage, ErrorPage, NidbelLoader } from '../../ui/pageStates';
@@ -125,15 +125,8 @@ export function Feeds(_props: ScreenProps['Feeds']) {
           className="feeds-tags"
           role="group"
           aria-label={t('feedCard.suggestedTags')}
-          onScroll={(e) => {
-            // The row's own scroll counts like the list's, as it always has.
-            const row = e.currentTarget;
-            list.onScroll({
-              scrollTop: row.scrollLeft,
-              scrollHeight: row.scrollWidth,
-              clientHeight: row.clientWidth,
-            });
-          }}
+          // The row's own scroll counts like the list's, as it always has.
+          onScroll={(e) => list.onScroll(sidewaysScroll(e.currentTarget))}
         >
           {tags.tags.map((tag, i) => (
             <button

@@ -1,11 +1,12 @@
-import { IonIcon } from '@ionic/react';
+import { IonContent, IonFooter, IonHeader, IonIcon, IonPage } from '@ionic/react';
 import { cameraOutline, imagesOutline, statsChartOutline } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { config } from '../../api/config';
 import { useNavigator } from '../../app/navigation';
 import { preparePicture, UPLOAD_PICTURE_SIDE } from '../../lib/preparePicture';
 import { crashReports } from '../../platform/crashReports';
+import { useKeyboardInset } from '../../platform/keyboard';
 import {
   CAMERA_ACCESS_DENIED,
   PHOTO_ACCESS_DENIED,
@@ -13,6 +14,8 @@ import {
   PhotoPickerError,
   type PhotoSource,
 } from '../../platform/photoPicker';
+import { BackButton } from '../../ui/BackButton';
+import { PinkButton } from '../../ui/buttons';
 import { showInformationModal } from '../../ui/dialogs';
 import { pickGif } from '../../ui/gifs/GifPicker';
 import { showToast } from '../../ui/toast';
@@ -164,5 +167,67 @@ export function AttachmentPreview({
         <img src={REMOVE_ICON} alt="" width={30} height={30} />
       </button>
     </div>
+  );
+}
+
+/** The frame of the composer and the editor: title bar, content, and the send button 35 above the keyboard. */
+export function ComposerFrame({
+  className,
+  title,
+  onBack,
+  onTapOutside,
+  buttonLabel,
+  busy,
+  onSend,
+  children,
+}: {
+  className: string;
+  title: string;
+  onBack: () => void;
+  onTapOutside: (e: PointerEvent<HTMLDivElement>) => void;
+  buttonLabel: string;
+  busy: boolean;
+  onSend: () => Promise<void>;
+  children: ReactNode;
+}) {
+  const keyboard = useKeyboardInset();
+  return (
+    <IonPage className={className}>
+      <IonHeader className="ion-no-border">
+        <div className="feed-create-bar">
+          <BackButton onBack={onBack} />
+          <h1 className="feed-create-title">{title}</h1>
+        </div>
+      </IonHeader>
+      <IonContent>
+        <div className="feed-create-body" onPointerDown={onTapOutside}>
+          {children}
+        </div>
+      </IonContent>
+      <IonFooter className="ion-no-border feed-create-footer" style={{ paddingBottom: 35 + keyboard }}>
+        <PinkButton label={buttonLabel} busy={busy} onPressed={onSend} />
+      </IonFooter>
+    </IonPage>
+  );
+}
+
+/** One poll choice's field, numbered from 1. */
+export function ChoiceInput({
+  index,
+  value,
+  onChange,
+}: {
+  index: number;
+  value: string;
+  onChange: (text: string) => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <input
+      className="feed-create-choice-input"
+      aria-label={t('feedCreatePage.choice', { number: index + 1 })}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+    />
   );
 }

@@ -12,7 +12,7 @@ import { reactionKindOf } from '../../lib/reactions';
 import { FeedLike } from '../../models/like';
 import { MumReaction } from '../../models/feed';
 import { BackButton } from '../BackButton';
-import { usePagedList } from '../lists/usePagedList';
+import { sidewaysScroll, usePagedList } from '../lists/usePagedList';
 import { VirtualList } from '../lists/VirtualList';
 import { EmptyPage, ErrorPage, NidbelLoader } from '../pageStates';
 import { ReactionFace } from './ReactionFace';
@@ -95,14 +95,7 @@ export function WhoReactedList({ path, id }: { path: string; id: string }) {
       className="who-chips"
       role="group"
       aria-label={t('reactionListPage.filters')}
-      onScroll={(e) => {
-        const row = e.currentTarget;
-        list.onScroll({
-          scrollTop: row.scrollLeft,
-          scrollHeight: row.scrollWidth,
-          clientHeight: row.clientWidth,
-        });
-      }}
+      onScroll={(e) => list.onScroll(sidewaysScroll(e.currentTarget))}
     >
       {chip('', `${t('reactionListPage.all')} ${chips.total}`)}
       {chips.rows.map((row) => {
