@@ -242,6 +242,41 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'post-menu',
+    async (page) => {
+      await feed(page);
+      await page.locator('[data-feed-id="f2"]').getByRole('button', { name: 'Plus d’options' }).click();
+      await expect(page.getByRole('menuitem', { name: 'Signaler la publication' })).toBeVisible();
+    },
+  ],
+  [
+    'post-editor',
+    async (page) => {
+      await feed(page);
+      await openScreen(page, 'FeedUpdate', {
+        feed: { feedId: 'f6', message: 'Léo', type: 'message', isPrivate: true, possibleAnswers: [] },
+        returnPage: { name: 'Feeds', props: {} },
+      });
+      await expect(page.getByRole('heading', { name: 'Modifier la publication', level: 1 })).toBeVisible();
+    },
+  ],
+  [
+    'reaction-list',
+    async (page) => {
+      await feed(page);
+      await openScreen(page, 'ReactionList', { id: 'f1', kind: 'feed' });
+      await expect(page.getByRole('button', { name: 'Toutes 53' })).toBeVisible();
+    },
+  ],
+  [
+    'message-reaction-list',
+    async (page) => {
+      await feed(page);
+      await openScreen(page, 'MessageReactionList', { messageId: 'gl-2' });
+      await expect(page.getByRole('button', { name: /^Toutes \d+$/ })).toBeVisible();
+    },
+  ],
+  [
     'maintenance',
     async (page) => {
       await openFresh(page, ['maintenance']);

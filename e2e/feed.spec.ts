@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { leaveSignedIn, openFresh } from './helpers';
+import { leaveSignedIn, openFresh, scrollToPost } from './helpers';
 
 const top = (page: Page) => page.locator('.nav-entry:not([aria-hidden="true"])').last();
 const card = (page: Page, feedId: string) => top(page).locator(`[data-feed-id="${feedId}"]`);
@@ -46,29 +46,6 @@ const scrollFeed = (page: Page, by: number) =>
       ).getScrollElement();
       el.scrollBy({ top: by, behavior: 'instant' });
     }, by);
-
-/** Scrolls down until post `feedId` is drawn, and brings it to the middle of the screen. */
-async function scrollToPost(page: Page, feedId: string) {
-  const found = await top(page)
-    .locator('ion-content')
-    .evaluate(async (content, feedId) => {
-      const el = await (
-        content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
-      ).getScrollElement();
-      for (let i = 0; i < 120; i++) {
-        const post = content.querySelector(`[data-feed-id="${feedId}"]`);
-        if (post) {
-          post.scrollIntoView({ block: 'center', behavior: 'instant' });
-          return true;
-        }
-        el.scrollBy({ top: 400, behavior: 'instant' });
-        await new Promise((r) => setTimeout(r, 50));
-      }
-      return false;
-    }, feedId);
-  expect(found, `post ${feedId} drawn`).toBe(true);
-  await expect(card(page, feedId)).toBeVisible();
-}
 
 const scrollFeedToEnd = (page: Page) =>
   top(page)

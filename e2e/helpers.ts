@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** Opens the demo with fresh seeded data; `setup` adds fake back-end switches (e.g. "maintenance"). */
 export async function openFresh(page: Page, setup: string[] = [], path = '/'): Promise<void> {
@@ -105,4 +105,31 @@ export async function openBabyJournal(
     }),
   );
   await top.getByRole('heading', { name: 'Journal de bébé 👶', exact: true }).waitFor();
+}
+
+/** Scrolls down until post `feedId` is drawn, and brings it to the middle of the screen. */
+export async function scrollToPost(page: Page, feedId: string) {
+  const found = await page
+    .locator('.nav-entry:not([aria-hidden="true"])')
+    .last()
+    .locator('ion-content')
+    .evaluate(async (content, feedId) => {
+      const el = await (
+        content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+      ).getScrollElement();
+      for (let i = 0; i < 120; i++) {
+        const post = content.querySelector(`[data-feed-id="${feedId}"]`);
+        if (post) {
+          post.scrollIntoView({ block: 'center', behavior: 'instant' });
+          return true;
+        }
+        el.scrollBy({ top: 400, behavior: 'instant' });
+        await new Promise((r) => setTimeout(r, 50));
+      }
+      return false;
+    }, feedId);
+  expect(found, `post ${feedId} drawn`).toBe(true);
+  await expect(
+    page.locator('.nav-entry:not([aria-hidden="true"])').last().locator(`[data-feed-id="${feedId}"]`),
+  ).toBeVisible();
 }

@@ -12,6 +12,8 @@ export interface Faults {
   refuseRefresh: boolean;
   /** Every partner-platform request fails without an answer. */
   partnerUnreachable: boolean;
+  /** "/feed-like/{id}" refuses every reaction. */
+  refuseReactions: boolean;
 }
 
 export const faults: Faults = {
@@ -20,6 +22,7 @@ export const faults: Faults = {
   networkError: false,
   refuseRefresh: false,
   partnerUnreachable: false,
+  refuseReactions: false,
 };
 
 /** Generated volumes for benchmarks: `chats` adds that many chats and a thread of that many messages. */
@@ -32,6 +35,7 @@ export function resetFaults(): void {
   faults.networkError = false;
   faults.refuseRefresh = false;
   faults.partnerUnreachable = false;
+  faults.refuseReactions = false;
   clearFailures();
 }
 

@@ -44,7 +44,7 @@ const isTextList = (v: unknown): v is string[] => Array.isArray(v) && v.every((x
 const isEmptyList = (v: unknown) => Array.isArray(v) && v.length === 0;
 
 /** The bytes of a base64 picture (JPEG, PNG or WebP), or null when it is not one. */
-function pictureBytes(base64: string): Uint8Array | null {
+export function pictureBytes(base64: string): Uint8Array | null {
   if (!/^[A-Za-z0-9+/]+={0,2}$/.test(base64) || base64.length % 4 !== 0) return null;
   const binary = atob(base64);
   const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));

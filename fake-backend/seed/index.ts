@@ -8,6 +8,7 @@ import { seedTools } from './tools';
 import { seedFeeds, seedTags } from './feeds';
 import { SOPHIE_PHOTO, seedChatMembers, seedConversations, seedStaffChannel } from './conversations';
 import { seedStaffMessages, withCvToDownload } from './conversationMenu';
+import { seedCommentReactions, withReactedMessage } from './feedActions';
 
 /** A fresh copy of the seeded data (French members, children and posts). */
 export function seedDatabase(): FakeDb {
@@ -37,7 +38,8 @@ export function seedDatabase(): FakeDb {
     counter: 1000,
     ...seedTools(),
     ...seedMeetCollections(),
-    conversations: withCvToDownload(seedConversations()),
+    conversations: withReactedMessage(withCvToDownload(seedConversations())),
+    commentReactions: seedCommentReactions(),
     staffChannel: seedStaffChannel(),
     staffMessages: seedStaffMessages(),
     mumReports: [],

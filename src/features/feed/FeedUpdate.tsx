@@ -1,8 +1,192 @@
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { apiUrl } from '../../api/config';
+import { pictureUrl } from '../../api/pictures';
+import { isAccepted } from '../../api/replies';
+import { RequestApi } from '../../api/requestApi';
 import { useNavigator, type ScreenProps } from '../../app/navigation';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import type { Feed } from '../../models/feed';
+import { batch } from '../../platform/batch';
+import type { PhotoSource } from '../../platform/photoPicker';
+import { showInformationModal } from '../../ui/dialogs';
+import { MentionField, useMentionController } from '../../ui/mentions/MentionField';
+import { MAX_CHOICES } from './feedCreateBodies';
+import { updateRequest, type EditedAttachment } from './feedUpdateBodies';
+import {
+  AttachButtons,
+  AttachmentPreview,
+  ChoiceInput,
+  ComposerFrame,
+  usePostPickers,
+  useRevokedPreview,
+} from './postAttachments';
+import './feedCreate.css';
 
-/** The post editor (placeholder until its own screen lands): the back arrow opens `returnPage`. */
-export function FeedUpdate({ returnPage }: ScreenProps['FeedUpdate']) {
+const BOX_OFFSET = { from: [0, 1.3], to: [0, 1.3], durationMs: 150 } as const;
+const BOX_HEIGHT = 200;
+
+interface Choice {
+  key: number;
+  text: string;
+}
+
+/** The attachment the post has when the editor opens. */
+function storedAttachment(feed: Feed): EditedAttachment | null {
+  if (!feed.fileType || !feed.file) return null;
+  return { kind: 'stored', file: feed.file, fileType: feed.fileType };
+}
+
+/** What the preview draws for an attachment; nothing for a stored file of another kind. */
+function previewOf(a: EditedAttachment): { src: string; gif: boolean } | null {
+  if (a.kind === 'gif') return { src: a.url, gif: true };
+  if (a.kind !== 'stored') return { src: a.previewUrl, gif: false };
+  if (a.fileType === 'gif') return { src: a.file, gif: true };
+  if (a.fileType === 'photo' || a.fileType === 'image')
+    return { src: pictureUrl('feedPicture', a.file), gif: false };
+  return null;
+}
+
+/** The post editor: the composer's twin, over PUT "/feed/{id}", without the visibility line. */
+export function FeedUpdate({ feed, returnPage }: ScreenProps['FeedUpdate']) {
+  const { t } = useTranslation();
   const nav = useNavigator();
-  return <PlaceholderScreen title="Modifier la publication" onBack={() => nav.replace(returnPage)} />;
+  const controller = useMentionController();
+  const pickers = usePostPickers();
+  const hasVotes = feed.possibleAnswers.some((a) => a.vote > 0);
+  const isSurveyFeed = feed.type === 'survey';
+  const nextKey = useRef(0);
+  const newChoice = (text = ''): Choice => ({ key: nextKey.current++, text });
+  const [attachment, setAttachment] = useState<EditedAttachment | null>(() => storedAttachment(feed));
+  const [isSurvey, setIsSurvey] = useState(feed.possibleAnswers.length > 0);
+  const [choices, setChoices] = useState<Choice[]>(() =>
+    hasVotes ? [] : feed.possibleAnswers.map((a) => newChoice(a.possibleAnswer)),
+  );
+  const [isSending, setIsSending] = useState(false);
+  const alive = useRef(true);
+  const prefilled = useRef(false);
+  if (!prefilled.current) {
+    // The stored text, its mentions and hashtags as plain text.
+    prefilled.current = true;
+    controller.text = feed.message;
+  }
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useRevokedPreview(
+    attachment && attachment.kind !== 'gif' && attachment.kind !== 'stored' ? attachment.previewUrl : null,
+  );
+
+  const onTapOutside = (e: PointerEvent<HTMLDivElement>) => {
+    if ((e.target as HTMLElement).closest('textarea, input, button, .mention-box')) return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    controller.closeBox();
+  };
+
+  // A picture or GIF ends poll mode only once it has come back: a cancelled pick keeps the choices.
+  const attach = (picked: EditedAttachment | null) => {
+    if (!picked) return;
+    setIsSurvey(false);
+    setChoices([]);
+    setAttachment(picked);
+  };
+
+  const pickPicture = async (source: PhotoSource) => attach(await pickers.pickPicture(source));
+  const chooseGif = async () => {
+    const url = await pickers.chooseGif();
+    attach(url ? { kind: 'gif', url } : null);
+  };
+
+  const addPoll = () => {
+    setIsSurvey(true);
+    setChoices((all) => {
+      const room = Math.min(2, MAX_CHOICES - all.length);
+      return room > 0 ? [...all, ...Array.from({ length: room }, () => newChoice())] : all;
+    });
+  };
+
+  const save = async () => {
+    if (isSending) return;
+    const request = updateRequest({
+      text: controller.text,
+      isPrivate: feed.isPrivate,
+      isSurvey,
+      hasVotes,
+      choices: choices.map((c) => c.text),
+      questionId: feed.possibleAnswers[0]?.questionId ?? 0,
+      attachment,
+    });
+    if (request.kind === 'nothing') return;
+    if (request.kind === 'pollTooShort') {
+      await showInformationModal(
+        { title: t('common.requiredField'), text: t('feedUpdatePage.showIssueSurvey') },
+        nav,
+      );
+      return;
+    }
+    setIsSending(true);
+    const reply = await new RequestApi().putApi(apiUrl`/feed/${feed.feedId}`, request.body);
+    if (!alive.current) return;
+    setIsSending(false);
+    if (isAccepted(reply)) {
+      batch().trackEvent('edited_post');
+      nav.replace(returnPage);
+    } else await showInformationModal({ title: t('common.errorShow'), text: t('common.tryLater') }, nav);
+  };
+
+  const preview = attachment && previewOf(attachment);
+
+  return (
+    <ComposerFrame
+      className="feed-create feed-update"
+      title={t('common.updateFeed')}
+      onBack={() => nav.replace(returnPage)}
+      onTapOutside={onTapOutside}
+      buttonLabel={t('common.end')}
+      busy={isSending}
+      onSend={save}
+    >
+      <h2 className="feed-create-heading">{t('common.publication')}</h2>
+      <MentionField
+        controller={controller}
+        label={isSurvey ? t('common.surveyOfWhat') : t('common.wantToShare')}
+        boxHeight={BOX_HEIGHT}
+        animation={BOX_OFFSET}
+      />
+      {!isSurveyFeed && !attachment && (
+        <AttachButtons
+          onPoll={addPoll}
+          onPicture={(source) => void pickPicture(source)}
+          onGif={() => void chooseGif()}
+        />
+      )}
+      {isSurvey && !hasVotes && (
+        <div className="feed-create-poll">
+          {choices.map((choice, index) => (
+            <div className="feed-create-choice" key={choice.key}>
+              <ChoiceInput
+                index={index}
+                value={choice.text}
+                onChange={(text) =>
+                  setChoices((all) => all.map((c) => (c.key === choice.key ? { ...c, text } : c)))
+                }
+              />
+            </div>
+          ))}
+        </div>
+      )}
+      {isSurvey && hasVotes && <p className="feed-update-locked">{t('feedUpdatePage.choicesLocked')}</p>}
+      {attachment && (
+        <AttachmentPreview
+          src={preview?.src ?? ''}
+          gif={preview?.gif ?? false}
+          onRemove={() => setAttachment(null)}
+        />
+      )}
+    </ComposerFrame>
+  );
 }

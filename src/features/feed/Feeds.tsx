@@ -6,17 +6,20 @@ import { RequestApi } from '../../api/requestApi';
 import { screen, useNavigator, type ScreenProps } from '../../app/navigation';
 import { LocalNotificationService } from '../../app/push/localNotificationService';
 import { useScreenView } from '../../app/screenAnalytics';
+import { appState } from '../../app/state';
+import { useObservable } from '../../lib/observable';
 import type { CommunityGroup } from '../../models/conversation';
 import { Feed } from '../../models/feed';
 import { batch } from '../../platform/batch';
 import { CustomSearchBar } from '../../ui/CustomSearchBar';
-import { usePagedList } from '../../ui/lists/usePagedList';
+import { sidewaysScroll, usePagedList } from '../../ui/lists/usePagedList';
 import { VirtualList } from '../../ui/lists/VirtualList';
 import { useDevicePosition } from '../../ui/location/useDevicePosition';
 import { EmptyPage, ErrorPage, NidbelLoader } from '../../ui/pageStates';
 import { SectionPage } from '../../ui/shell/SectionPage';
 import { Sidenav } from '../../ui/sidenav/Sidenav';
 import { AnnounceCard } from './AnnounceCard';
+import { usePostActions, usePostMenu, type UpdatePost } from './postActions';
 import { PostCard } from './PostCard';
 import { useSuggestedTags } from './useSuggestedTags';
 import './feeds.css';
@@ -84,6 +87,20 @@ export function Feeds(_props: ScreenProps['Feeds']) {
     if (takeBack && isFeed(result)) updateFeed(result);
   };
 
+  const updatePost = useCallback<UpdatePost>(
+    (feedId, change) => setRows((rows) => rows.map((r) => (r.feedId === feedId ? change(r) : r))),
+    [setRows],
+  );
+  const actions = usePostActions(updatePost);
+  const currentMumId = useObservable(appState.currentMumId);
+  const openMenu = usePostMenu({
+    screen: 'feed',
+    currentMumId,
+    onShow: (feed) => void openDetail(feed, true),
+    // Only the row goes: the pages already loaded stay as they are.
+    onDeleted: (feed) => setRows((rows) => rows.filter((r) => r.feedId !== feed.feedId)),
+  });
+
   const openGroup = async (communityGroup: CommunityGroup) => {
     if ((await nav.push(screen('CommunityGroupFeeds', { communityGroup }))) === true) void reload();
   };
@@ -108,15 +125,8 @@ export function Feeds(_props: ScreenProps['Feeds']) {
           className="feeds-tags"
           role="group"
           aria-label={t('feedCard.suggestedTags')}
-          onScroll={(e) => {
-            // The row's own scroll counts like the list's, as it always has.
-            const row = e.currentTarget;
-            list.onScroll({
-              scrollTop: row.scrollLeft,
-              scrollHeight: row.scrollWidth,
-              clientHeight: row.clientWidth,
-            });
-          }}
+          // The row's own scroll counts like the list's, as it always has.
+          onScroll={(e) => list.onScroll(sidewaysScroll(e.currentTarget))}
         >
           {tags.tags.map((tag, i) => (
             <button
@@ -185,6 +195,9 @@ export function Feeds(_props: ScreenProps['Feeds']) {
                 onOpenReactions={() =>
                   void nav.push(screen('ReactionList', { id: feed.feedId, kind: 'feed' }))
                 }
+                onReaction={(code) => actions.react(feed, code)}
+                onVote={(choice) => void actions.vote(feed, choice)}
+                onMore={() => openMenu(feed)}
               />
             )}
           </div>

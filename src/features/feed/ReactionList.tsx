@@ -1,8 +1,11 @@
-import { useRoute, type ScreenProps } from '../../app/navigation';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import type { ScreenProps } from '../../app/navigation';
+import { WhoReactedList } from '../../ui/reactions/WhoReactedList';
 
-/** Who reacted to a post or a comment (placeholder until its own screen lands). */
-export function ReactionList(_props: ScreenProps['ReactionList']) {
-  const route = useRoute();
-  return <PlaceholderScreen title="Réactions" onBack={() => route.close()} />;
+/** The endpoint of who reacted: a post's for the kind "feed", a comment's for any other. */
+export const reactionListPath = (kind: string) =>
+  kind === 'feed' ? '/feed-reaction-like/' : '/feed-comment-reaction-like/';
+
+/** Who reacted to a post or a comment. */
+export function ReactionList({ id, kind }: ScreenProps['ReactionList']) {
+  return <WhoReactedList path={reactionListPath(kind)} id={id} />;
 }

@@ -1,12 +1,7 @@
-import { useRoute, type ScreenProps } from '../../app/navigation';
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import type { ScreenProps } from '../../app/navigation';
+import { WhoReactedList } from '../../ui/reactions/WhoReactedList';
 
-/** Who reacted to a chat message (placeholder until its own screen lands). */
+/** Who reacted to a chat message. */
 export function MessageReactionList({ messageId }: ScreenProps['MessageReactionList']) {
-  const route = useRoute();
-  return (
-    <PlaceholderScreen title="Réactions" onBack={() => route.close()}>
-      <p>messageId={messageId}</p>
-    </PlaceholderScreen>
-  );
+  return <WhoReactedList path="/message-reaction-like/" id={messageId} />;
 }

@@ -58,6 +58,13 @@ export interface PagedList<T> {
   retry: () => void;
 }
 
+/** A sideways row's scroll (chips above a list) as a list position, so it can ask the next page too. */
+export const sidewaysScroll = (row: HTMLElement) => ({
+  scrollTop: row.scrollLeft,
+  scrollHeight: row.scrollWidth,
+  clientHeight: row.clientWidth,
+});
+
 /** The share of the scroll extent past which the next page is asked for. */
 export const NEXT_PAGE_AT = 0.7;
 
