@@ -7,6 +7,7 @@ import { seedAccountSettings } from './settings';
 import { seedTools } from './tools';
 import { seedFeeds, seedTags } from './feeds';
 import { SOPHIE_PHOTO, seedChatMembers, seedConversations, seedStaffChannel } from './conversations';
+import { seedFavorites, seedFriendMembers, seedFriendships } from './friends';
 
 /** A fresh copy of the seeded data (French members, children and posts). */
 export function seedDatabase(): FakeDb {
@@ -35,7 +36,8 @@ export function seedDatabase(): FakeDb {
     tags: seedTags(),
     counter: 1000,
     ...seedTools(),
-    ...seedMeetCollections(),
+    ...withFriendships(seedMeetCollections()),
+    favorites: seedFavorites(),
     conversations: seedConversations(),
     staffChannel: seedStaffChannel(),
     ...seedBabyJournal(),
@@ -44,5 +46,10 @@ export function seedDatabase(): FakeDb {
 
 /** The members of the chats seed, and Sophie's photo for her chat. */
 function withChatMembers(members: FakeDb['members']): FakeDb['members'] {
-  return { ...members, ...seedChatMembers(), m2: { ...members.m2, photo: SOPHIE_PHOTO } };
+  return { ...members, ...seedChatMembers(), ...seedFriendMembers(), m2: { ...members.m2, photo: SOPHIE_PHOTO } };
+}
+
+/** The meets deck's friend requests and the chat friends' friendships. */
+function withFriendships(collections: ReturnType<typeof seedMeetCollections>) {
+  return { ...collections, friendRequests: [...collections.friendRequests, ...seedFriendships()] };
 }

@@ -1,0 +1,84 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { apiUrl } from '../../api/config';
+import { isAccepted } from '../../api/replies';
+import { RequestApi } from '../../api/requestApi';
+import { screen, useNavigator } from '../../app/navigation';
+import { useScreenScope } from '../../app/screenScope';
+import { appState } from '../../app/state';
+import { Conversation } from '../../models/conversation';
+import type { ApiMum } from '../../models/mum';
+import { TextFieldCustom } from '../../ui/fields/fields';
+import { TextController } from '../../ui/fields/textController';
+import { showToast } from '../../ui/toast';
+import { choose, isChosen, newConversationBody, unchoose } from './friends/friendChoice';
+import { FRIEND_LISTS, FriendCheckbox, FriendPicker } from './friends/FriendPicker';
+
+/** Reads the new conversation's id from the creation's reply; null when the reply is not usable. */
+function createdId(reply: Record<string, unknown>): string | null {
+  if (!isAccepted(reply)) return null;
+  try {
+    return Conversation.fromJson(reply.conversation).conversationId;
+  } catch {
+    return null;
+  }
+}
+
+/** A new group chat: an optional name and friends picked from both tabs. */
+export function CreateGroup() {
+  const { t } = useTranslation();
+  const nav = useNavigator();
+  const scope = useScreenScope();
+  const [name] = useState(() => new TextController());
+  const [chosen, setChosen] = useState<ApiMum[]>([]);
+  const [saving, setSaving] = useState(false);
+
+  const validate = async () => {
+    if (chosen.length === 0 || saving) return;
+    setSaving(true);
+    const reply = await new RequestApi().postApi(
+      apiUrl`/conversation`,
+      newConversationBody(
+        appState.currentMumId.value,
+        chosen.map((m) => m.mumId),
+        new Date(),
+        name.value,
+      ),
+    );
+    if (!scope.isOpen()) return;
+    setSaving(false);
+    const id = createdId(reply);
+    if (id) nav.replace(screen('ConversationPage', { conversationId: id }), { transition: 'fade' });
+    else showToast(t('common.failure.saveFailed'), { look: 'error' });
+  };
+
+  const blur = () => (document.activeElement as HTMLElement | null)?.blur();
+
+  return (
+    <FriendPicker
+      className="create-group"
+      title={t('common.createGroup')}
+      onBack={() => {
+        blur();
+        nav.replace(screen('CreateConversation'), { transition: 'fade' });
+      }}
+      source={{ friends: FRIEND_LISTS.friends, favorites: FRIEND_LISTS.favorites }}
+      names="full"
+      heading
+      favoriteLine
+      top={
+        <div className="group-name">
+          <TextFieldCustom controller={name} label={t('createGroupPage.groupName')} errorLabel="" />
+        </div>
+      }
+      onAddFavorite={() =>
+        void nav.push(screen('CreateFavorite', { returnPage: screen('CreateGroup') }), { transition: 'fade' })
+      }
+      chosen={{ members: chosen, onRemove: (mum) => setChosen((c) => unchoose(c, mum)) }}
+      trailing={(mum) => (
+        <FriendCheckbox mum={mum} checked={isChosen(chosen, mum)} onTick={(m) => setChosen((c) => choose(c, m))} />
+      )}
+      validate={{ onPress: validate, busy: saving }}
+    />
+  );
+}
