@@ -13,7 +13,10 @@ const fake = <T>(page: Page, run: (fake: Fake, arg: string) => T, arg = '') =>
   page.evaluate(
     ([source, arg]) => {
       const f = (window as unknown as { __nidbelFake: Fake }).__nidbelFake;
-      return (new Function('fake', 'arg', `return (${source})(fake, arg)`) as (f: Fake, a: string) => T)(f, arg);
+      return (new Function('fake', 'arg', `return (${source})(fake, arg)`) as (f: Fake, a: string) => T)(
+        f,
+        arg,
+      );
     },
     [run.toString(), arg] as const,
   );
@@ -25,7 +28,11 @@ function watchRequests(page: Page) {
   const seen: string[] = [];
   page.on('request', (r) => {
     const url = new URL(r.url());
-    if (url.pathname.startsWith('/api') || url.pathname.includes('conversation') || url.pathname.includes('favorite'))
+    if (
+      url.pathname.startsWith('/api') ||
+      url.pathname.includes('conversation') ||
+      url.pathname.includes('favorite')
+    )
       seen.push(`${r.method()} ${url.pathname}`);
   });
   return seen;

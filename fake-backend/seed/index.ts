@@ -46,7 +46,12 @@ export function seedDatabase(): FakeDb {
 
 /** The members of the chats seed, and Sophie's photo for her chat. */
 function withChatMembers(members: FakeDb['members']): FakeDb['members'] {
-  return { ...members, ...seedChatMembers(), ...seedFriendMembers(), m2: { ...members.m2, photo: SOPHIE_PHOTO } };
+  return {
+    ...members,
+    ...seedChatMembers(),
+    ...seedFriendMembers(),
+    m2: { ...members.m2, photo: SOPHIE_PHOTO },
+  };
 }
 
 /** The meets deck's friend requests and the chat friends' friendships. */

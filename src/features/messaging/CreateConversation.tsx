@@ -30,7 +30,11 @@ export function CreateConversation() {
         nav.replace(screen('ConversationPage', { conversationId: outcome.conversationId }), {
           transition: 'fade',
         });
-      else await showInformationModal({ title: t('common.errorShow'), text: t('common.errorShowTryLater') }, nav);
+      else
+        await showInformationModal(
+          { title: t('common.errorShow'), text: t('common.errorShowTryLater') },
+          nav,
+        );
     } finally {
       opening.current = false;
     }

@@ -43,7 +43,11 @@ export function CreateFavorite({ returnPage }: ScreenProps['CreateFavorite']) {
       chosen={{ members: chosen, onRemove: (mum) => setChosen((c) => unchoose(c, mum)) }}
       empty={<EmptyPage title={t('common.myFriends')} text={t('common.noFriends')} />}
       trailing={(mum) => (
-        <FriendCheckbox mum={mum} checked={isChosen(chosen, mum)} onTick={(m) => setChosen((c) => choose(c, m))} />
+        <FriendCheckbox
+          mum={mum}
+          checked={isChosen(chosen, mum)}
+          onTick={(m) => setChosen((c) => choose(c, m))}
+        />
       )}
       validate={{ onPress: validate, busy: saving }}
     />

@@ -76,7 +76,11 @@ export function CreateGroup() {
       }
       chosen={{ members: chosen, onRemove: (mum) => setChosen((c) => unchoose(c, mum)) }}
       trailing={(mum) => (
-        <FriendCheckbox mum={mum} checked={isChosen(chosen, mum)} onTick={(m) => setChosen((c) => choose(c, m))} />
+        <FriendCheckbox
+          mum={mum}
+          checked={isChosen(chosen, mum)}
+          onTick={(m) => setChosen((c) => choose(c, m))}
+        />
       )}
       validate={{ onPress: validate, busy: saving }}
     />

@@ -76,8 +76,7 @@ interface Query {
 
 const PAGE_SIZE = 20;
 
-const photoOf = (mum: ApiMum) =>
-  mum.photo ? pictureUrl('mumPicture', mum.photo) : 'assets/images/user.png';
+const photoOf = (mum: ApiMum) => (mum.photo ? pictureUrl('mumPicture', mum.photo) : 'assets/images/user.png');
 
 /** The friend lists of the new-chat, favourites, new-group and add-members screens. */
 export function FriendPicker(props: FriendPickerProps) {
@@ -201,7 +200,10 @@ export function FriendPicker(props: FriendPickerProps) {
         </div>
       </IonHeader>
       <IonContent>
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void list.refresh().finally(() => e.detail.complete())}>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e) => void list.refresh().finally(() => e.detail.complete())}
+        >
           <IonRefresherContent />
         </IonRefresher>
         {props.top}

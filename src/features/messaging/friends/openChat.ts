@@ -32,7 +32,11 @@ export async function openOrCreateChat(
   );
   if (!isAccepted(created)) return { kind: 'failed' };
   try {
-    return { kind: 'open', conversationId: Conversation.fromJson(created.conversation).conversationId, created: true };
+    return {
+      kind: 'open',
+      conversationId: Conversation.fromJson(created.conversation).conversationId,
+      created: true,
+    };
   } catch {
     return { kind: 'failed' };
   }
