@@ -45,8 +45,8 @@ describe('fake friends endpoints', () => {
     const second = await friends('/discussion-friends', '', 2);
     expect(second.friends.map((f) => f.mumId)).toContain('m2');
     expect((await friends('/discussion-friends', 'HELENE')).friends.map((f) => f.mumId)).toEqual([
-      'mf03',
       'mf06',
+      'mf03',
     ]);
     const favourites = (await friends('/get-favorites')).friends;
     expect(favourites.every((f) => f.isFavorite)).toBe(true);
