@@ -182,6 +182,7 @@ try {
   }
   feedScroll = await benchFeedScroll(browser, bases.demo);
   await benchChats(browser, bases.demo);
+  await benchFriends(browser, bases.demo);
 } finally {
   await browser.close();
 }
@@ -277,6 +278,76 @@ function printFeedScroll({ frames, mostCards, reached }) {
   console.log(
     `feed scroll (1,000 posts loaded by scrolling, CPU 4x slower): frame time p95 ${p95.toFixed(1)} ms over ${frames.length} frames; most post cards in the DOM: ${mostCards}${reached ? '' : ' (the last post was not reached)'}`,
   );
+}
+
+// ---------------------------------------------------------------- friends
+
+// Camille's friends with 1,000 more (?fake=friends:1000) on the new-chat screen, loaded by scrolling
+// to the last page, then scrolled back with the CPU 4x slower: frame time p95 and the most rows in the DOM.
+async function benchFriends(browser, base) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const top = '.nav-entry:not([aria-hidden="true"])';
+  await page.goto(`${base}/?fake=reset,friends:1000`);
+  await page.locator('#root > *').first().waitFor();
+  await page.evaluate(() => {
+    const db = JSON.parse(localStorage.getItem('nidbel-fake-backend') ?? '{}');
+    db.accessTokens['bench-access-token'] = 'm1';
+    localStorage.setItem('nidbel-fake-backend', JSON.stringify(db));
+    localStorage.setItem('capacitor-storage_access_token', JSON.stringify('bench-access-token'));
+    localStorage.setItem('capacitor-storage_mumId', JSON.stringify('m1'));
+  });
+  let lastPage = 0;
+  let pages = Infinity;
+  page.on('response', async (r) => {
+    if (!r.url().includes('/discussion-friends?')) return;
+    try {
+      const body = await r.json();
+      lastPage = Math.max(lastPage, body.page ?? 0);
+      pages = body.pages ?? pages;
+    } catch {
+      // A cancelled load has no body.
+    }
+  });
+  await page.goto(`${base}/discussions`);
+  await page.locator(`${top} .messages-new-chat`).click();
+  await page.locator(`${top} .friend-row`).first().waitFor({ timeout: 60_000 });
+  const box = await page.locator(`${top} ion-content`).last().boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 600 && lastPage < pages; i++) {
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(60);
+  }
+  const listed = lastPage >= pages;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate((selector) => {
+    const w = window;
+    w.__bench = { frames: [], rows: 0, on: true };
+    let last = performance.now();
+    const tick = (now) => {
+      w.__bench.frames.push(now - last);
+      last = now;
+      w.__bench.rows = Math.max(w.__bench.rows, document.querySelectorAll(selector).length);
+      if (w.__bench.on) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, `${top} .friend-row`);
+  for (let i = 0; i < 60; i++) {
+    await page.mouse.wheel(0, -400);
+    await page.waitForTimeout(16);
+  }
+  const result = await page.evaluate(() => {
+    const b = window.__bench;
+    b.on = false;
+    const sorted = b.frames.slice(1).sort((a, c) => a - c);
+    return { p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0, rows: b.rows };
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  console.log(
+    `friends list, 1,000 rows${listed ? '' : ' (not all loaded)'}: scroll frame p95 ${result.p95.toFixed(1)} ms (CPU 4x slower), at most ${result.rows} rows in the DOM`,
+  );
+  await context.close();
 }
 
 // ---------------------------------------------------------------- chats
