@@ -222,7 +222,6 @@ for (const b of BUILDS) {
 if (feedScroll) printFeedScroll(feedScroll);
 process.exit(0);
 
-
 // ---------------------------------------------------------------- news feed scroll
 
 /**
