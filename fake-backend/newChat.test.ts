@@ -1,20 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FAKE_API } from './index';
 import { issueTokens } from './http';
+import { fakeCall } from './testCall';
 
 let token = '';
-const call = (method: string, path: string, body?: unknown) =>
-  fetch(`${FAKE_API}${path}`, {
-    method,
-    headers: {
-      Authorization: `Bearer ${token}`,
-      Accept: 'application/ld+json',
-      'Content-Type': 'application/ld+json',
-      languageCode: 'fr',
-      countryCode: 'FR',
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+const call = (method: string, path: string, body?: unknown) => fakeCall(token, method, path, body);
 
 const friends = async (path: string, search = '', page = 1) => {
   const res = await call('GET', `${path}?search=${encodeURIComponent(search)}&limit=20&page=${page}`);

@@ -6,18 +6,18 @@ import { RequestApi } from '../../api/requestApi';
 import { screen, useNavigator } from '../../app/navigation';
 import type { ScreenProps } from '../../app/navigation/screens';
 import { useScreenScope } from '../../app/screenScope';
-import type { ApiMum } from '../../models/mum';
 import { EmptyPage } from '../../ui/pageStates';
 import { showToast } from '../../ui/toast';
-import { choose, isChosen, unchoose } from './friends/friendChoice';
-import { FRIEND_LISTS, FriendCheckbox, FriendPicker } from './friends/FriendPicker';
+import { FRIEND_LISTS, FriendPicker } from './friends/FriendPicker';
+import { useFriendChoice } from './friends/useFriendChoice';
 
 /** Picks friends who are not favourites yet and stars them all at once. */
 export function CreateFavorite({ returnPage }: ScreenProps['CreateFavorite']) {
   const { t } = useTranslation();
   const nav = useNavigator();
   const scope = useScreenScope();
-  const [chosen, setChosen] = useState<ApiMum[]>([]);
+  const choice = useFriendChoice();
+  const chosen = choice.members;
   const [saving, setSaving] = useState(false);
 
   const validate = async () => {
@@ -40,15 +40,8 @@ export function CreateFavorite({ returnPage }: ScreenProps['CreateFavorite']) {
       source={FRIEND_LISTS.notFavorites}
       names="first"
       favoriteLine
-      chosen={{ members: chosen, onRemove: (mum) => setChosen((c) => unchoose(c, mum)) }}
+      {...choice.pickerProps}
       empty={<EmptyPage title={t('common.myFriends')} text={t('common.noFriends')} />}
-      trailing={(mum) => (
-        <FriendCheckbox
-          mum={mum}
-          checked={isChosen(chosen, mum)}
-          onTick={(m) => setChosen((c) => choose(c, m))}
-        />
-      )}
       validate={{ onPress: validate, busy: saving }}
     />
   );

@@ -7,12 +7,12 @@ import { screen, useNavigator } from '../../app/navigation';
 import { useScreenScope } from '../../app/screenScope';
 import { appState } from '../../app/state';
 import { Conversation } from '../../models/conversation';
-import type { ApiMum } from '../../models/mum';
 import { TextFieldCustom } from '../../ui/fields/fields';
 import { TextController } from '../../ui/fields/textController';
 import { showToast } from '../../ui/toast';
-import { choose, isChosen, newConversationBody, unchoose } from './friends/friendChoice';
-import { FRIEND_LISTS, FriendCheckbox, FriendPicker } from './friends/FriendPicker';
+import { newConversationBody } from './friends/friendChoice';
+import { FRIEND_LISTS, FriendPicker } from './friends/FriendPicker';
+import { useFriendChoice } from './friends/useFriendChoice';
 
 /** Reads the new conversation's id from the creation's reply; null when the reply is not usable. */
 function createdId(reply: Record<string, unknown>): string | null {
@@ -30,7 +30,8 @@ export function CreateGroup() {
   const nav = useNavigator();
   const scope = useScreenScope();
   const [name] = useState(() => new TextController());
-  const [chosen, setChosen] = useState<ApiMum[]>([]);
+  const choice = useFriendChoice();
+  const chosen = choice.members;
   const [saving, setSaving] = useState(false);
 
   const validate = async () => {
@@ -74,14 +75,7 @@ export function CreateGroup() {
       onAddFavorite={() =>
         void nav.push(screen('CreateFavorite', { returnPage: screen('CreateGroup') }), { transition: 'fade' })
       }
-      chosen={{ members: chosen, onRemove: (mum) => setChosen((c) => unchoose(c, mum)) }}
-      trailing={(mum) => (
-        <FriendCheckbox
-          mum={mum}
-          checked={isChosen(chosen, mum)}
-          onTick={(m) => setChosen((c) => choose(c, m))}
-        />
-      )}
+      {...choice.pickerProps}
       validate={{ onPress: validate, busy: saving }}
     />
   );
