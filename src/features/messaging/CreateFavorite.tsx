@@ -1,13 +1,10 @@
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { apiUrl } from '../../api/config';
 import { isAccepted } from '../../api/replies';
 import { RequestApi } from '../../api/requestApi';
 import { screen, useNavigator } from '../../app/navigation';
 import type { ScreenProps } from '../../app/navigation/screens';
-import { useScreenScope } from '../../app/screenScope';
 import { EmptyPage } from '../../ui/pageStates';
-import { showToast } from '../../ui/toast';
 import { FRIEND_LISTS, FriendPicker } from './friends/FriendPicker';
 import { useFriendChoice } from './friends/useFriendChoice';
 
@@ -15,22 +12,13 @@ import { useFriendChoice } from './friends/useFriendChoice';
 export function CreateFavorite({ returnPage }: ScreenProps['CreateFavorite']) {
   const { t } = useTranslation();
   const nav = useNavigator();
-  const scope = useScreenScope();
-  const choice = useFriendChoice();
-  const chosen = choice.members;
-  const [saving, setSaving] = useState(false);
-
-  const validate = async () => {
-    if (chosen.length === 0 || saving) return;
-    setSaving(true);
+  const choice = useFriendChoice(async (members) => {
     const reply = await new RequestApi().postApi(apiUrl`/add-favorites`, {
-      favoriteIds: chosen.map((m) => m.mumId),
+      favoriteIds: members.map((m) => m.mumId),
     });
-    if (!scope.isOpen()) return;
-    setSaving(false);
-    if (isAccepted(reply)) nav.replace(screen('CreateConversation'), { transition: 'fade' });
-    else showToast(t('common.failure.saveFailed'), { look: 'error' });
-  };
+    // Whichever screen opened the picker, a new chat screen follows.
+    return isAccepted(reply) ? screen('CreateConversation') : null;
+  });
 
   return (
     <FriendPicker
@@ -42,7 +30,6 @@ export function CreateFavorite({ returnPage }: ScreenProps['CreateFavorite']) {
       favoriteLine
       {...choice.pickerProps}
       empty={<EmptyPage title={t('common.myFriends')} text={t('common.noFriends')} />}
-      validate={{ onPress: validate, busy: saving }}
     />
   );
 }

@@ -4,12 +4,10 @@ import { apiUrl } from '../../api/config';
 import { isAccepted } from '../../api/replies';
 import { RequestApi } from '../../api/requestApi';
 import { screen, useNavigator } from '../../app/navigation';
-import { useScreenScope } from '../../app/screenScope';
 import { appState } from '../../app/state';
 import { Conversation } from '../../models/conversation';
 import { TextFieldCustom } from '../../ui/fields/fields';
 import { TextController } from '../../ui/fields/textController';
-import { showToast } from '../../ui/toast';
 import { newConversationBody } from './friends/friendChoice';
 import { FRIEND_LISTS, FriendPicker } from './friends/FriendPicker';
 import { useFriendChoice } from './friends/useFriendChoice';
@@ -28,30 +26,20 @@ function createdId(reply: Record<string, unknown>): string | null {
 export function CreateGroup() {
   const { t } = useTranslation();
   const nav = useNavigator();
-  const scope = useScreenScope();
   const [name] = useState(() => new TextController());
-  const choice = useFriendChoice();
-  const chosen = choice.members;
-  const [saving, setSaving] = useState(false);
-
-  const validate = async () => {
-    if (chosen.length === 0 || saving) return;
-    setSaving(true);
+  const choice = useFriendChoice(async (members) => {
     const reply = await new RequestApi().postApi(
       apiUrl`/conversation`,
       newConversationBody(
         appState.currentMumId.value,
-        chosen.map((m) => m.mumId),
+        members.map((m) => m.mumId),
         new Date(),
         name.value,
       ),
     );
-    if (!scope.isOpen()) return;
-    setSaving(false);
     const id = createdId(reply);
-    if (id) nav.replace(screen('ConversationPage', { conversationId: id }), { transition: 'fade' });
-    else showToast(t('common.failure.saveFailed'), { look: 'error' });
-  };
+    return id ? screen('ConversationPage', { conversationId: id }) : null;
+  });
 
   const blur = () => (document.activeElement as HTMLElement | null)?.blur();
 
@@ -76,7 +64,6 @@ export function CreateGroup() {
         void nav.push(screen('CreateFavorite', { returnPage: screen('CreateGroup') }), { transition: 'fade' })
       }
       {...choice.pickerProps}
-      validate={{ onPress: validate, busy: saving }}
     />
   );
 }
