@@ -277,6 +277,24 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'new-group',
+    async (page) => {
+      await feed(page);
+      await openScreen(page, 'CreateGroup', {});
+      await page.locator('.friend-row ion-checkbox').first().click();
+      await expect(page.getByRole('button', { name: 'Valider' })).toBeVisible();
+    },
+  ],
+  [
+    'new-chat',
+    async (page) => {
+      await feed(page);
+      await openScreen(page, 'CreateConversation', {});
+      await page.getByRole('button', { name: /Ajouter Agathe aux favorites/ }).click();
+      await expect(page.getByRole('button', { name: /Retirer Agathe des favorites/ })).toBeVisible();
+    },
+  ],
+  [
     'maintenance',
     async (page) => {
       await openFresh(page, ['maintenance']);

@@ -50,6 +50,7 @@ export async function startFakeBackend(): Promise<void> {
       else if (name === 'feeds') seedManyFeeds(Number(arg ?? 1000));
       // Generated on each request, never stored: 1,000 chats would overflow localStorage.
       else if (name === 'chats') volumes.chats = Number(arg) || 1000;
+      else if (name === 'friends') volumes.friends = Number(arg) || 1000;
       else if (name && name in faults) faults[name as keyof typeof faults] = true;
     }
     localStorage.setItem(FAULTS_KEY, JSON.stringify(faults));

@@ -25,11 +25,15 @@ export const faults: Faults = {
   refuseReactions: false,
 };
 
-/** Generated volumes for benchmarks: `chats` adds that many chats and a thread of that many messages. */
-export const volumes = { chats: 0 };
+/**
+ * Generated volumes for benchmarks: `chats` adds that many chats and a thread of that many messages;
+ * `friends` adds that many friends to Camille's list.
+ */
+export const volumes = { chats: 0, friends: 0 };
 
 export function resetFaults(): void {
   volumes.chats = 0;
+  volumes.friends = 0;
   faults.maintenance = false;
   faults.serverError = false;
   faults.networkError = false;

@@ -1,21 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FAKE_API, getDb } from './index';
+import { getDb } from './index';
 import { issueTokens } from './http';
+import { fakeCall } from './testCall';
 import { authorizationOf } from '../src/platform/geolocation';
 
 let token = '';
-const call = (method: string, path: string, body?: unknown) =>
-  fetch(`${FAKE_API}${path}`, {
-    method,
-    headers: {
-      Authorization: `Bearer ${token}`,
-      Accept: 'application/ld+json',
-      'Content-Type': 'application/ld+json',
-      languageCode: 'fr',
-      countryCode: 'FR',
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+const call = (method: string, path: string, body?: unknown) => fakeCall(token, method, path, body);
 
 const search = async (path: string) => {
   const res = await call('GET', `/mum-locations/geo-search/${path}`);

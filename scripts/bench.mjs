@@ -182,6 +182,7 @@ try {
   }
   feedScroll = await benchFeedScroll(browser, bases.demo);
   await benchChats(browser, bases.demo);
+  await benchFriends(browser, bases.demo);
 } finally {
   await browser.close();
 }
@@ -220,7 +221,6 @@ for (const b of BUILDS) {
 }
 if (feedScroll) printFeedScroll(feedScroll);
 process.exit(0);
-
 
 // ---------------------------------------------------------------- news feed scroll
 
@@ -279,17 +279,15 @@ function printFeedScroll({ frames, mostCards, reached }) {
   );
 }
 
-// ---------------------------------------------------------------- chats
+// ---------------------------------------------------------------- list scrolling
 
-// Chats with 1,000 rows and a thread of 1,000 messages (?fake=chats:1000), loaded by the member's
-// gestures (scrolling the list, pulling the thread), then scrolled with the CPU 4x slower: frame time
-// p95 and the most rows in the DOM at once.
-async function benchChats(browser, base) {
+/** A phone page of the demo with `setup` switched on and Camille (m1) signed in. */
+async function openSignedIn(browser, base, setup) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const top = '.nav-entry:not([aria-hidden="true"])';
-  await page.goto(`${base}/?fake=reset,chats:1000`);
+  await page.goto(`${base}/?fake=reset,${setup}`);
   await page.locator('#root > *').first().waitFor();
   await page.evaluate(() => {
     const db = JSON.parse(localStorage.getItem('nidbel-fake-backend') ?? '{}');
@@ -298,6 +296,85 @@ async function benchChats(browser, base) {
     localStorage.setItem('capacitor-storage_access_token', JSON.stringify('bench-access-token'));
     localStorage.setItem('capacitor-storage_mumId', JSON.stringify('m1'));
   });
+  return { context, page, cdp, top };
+}
+
+/**
+ * Scrolls the content on top with the wheel (CPU 4x slower) while counting frames and rows:
+ * the p95 frame time and the most rows matching `selector` in the DOM at once.
+ */
+async function scrollFrames(page, cdp, selector, direction) {
+  const box = await page.locator('.nav-entry:not([aria-hidden="true"]) ion-content').last().boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate((selector) => {
+    const w = window;
+    w.__bench = { frames: [], rows: 0, on: true };
+    let last = performance.now();
+    const tick = (now) => {
+      w.__bench.frames.push(now - last);
+      last = now;
+      w.__bench.rows = Math.max(w.__bench.rows, document.querySelectorAll(selector).length);
+      if (w.__bench.on) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, selector);
+  for (let i = 0; i < 60; i++) {
+    await page.mouse.wheel(0, direction * 400);
+    await page.waitForTimeout(16);
+  }
+  const result = await page.evaluate(() => {
+    const b = window.__bench;
+    b.on = false;
+    const sorted = b.frames.slice(1).sort((a, c) => a - c);
+    return { p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0, rows: b.rows };
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return result;
+}
+
+// ---------------------------------------------------------------- friends
+
+// Camille's friends with 1,000 more (?fake=friends:1000) on the new-chat screen, loaded by scrolling
+// to the last page, then scrolled back with the CPU 4x slower: frame time p95 and the most rows in the DOM.
+async function benchFriends(browser, base) {
+  const { context, page, cdp, top } = await openSignedIn(browser, base, 'friends:1000');
+  let lastPage = 0;
+  let pages = Infinity;
+  page.on('response', async (r) => {
+    if (!r.url().includes('/discussion-friends?')) return;
+    try {
+      const body = await r.json();
+      lastPage = Math.max(lastPage, body.page ?? 0);
+      pages = body.pages ?? pages;
+    } catch {
+      // A cancelled load has no body.
+    }
+  });
+  await page.goto(`${base}/discussions`);
+  await page.locator(`${top} .messages-new-chat`).click();
+  await page.locator(`${top} .friend-row`).first().waitFor({ timeout: 60_000 });
+  const box = await page.locator(`${top} ion-content`).last().boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 600 && lastPage < pages; i++) {
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(60);
+  }
+  const listed = lastPage >= pages;
+  const result = await scrollFrames(page, cdp, `${top} .friend-row`, -1);
+  console.log(
+    `friends list, 1,000 rows${listed ? '' : ' (not all loaded)'}: scroll frame p95 ${result.p95.toFixed(1)} ms (CPU 4x slower), at most ${result.rows} rows in the DOM`,
+  );
+  await context.close();
+}
+
+// ---------------------------------------------------------------- chats
+
+// Chats with 1,000 rows and a thread of 1,000 messages (?fake=chats:1000), loaded by the member's
+// gestures (scrolling the list, pulling the thread), then scrolled with the CPU 4x slower: frame time
+// p95 and the most rows in the DOM at once.
+async function benchChats(browser, base) {
+  const { context, page, cdp, top } = await openSignedIn(browser, base, 'chats:1000');
   await page.goto(`${base}/discussions`);
   await page.locator(`${top} .chat-row`).first().waitFor({ timeout: 60_000 });
   const content = () => page.locator(`${top} ion-content`).last();
@@ -306,36 +383,7 @@ async function benchChats(browser, base) {
     return { x: box.x + box.width / 2, y: box.y + box.height / 2, top: box.y };
   };
 
-  /** Scrolls with the wheel while counting frames and rows; returns the p95 frame time and the most rows. */
-  async function measure(selector, direction) {
-    const { x, y } = await centre();
-    await page.mouse.move(x, y);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.evaluate((selector) => {
-      const w = window;
-      w.__bench = { frames: [], rows: 0, on: true };
-      let last = performance.now();
-      const tick = (now) => {
-        w.__bench.frames.push(now - last);
-        last = now;
-        w.__bench.rows = Math.max(w.__bench.rows, document.querySelectorAll(selector).length);
-        if (w.__bench.on) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    }, selector);
-    for (let i = 0; i < 60; i++) {
-      await page.mouse.wheel(0, direction * 400);
-      await page.waitForTimeout(16);
-    }
-    const result = await page.evaluate(() => {
-      const b = window.__bench;
-      b.on = false;
-      const sorted = b.frames.slice(1).sort((a, c) => a - c);
-      return { p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0, rows: b.rows };
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return result;
-  }
+  const measure = (selector, direction) => scrollFrames(page, cdp, selector, direction);
 
   // The list: scroll to its end until the last page has come.
   const { x, y } = await centre();

@@ -11,7 +11,7 @@ import {
 } from '../seed/conversations';
 import { illustration, picture } from './shared';
 
-const conversations = (): StoredConversation[] => getDb().conversations as StoredConversation[];
+export const conversations = (): StoredConversation[] => getDb().conversations as StoredConversation[];
 
 const instant = (text: string) => new Date(text).getTime();
 
@@ -28,7 +28,7 @@ function participantJson(mumId: string): Json {
 const lastOf = (c: StoredConversation) => c.messages[c.messages.length - 1];
 
 /** A conversation as the list shows it, for `viewer`. */
-function conversationJson(c: StoredConversation, viewer: string): Json {
+export function conversationJson(c: StoredConversation, viewer: string): Json {
   const last = lastOf(c);
   const lastRead = c.lastRead[viewer];
   const author = last ? getDb().members[last.mumId] : undefined;

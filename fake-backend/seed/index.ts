@@ -9,6 +9,7 @@ import { seedFeeds, seedTags } from './feeds';
 import { SOPHIE_PHOTO, seedChatMembers, seedConversations, seedStaffChannel } from './conversations';
 import { seedStaffMessages, withCvToDownload } from './conversationMenu';
 import { seedCommentReactions, withReactedMessage } from './feedActions';
+import { seedFavorites, seedFriendMembers, seedFriendships } from './friends';
 
 /** A fresh copy of the seeded data (French members, children and posts). */
 export function seedDatabase(): FakeDb {
@@ -37,7 +38,8 @@ export function seedDatabase(): FakeDb {
     tags: seedTags(),
     counter: 1000,
     ...seedTools(),
-    ...seedMeetCollections(),
+    ...withFriendships(seedMeetCollections()),
+    favorites: seedFavorites(),
     conversations: withReactedMessage(withCvToDownload(seedConversations())),
     commentReactions: seedCommentReactions(),
     staffChannel: seedStaffChannel(),
@@ -49,5 +51,15 @@ export function seedDatabase(): FakeDb {
 
 /** The members of the chats seed, and Sophie's photo for her chat. */
 function withChatMembers(members: FakeDb['members']): FakeDb['members'] {
-  return { ...members, ...seedChatMembers(), m2: { ...members.m2, photo: SOPHIE_PHOTO } };
+  return {
+    ...members,
+    ...seedChatMembers(),
+    ...seedFriendMembers(),
+    m2: { ...members.m2, photo: SOPHIE_PHOTO },
+  };
+}
+
+/** The meets deck's friend requests and the chat friends' friendships. */
+function withFriendships(collections: ReturnType<typeof seedMeetCollections>) {
+  return { ...collections, friendRequests: [...collections.friendRequests, ...seedFriendships()] };
 }

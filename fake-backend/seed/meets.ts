@@ -8,6 +8,12 @@ export interface FakeFriendRequest {
   date: string;
 }
 
+/** The members `mumId` is friends with (an accepted request either way), in the order they became friends. */
+export const friendsOf = (requests: readonly FakeFriendRequest[], mumId: string): string[] =>
+  requests
+    .filter((r) => r.status === 'accepted' && (r.from === mumId || r.to === mumId))
+    .map((r) => (r.from === mumId ? r.to : r.from));
+
 /** A member that `by` swiped away; `returns` counts her comebacks in `by`'s deck since. */
 export interface FakeIgnored {
   by: string;

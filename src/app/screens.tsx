@@ -66,6 +66,10 @@ export const SCREENS: ScreenTable = {
   CreateConversation: load('CreateConversation', () =>
     import('../features/messaging/CreateConversation').then((m) => m.CreateConversation),
   ),
+  CreateGroup: load('CreateGroup', () => import('../features/messaging/CreateGroup').then((m) => m.CreateGroup)),
+  CreateFavorite: load('CreateFavorite', () =>
+    import('../features/messaging/CreateFavorite').then((m) => m.CreateFavorite),
+  ),
   MessageReactionList: load('MessageReactionList', () =>
     import('../features/messaging/MessageReactionList').then((m) => m.MessageReactionList),
   ),

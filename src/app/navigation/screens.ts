@@ -90,6 +90,9 @@ export interface ScreenProps {
   ConversationPage: { conversationId: string };
   AdminConversationPage: object;
   CreateConversation: object;
+  CreateGroup: object;
+  /** `returnPage`: where the back arrow goes (the screen that opened it, anew). */
+  CreateFavorite: { returnPage: ScreenRef };
   MessageReactionList: { messageId: string };
   /** The pictures of a conversation. */
   PictureGallery: { conversation: Conversation };
