@@ -9,7 +9,7 @@ interface Fake {
   deliverStaffMessage(text: string): Promise<boolean>;
   db(): {
     conversations: { conversationId: string; title: string; participantIds: string[] }[];
-    mumReports: { mumId: string; message: string }[];
+    reportedMums: { mumId: string; message: string }[];
   };
 }
 const fake = <T>(page: Page, run: (f: Fake) => T | Promise<T>) =>
@@ -55,7 +55,7 @@ test.describe('conversation menu', () => {
     await page.getByRole('button', { name: 'OK' }).click();
     // The menu is still beneath.
     await expect(page.getByRole('menuitem', { name: 'Supprimer la discussion' })).toBeVisible();
-    expect(await fake(page, (f) => f.db().mumReports)).toEqual([
+    expect(await fake(page, (f) => f.db().reportedMums)).toEqual([
       expect.objectContaining({ mumId: 'm3', message: 'Messages insistants et déplacés.' }),
     ]);
 

@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { leaveSignedIn, openFresh, screenshot, skipTutorial } from './helpers';
+import { leaveSignedIn, openFresh, screenshot, scrollToPost, skipTutorial } from './helpers';
+
+// A post of Julie Dubois in the news feed's seed.
+const JULIES_POST = 'f9';
 
 type FakeWindow = {
   __nidbelFake: {
@@ -99,8 +102,10 @@ test('a card of the deck opens her profile; the sheet drags, the tabs switch, "a
 
 test('from a post of the news feed, "add" shows the congratulations', async ({ page }) => {
   await start(page);
-  await current(page).locator('.post-header').filter({ hasText: 'Sophie Bernard' }).first().click();
-  await expect(profile(page).locator('.mum-profile-name')).toHaveText('Sophie Bernard');
+  // Julie is neither a friend of Camille's nor asked by her.
+  await scrollToPost(page, JULIES_POST);
+  await current(page).locator(`[data-feed-id="${JULIES_POST}"] .post-header`).click();
+  await expect(profile(page).locator('.mum-profile-name')).toHaveText('Julie Dubois');
   await profile(page).getByRole('button', { name: 'Ajouter en amie' }).click();
   await expect(page.getByRole('heading', { name: 'Félicitations !' })).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();

@@ -81,21 +81,6 @@ function pdfWithText(text: string): Uint8Array {
 }
 
 export const handlers = [
-  // Reporting the other member of a two-person chat: a reason is required.
-  http.post(`${FAKE_API}/reported-mum/:mumId`, async ({ request, params }) => {
-    const auth = member(request, true);
-    if (auth instanceof Response) return auth;
-    const mumId = String(params.mumId);
-    if (!getDb().members[mumId]) return fail('MUM_NOT_FOUND', 404);
-    if (mumId === auth.mumId) return fail('BAD_REQUEST', 400);
-    const body = await readJson(request);
-    const message = body?.message;
-    if (typeof message !== 'string' || message.trim() === '') return fail('MESSAGE_REQUIRED', 400);
-    (getDb().mumReports as Json[]).push({ from: auth.mumId, mumId, message });
-    saveDb();
-    return json({ success: true }, 201);
-  }),
-
   // Renaming a group: its creator only, with a title that is not blank.
   http.put(`${FAKE_API}/conversation/title/:id`, async ({ request, params }) => {
     const auth = member(request, true);

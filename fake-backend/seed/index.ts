@@ -44,7 +44,6 @@ export function seedDatabase(): FakeDb {
     commentReactions: seedCommentReactions(),
     staffChannel: seedStaffChannel(),
     staffMessages: seedStaffMessages(),
-    mumReports: [],
     ...seedBabyJournal(),
   };
 }
