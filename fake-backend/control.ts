@@ -25,8 +25,12 @@ export const faults: Faults = {
 /** Generated volumes for benchmarks: `chats` adds that many chats and a thread of that many messages. */
 export const volumes = { chats: 0 };
 
+/** Demo behaviours: `replies` makes the other member of a two-person chat answer each message. */
+export const demoSwitches = { replies: false };
+
 export function resetFaults(): void {
   volumes.chats = 0;
+  demoSwitches.replies = false;
   faults.maintenance = false;
   faults.serverError = false;
   faults.networkError = false;

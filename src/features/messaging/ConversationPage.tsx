@@ -27,7 +27,10 @@ import { ChatItem, type ChatItemActions } from './ChatItem';
 import { conversationName, cutName } from './chatsList';
 import { MoreSpinner } from './MoreSpinner';
 import { launchableLink } from './threadLayout';
+import { sendReaction } from './conversationActions';
 import { ConversationStore, useConversationLoads, useConversationState } from './conversationState';
+import { MessageComposer } from './MessageComposer';
+import { MessageOverlay, type OverlayTarget } from './MessageOverlay';
 import './messaging.css';
 
 /** High enough that older pages can always be put in front. */
@@ -43,6 +46,7 @@ export function ConversationPage({ conversationId }: ScreenProps['ConversationPa
   const { retry, loadOlder } = useConversationLoads(conversationId, store);
   const currentMumId = useObservable(appState.currentMumId);
   const list = useRef<VirtualListHandle>(null);
+  const [overlay, setOverlay] = useState<OverlayTarget | null>(null);
   const { conversation, messageList, status } = state;
 
   // The thread is drawn oldest first, from the top down.
@@ -73,6 +77,11 @@ export function ConversationPage({ conversationId }: ScreenProps['ConversationPa
     },
     onReactionList: (messageId) =>
       void nav.push(screen('MessageReactionList', { messageId }), { transition: 'fade' }),
+    onTakeBackReaction: (message) => void sendReaction(store, message.messageId, null),
+    onLongPress: (message, position) => {
+      (document.activeElement as HTMLElement | null)?.blur?.();
+      setOverlay({ message, isMine: message.mumId === currentMumId, pressY: position.y });
+    },
   };
 
   const title = conversation
@@ -171,8 +180,19 @@ export function ConversationPage({ conversationId }: ScreenProps['ConversationPa
           />
         )}
       </IonContent>
-      {/* The composer's place: it reads and writes `store`. */}
-      {status === 'ready' && <IonFooter className="ion-no-border conversation-composer" />}
+      {status === 'ready' && (
+        <IonFooter className="ion-no-border conversation-composer">
+          <MessageComposer store={store} conversationId={conversationId} />
+        </IonFooter>
+      )}
+      {overlay && (
+        <MessageOverlay
+          target={overlay}
+          store={store}
+          conversationId={conversationId}
+          onClose={() => setOverlay(null)}
+        />
+      )}
     </IonPage>
   );
 }

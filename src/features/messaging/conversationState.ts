@@ -10,6 +10,7 @@ import { createHttpClient, type HttpClient } from '../../platform/http';
 import { readRows } from '../../ui/lists/usePagedList';
 import { showToast } from '../../ui/toast';
 import { newestTimestamp } from './chatsList';
+import { NO_ATTACHMENTS, type Attachments } from './composer';
 
 /**
  * One conversation screen's state. The thread, the composer, the message overlay and the menu all
@@ -33,6 +34,8 @@ export interface ConversationState {
   otherMumPicture?: string;
   // Written by the composer, the message overlay and the menu.
   messageText: string;
+  /** Chosen for the next message. */
+  attachments: Attachments;
   isSending: boolean;
   isEditing: boolean;
   editedMessageId: string;
@@ -53,6 +56,7 @@ export function initialConversationState(): ConversationState {
     isLoadingMore: false,
     olderCount: 0,
     messageText: '',
+    attachments: NO_ATTACHMENTS,
     isSending: false,
     isEditing: false,
     editedMessageId: '',
