@@ -90,7 +90,7 @@ async function readMessageForm(request: Request, messageId: string): Promise<Rea
     pictures.push({ path, type: kind === 'picture' ? 'picture' : 'file', title: part.name });
   }
   if (gifUrl !== null) {
-    if (typeof gifUrl !== 'string' || !/^https:\/\//.test(gifUrl)) return 'GIF_URL';
+    if (typeof gifUrl !== 'string' || !/^https?:\/\//.test(gifUrl)) return 'GIF_URL';
     pictures.push({ path: gifUrl, type: 'gif' });
   }
   return { message, parentMessageId: parent ?? undefined, pictures, files };

@@ -8,7 +8,7 @@ import {
   IonRefresherContent,
 } from '@ionic/react';
 import { chevronBack, settingsOutline } from 'ionicons/icons';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { apiUrl } from '../../api/config';
 import { pictureUrl } from '../../api/pictures';
@@ -51,6 +51,15 @@ export function ConversationPage({ conversationId }: ScreenProps['ConversationPa
 
   // The thread is drawn oldest first, from the top down.
   const rows = useMemo(() => [...messageList].reverse(), [messageList]);
+
+  // A message she just sent is brought into view, wherever she had scrolled to.
+  const previous = useRef(messageList);
+  useEffect(() => {
+    const newest = messageList[0];
+    const isNew = newest !== undefined && !previous.current.some((m) => m.messageId === newest.messageId);
+    previous.current = messageList;
+    if (isNew && newest.mumId === currentMumId) list.current?.scrollToIndex(messageList.length - 1);
+  }, [messageList, currentMumId]);
 
   const back = () => {
     // Only a chat known to be empty is removed: never after a failed load, never a group.
