@@ -141,7 +141,7 @@ test('a GIF from the GIF picker', async ({ page }) => {
   );
 });
 
-test('the overlay on her own and on another member’s message; reply and edit', async ({ page }) => {
+test('the overlay on another member’s message and on her answer; reply', async ({ page }) => {
   await openSophie(page);
   await longPress(page, bubble(page, 'On part vers 9h45 samedi'));
   await expect(overlay(page).getByRole('menuitem')).toHaveText(['Copier', 'Répondre']);
@@ -159,6 +159,10 @@ test('the overlay on her own and on another member’s message; reply and edit',
   await longPress(page, bubble(page, 'Parfait, à samedi 9h45 !'));
   await expect(overlay(page).getByRole('menuitem')).toHaveText(['Copier', 'Modifier', 'Supprimer']);
   await longPressClose(page);
+});
+
+test('the overlay on her own message; edit', async ({ page }) => {
+  await openSophie(page);
   await longPress(page, bubble(page, 'Tu veux que je passe'));
   await expect(overlay(page).getByRole('menuitem')).toHaveText([
     'Copier',

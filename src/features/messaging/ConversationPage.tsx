@@ -9,6 +9,7 @@ import {
 } from '@ionic/react';
 import { chevronBack, settingsOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { apiUrl } from '../../api/config';
 import { pictureUrl } from '../../api/pictures';
@@ -194,14 +195,17 @@ export function ConversationPage({ conversationId }: ScreenProps['ConversationPa
           <MessageComposer store={store} conversationId={conversationId} />
         </IonFooter>
       )}
-      {overlay && (
-        <MessageOverlay
-          target={overlay}
-          store={store}
-          conversationId={conversationId}
-          onClose={() => setOverlay(null)}
-        />
-      )}
+      {/* Over the whole screen, the header and the tab bar too. */}
+      {overlay &&
+        createPortal(
+          <MessageOverlay
+            target={overlay}
+            store={store}
+            conversationId={conversationId}
+            onClose={() => setOverlay(null)}
+          />,
+          document.body,
+        )}
     </IonPage>
   );
 }
