@@ -10,17 +10,12 @@ import { preparePicture, UPLOAD_PICTURE_SIDE } from '../../lib/preparePicture';
 import { batch } from '../../platform/batch';
 import { crashReports } from '../../platform/crashReports';
 import { useKeyboardInset } from '../../platform/keyboard';
-import {
-  CAMERA_ACCESS_DENIED,
-  PHOTO_ACCESS_DENIED,
-  photoPicker,
-  PhotoPickerError,
-  type PhotoSource,
-} from '../../platform/photoPicker';
+import { photoPicker, type PhotoSource } from '../../platform/photoPicker';
 import { BackButton } from '../../ui/BackButton';
 import { PinkButton } from '../../ui/buttons';
 import { showInformationModal } from '../../ui/dialogs';
 import { pickGif } from '../../ui/gifs/GifPicker';
+import { showPickerRefusal } from '../../ui/pickerRefusal';
 import { MentionField, useMentionController } from '../../ui/mentions/MentionField';
 import { showToast } from '../../ui/toast';
 import { filledAnswers, MAX_CHOICES, messagePostBody, MIN_CHOICES, pollBody } from './feedCreateBodies';
@@ -84,18 +79,7 @@ export function FeedCreate({ communityGroupId, returnPage, groupName }: ScreenPr
     try {
       picked = await photoPicker().pick(source);
     } catch (error) {
-      const code = error instanceof PhotoPickerError ? error.code : '';
-      if (code === CAMERA_ACCESS_DENIED)
-        await showInformationModal(
-          { title: t('common.cameraAccess'), text: t('common.cameraAccessError') },
-          nav,
-        );
-      else if (code === PHOTO_ACCESS_DENIED)
-        await showInformationModal(
-          { title: t('common.imageAccess'), text: t('common.imageAccessError') },
-          nav,
-        );
-      else crashReports().report(error, { where: 'FeedCreate.pickPicture' });
+      await showPickerRefusal(error, 'FeedCreate.pickPicture', nav);
       return;
     }
     if (!picked || !alive.current) return;

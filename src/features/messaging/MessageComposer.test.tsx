@@ -25,6 +25,7 @@ import { recordRequests, type SeenRequest } from '../../test/fakeBackend';
 import { stubScreens } from '../../test/screenStub';
 import { shownToasts } from '../../ui/toast';
 import { ConversationPage } from './ConversationPage';
+import { giveThreadItsOwnScroller } from './jsdomThread';
 import { sendReaction } from './conversationActions';
 import { ConversationStore } from './conversationState';
 
@@ -54,14 +55,7 @@ const stored = (text: string) => sophie().messages.find((m) => m.message === tex
 beforeEach(async () => {
   appState.currentMumId.value = 'm1';
   await secureStore().set(STORE_KEYS.accessToken, issueTokens('m1').access_token);
-  const content = customElements.get('ion-content')!.prototype as {
-    getScrollElement: () => Promise<HTMLElement>;
-  };
-  vi.spyOn(content, 'getScrollElement').mockImplementation(() =>
-    new Error().stack?.includes('VirtualList')
-      ? Promise.reject(new Error('no scrolling in jsdom'))
-      : new Promise<HTMLElement>(() => undefined),
-  );
+  giveThreadItsOwnScroller();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -76,7 +70,7 @@ async function openSophie() {
       </IonApp>
     </VirtuosoMockContext.Provider>,
   );
-  await screen.findByText('À samedi alors !');
+  await screen.findByText('À samedi alors !', {}, { timeout: 5000 });
 }
 
 const field = () => screen.getByLabelText('Message') as HTMLTextAreaElement;

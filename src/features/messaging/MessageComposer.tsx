@@ -10,15 +10,10 @@ import { preparePicture, UPLOAD_PICTURE_SIDE } from '../../lib/preparePicture';
 import { crashReports } from '../../platform/crashReports';
 import { filePicker } from '../../platform/filePicker';
 import { useKeyboardInset } from '../../platform/keyboard';
-import {
-  CAMERA_ACCESS_DENIED,
-  PHOTO_ACCESS_DENIED,
-  photoPicker,
-  PhotoPickerError,
-} from '../../platform/photoPicker';
-import { showInformationModal } from '../../ui/dialogs';
+import { photoPicker } from '../../platform/photoPicker';
 import { LongTextFieldCustom } from '../../ui/fields/fields';
 import { pickGif } from '../../ui/gifs/GifPicker';
+import { showPickerRefusal } from '../../ui/pickerRefusal';
 import { showToast } from '../../ui/toast';
 import {
   jpegName,
@@ -146,17 +141,7 @@ export function MessageComposer({
   const change = (next: (a: Attachments) => Attachments) =>
     store.update((s) => ({ attachments: next(s.attachments) }));
 
-  const refused = async (error: unknown, where: string) => {
-    const code = error instanceof PhotoPickerError ? error.code : '';
-    if (code === CAMERA_ACCESS_DENIED)
-      await showInformationModal(
-        { title: t('common.cameraAccess'), text: t('common.cameraAccessError') },
-        nav,
-      );
-    else if (code === PHOTO_ACCESS_DENIED)
-      await showInformationModal({ title: t('common.imageAccess'), text: t('common.imageAccessError') }, nav);
-    else crashReports().report(error, { where });
-  };
+  const refused = (error: unknown, where: string) => showPickerRefusal(error, where, nav);
 
   const unreadable = (error: unknown) => {
     crashReports().report(error, { where: 'MessageComposer.preparePicture' });

@@ -1,7 +1,6 @@
 import type { PickedFile } from '../../api/multipart';
 import type { MessageUpload } from '../../api/requestApi';
-import { ApiFile, MessageLike, type Message } from '../../models/conversation';
-import { readRecord } from '../../models/reader';
+import { Message } from '../../models/conversation';
 
 /** A picture chosen for the next message, prepared for sending, with its preview. */
 export interface ChosenPicture {
@@ -80,21 +79,8 @@ export function truncateText(text: string, length: number): string {
  * Throws when a key is missing or of another type.
  */
 export function readSentMessage(json: unknown): Message {
-  return readRecord(json, 'Message', (r) => ({
-    messageId: r.text('messageId'),
-    firstName: r.text('firstName'),
-    message: r.text('message'),
-    timestamp: r.text('timestamp'),
-    type: r.text('type'),
-    mumId: r.text('mumId'),
-    mumPicture: r.text('mumPicture'),
-    isRead: r.flag('isRead'),
-    parentMessageId: r.optionalText('parentMessageId'),
-    pictures: r.list('pictures', ApiFile.fromJson),
-    messageReactions: [] as MessageLike[],
-    mumReaction: undefined,
-    totalCountLike: 0,
-  }));
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return Message.fromJson(json);
+  return Message.fromJson({ ...json, messageReactions: [], totalCountLike: 0, mumReaction: null });
 }
 
 export type MessageAction = 'copy' | 'answer' | 'modify' | 'delete';

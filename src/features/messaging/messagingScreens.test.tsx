@@ -17,6 +17,7 @@ import { recordRequests } from '../../test/fakeBackend';
 import { stubScreens } from '../../test/screenStub';
 import { shownToasts } from '../../ui/toast';
 import { ConversationPage } from './ConversationPage';
+import { giveThreadItsOwnScroller } from './jsdomThread';
 import { ConversationStore, useConversationLoads } from './conversationState';
 import { MessagesPage } from './MessagesPage';
 
@@ -101,18 +102,7 @@ describe('chats list', () => {
 });
 
 describe('conversation', () => {
-  // jsdom scrolls nothing: the thread takes a scroller of its own, which the mock context sizes;
-  // the refresher, which also asks, simply never gets one.
-  beforeEach(() => {
-    const content = customElements.get('ion-content')!.prototype as {
-      getScrollElement: () => Promise<HTMLElement>;
-    };
-    vi.spyOn(content, 'getScrollElement').mockImplementation(() =>
-      new Error().stack?.includes('VirtualList')
-        ? Promise.reject(new Error('no scrolling in jsdom'))
-        : new Promise<HTMLElement>(() => undefined),
-    );
-  });
+  beforeEach(giveThreadItsOwnScroller);
   afterEach(() => vi.restoreAllMocks());
 
   const back = () => fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
