@@ -295,6 +295,21 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'conversation-overlay',
+    async (page) => {
+      await feed(page);
+      await openScreen(page, 'ConversationPage', { conversationId: 'c-sophie' });
+      const bubble = page.locator('.chat-bubble', { hasText: 'À samedi alors !' });
+      await bubble.scrollIntoViewIfNeeded();
+      const box = (await bubble.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(650);
+      await page.mouse.up();
+      await expect(page.getByRole('menuitem', { name: 'Supprimer' })).toBeVisible();
+    },
+  ],
+  [
     'maintenance',
     async (page) => {
       await openFresh(page, ['maintenance']);

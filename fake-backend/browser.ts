@@ -9,6 +9,7 @@ import {
   resetFaults,
   type FailableCall,
   volumes,
+  demoSwitches,
 } from './control';
 import { handlers } from './index';
 import { seedManyFeeds } from './handlers/feed';
@@ -17,6 +18,7 @@ import { installFakeDevice, resumeApp, setFakeLocation } from './device';
 const STORAGE_KEY = 'nidbel-fake-backend';
 const FAULTS_KEY = 'nidbel-fake-faults';
 const VOLUMES_KEY = 'nidbel-fake-volumes';
+const DEMO_KEY = 'nidbel-fake-demo';
 
 /**
  * Starts the fake back end in the page (demo and end-to-end tests). Its data lives in localStorage
@@ -32,6 +34,7 @@ export async function startFakeBackend(): Promise<void> {
   );
   Object.assign(faults, JSON.parse(localStorage.getItem(FAULTS_KEY) ?? '{}'));
   Object.assign(volumes, JSON.parse(localStorage.getItem(VOLUMES_KEY) ?? '{}'));
+  Object.assign(demoSwitches, JSON.parse(localStorage.getItem(DEMO_KEY) ?? '{}'));
 
   const url = new URL(window.location.href);
   const setup = url.searchParams.get('fake');
@@ -51,10 +54,12 @@ export async function startFakeBackend(): Promise<void> {
       // Generated on each request, never stored: 1,000 chats would overflow localStorage.
       else if (name === 'chats') volumes.chats = Number(arg) || 1000;
       else if (name === 'friends') volumes.friends = Number(arg) || 1000;
+      else if (name === 'replies') demoSwitches.replies = true;
       else if (name && name in faults) faults[name as keyof typeof faults] = true;
     }
     localStorage.setItem(FAULTS_KEY, JSON.stringify(faults));
     localStorage.setItem(VOLUMES_KEY, JSON.stringify(volumes));
+    localStorage.setItem(DEMO_KEY, JSON.stringify(demoSwitches));
     url.searchParams.delete('fake');
     window.history.replaceState(null, '', url.toString());
   }
@@ -79,6 +84,7 @@ export async function startFakeBackend(): Promise<void> {
       setFakeLocation('');
       localStorage.removeItem(FAULTS_KEY);
       localStorage.removeItem(VOLUMES_KEY);
+      localStorage.removeItem(DEMO_KEY);
     },
   };
 

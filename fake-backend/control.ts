@@ -31,9 +31,13 @@ export const faults: Faults = {
  */
 export const volumes = { chats: 0, friends: 0 };
 
+/** Demo behaviours: `replies` makes the other member of a two-person chat answer each message. */
+export const demoSwitches = { replies: false };
+
 export function resetFaults(): void {
   volumes.chats = 0;
   volumes.friends = 0;
+  demoSwitches.replies = false;
   faults.maintenance = false;
   faults.serverError = false;
   faults.networkError = false;

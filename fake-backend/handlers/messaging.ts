@@ -66,7 +66,7 @@ function reactionRows(reactions: Record<string, string>): Json[] {
   return [...counts].sort((a, b) => b[1] - a[1]).map(([reaction, count]) => ({ reaction, count }));
 }
 
-function messageJson(m: StoredMessage, c: StoredConversation, viewer: string): Json {
+export function messageJson(m: StoredMessage, c: StoredConversation, viewer: string): Json {
   const author = getDb().members[m.mumId] ?? {};
   // Read once another participant opened the conversation after it was written.
   const isRead = Object.entries(c.lastRead).some(

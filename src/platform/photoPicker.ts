@@ -22,6 +22,30 @@ export const PHOTO_ACCESS_DENIED = 'photo_access_denied';
 export interface PhotoPicker {
   /** The picture's bytes, or null when the member cancelled. Refusals throw a `PhotoPickerError`. */
   pick(source: PhotoSource): Promise<Blob | null>;
+  /** Several gallery pictures at once, in the order chosen; [] when the member cancelled. */
+  pickImages(): Promise<PickedPicture[]>;
+}
+
+/** A gallery picture with the name it had on the device (made up where the system gives none). */
+export interface PickedPicture {
+  blob: Blob;
+  name: string;
+}
+
+/** The name a picked picture goes by: the last segment of its path, else "photo-N.<format>". */
+export function pictureName(path: string | undefined, format: string, index: number): string {
+  const last = path?.split(/[\\/]/).filter(Boolean).pop();
+  return last && !last.startsWith('blob:') && last.includes('.')
+    ? last
+    : `photo-${index + 1}.${format || 'jpg'}`;
+}
+
+async function readWebPath(webPath: string): Promise<Blob> {
+  const response = await fetch(webPath);
+  if (!response.ok) throw new PhotoPickerError('picker_failed', `picture unreadable (${response.status})`);
+  const blob = await response.blob();
+  if (webPath.startsWith('blob:')) URL.revokeObjectURL(webPath);
+  return blob;
 }
 
 // The plugin's codes, and the messages of the platforms that give none.
@@ -77,11 +101,23 @@ class CameraPhotoPicker implements PhotoPicker {
       throw failure;
     }
     if (!webPath) return null;
-    const response = await fetch(webPath);
-    if (!response.ok) throw new PhotoPickerError('picker_failed', `picture unreadable (${response.status})`);
-    const blob = await response.blob();
-    if (webPath.startsWith('blob:')) URL.revokeObjectURL(webPath);
-    return blob;
+    return readWebPath(webPath);
+  }
+
+  async pickImages() {
+    let photos;
+    try {
+      // Full quality, as for one picture: the app prepares each picture itself.
+      ({ photos } = await Camera.pickImages({ quality: 100 }));
+    } catch (error) {
+      const failure = readPickerFailure(error, 'gallery');
+      if (failure === null) return [];
+      throw failure;
+    }
+    const picked: PickedPicture[] = [];
+    for (const [i, photo] of photos.entries())
+      picked.push({ blob: await readWebPath(photo.webPath), name: pictureName(photo.path, photo.format, i) });
+    return picked;
   }
 }
 
@@ -93,11 +129,20 @@ export class FakePhotoPicker implements PhotoPicker {
   private held: (() => void) | null = null;
   hold = false;
 
+  /** What `pickImages` answers: pictures, or an error to throw. */
+  nextImages: PickedPicture[] | PhotoPickerError = [];
+
   async pick(source: PhotoSource) {
     this.picks.push(source);
     if (this.hold) await new Promise<void>((resolve) => (this.held = resolve));
     if (this.next instanceof PhotoPickerError) throw this.next;
     return this.next;
+  }
+
+  async pickImages() {
+    this.picks.push('gallery');
+    if (this.nextImages instanceof PhotoPickerError) throw this.nextImages;
+    return this.nextImages;
   }
 
   release() {

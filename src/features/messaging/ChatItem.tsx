@@ -5,6 +5,7 @@ import { pictureUrl } from '../../api/pictures';
 import type { ApiFile, Message } from '../../models/conversation';
 import { LinkifiedText } from '../../ui/LinkifiedText';
 import { MessageReaction } from '../../ui/reactions/ReactionRow';
+import { useLongPress, type PressPosition } from '../../ui/useLongPress';
 import {
   answeredMessage,
   authorCorners,
@@ -28,6 +29,8 @@ export interface ChatItemActions {
   onTakeBackReaction?: (message: Message) => void;
   /** A file row: its download. */
   onFile?: (file: ApiFile, message: Message) => void;
+  /** A long press on a message with a text or attachments: its overlay. */
+  onLongPress?: (message: Message, position: PressPosition) => void;
 }
 
 export interface ChatItemProps extends ChatItemActions {
@@ -190,9 +193,20 @@ export function ChatItem({
   const quoteTap = () =>
     answered && answered.message.messageId !== '' && actions.onQuote(answered.message.messageId);
   const side = own ? 'is-own' : 'is-other';
+  const press = useLongPress((position) => {
+    if (message.message !== '' || hasFiles) actions.onLongPress?.(message, position);
+  });
 
   return (
-    <div className={`chat-item ${side}`} data-message-id={message.messageId}>
+    <div
+      className={`chat-item ${side}`}
+      data-message-id={message.messageId}
+      {...press.handlers}
+      onClickCapture={(e) => {
+        // The click that ends a long press opens nothing under the finger.
+        if (press.consumeLongPress()) e.stopPropagation();
+      }}
+    >
       {withDate && (
         <div className="chat-date" role="separator">
           <span>{dateSeparatorText(message.timestamp, locale)}</span>

@@ -1,6 +1,7 @@
 import { IonFooter, IonHeader, IonIcon, IonPage } from '@ionic/react';
 import { chevronBack, settingsOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { apiUrl } from '../../api/config';
 import { pictureUrl } from '../../api/pictures';
@@ -21,9 +22,12 @@ import type { ChatItemActions } from './ChatItem';
 import { conversationName, cutName } from './chatsList';
 import { ThreadContent } from './ThreadContent';
 import { launchableLink } from './threadLayout';
+import { sendReaction } from './conversationActions';
 import { ConversationStore, useConversationLoads, useConversationState } from './conversationState';
 import { showConversationMenu } from './conversationMenu';
 import { downloadAttachment } from './downloads';
+import { MessageComposer } from './MessageComposer';
+import { MessageOverlay, type OverlayTarget } from './MessageOverlay';
 import './messaging.css';
 
 /** One conversation: its header, its thread paged back by the pull at the top, and the composer's place. */
@@ -36,7 +40,17 @@ export function ConversationPage({ conversationId }: ScreenProps['ConversationPa
   const { retry, loadOlder } = useConversationLoads(conversationId, store);
   const currentMumId = useObservable(appState.currentMumId);
   const list = useRef<VirtualListHandle>(null);
+  const [overlay, setOverlay] = useState<OverlayTarget | null>(null);
   const { conversation, messageList, status } = state;
+
+  // A message she just sent is brought into view, wherever she had scrolled to.
+  const previous = useRef(messageList);
+  useEffect(() => {
+    const newest = messageList[0];
+    const isNew = newest !== undefined && !previous.current.some((m) => m.messageId === newest.messageId);
+    previous.current = messageList;
+    if (isNew && newest.mumId === currentMumId) list.current?.scrollToIndex(messageList.length - 1);
+  }, [messageList, currentMumId]);
 
   const back = () => {
     // Only a chat known to be empty is removed: never after a failed load, never a group.
@@ -64,6 +78,11 @@ export function ConversationPage({ conversationId }: ScreenProps['ConversationPa
     onReactionList: (messageId) =>
       void nav.push(screen('MessageReactionList', { messageId }), { transition: 'fade' }),
     onFile: (file, message) => void download(file, message),
+    onTakeBackReaction: (message) => void sendReaction(store, message.messageId, null),
+    onLongPress: (message, position) => {
+      (document.activeElement as HTMLElement | null)?.blur?.();
+      setOverlay({ message, isMine: message.mumId === currentMumId, pressY: position.y });
+    },
   };
 
   const title = conversation
@@ -153,8 +172,22 @@ export function ConversationPage({ conversationId }: ScreenProps['ConversationPa
         handle={list}
         item={{ currentMumId, isGroup, locale: i18n.language, ...actions }}
       />
-      {/* The composer's place: it reads and writes `store`. */}
-      {status === 'ready' && <IonFooter className="ion-no-border conversation-composer" />}
+      {status === 'ready' && (
+        <IonFooter className="ion-no-border conversation-composer">
+          <MessageComposer store={store} conversationId={conversationId} />
+        </IonFooter>
+      )}
+      {/* Over the whole screen, the header and the tab bar too. */}
+      {overlay &&
+        createPortal(
+          <MessageOverlay
+            target={overlay}
+            store={store}
+            conversationId={conversationId}
+            onClose={() => setOverlay(null)}
+          />,
+          document.body,
+        )}
     </IonPage>
   );
 }

@@ -12,6 +12,7 @@ import {
   type ReadThreadPage,
   type ThreadState,
 } from './threadLoads';
+import { NO_ATTACHMENTS, type Attachments } from './composer';
 
 /**
  * One conversation screen's state. The thread, the composer, the message overlay and the menu all
@@ -25,6 +26,8 @@ export interface ConversationState extends ThreadState<Message> {
   otherMumPicture?: string;
   // Written by the composer, the message overlay and the menu.
   messageText: string;
+  /** Chosen for the next message. */
+  attachments: Attachments;
   isSending: boolean;
   isEditing: boolean;
   editedMessageId: string;
@@ -40,6 +43,7 @@ export function initialConversationState(): ConversationState {
   return {
     ...initialThreadState<Message>(),
     messageText: '',
+    attachments: NO_ATTACHMENTS,
     isSending: false,
     isEditing: false,
     editedMessageId: '',
