@@ -301,6 +301,8 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
       await openScreen(page, 'ConversationPage', { conversationId: 'c-sophie' });
       const bubble = page.locator('.chat-bubble', { hasText: 'À samedi alors !' });
       await bubble.scrollIntoViewIfNeeded();
+      // The thread settles at its newest message first; a press on a moving bubble is no long press.
+      await page.waitForTimeout(300);
       const box = (await bubble.boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
