@@ -59,9 +59,11 @@ test('a text with a member and a hashtag picked heads the feed with both', async
   await openComposer(page);
   await field(page).click();
   await page.keyboard.type('Merci @sop');
-  await expect(page.getByText('Sophie Bernard')).toBeVisible();
+  // The feed beneath may show one of Sophie's posts: the suggestion is the row of the box.
+  const suggestion = page.locator('.mention-row-title', { hasText: 'Sophie Bernard' });
+  await expect(suggestion).toBeVisible();
   await screenshot(page, 'feed-create-suggestions');
-  await page.getByText('Sophie Bernard').click();
+  await suggestion.click();
   await page.keyboard.type('pour les conseils #all');
   await page.getByText('allaitement', { exact: true }).click();
   await expect(field(page)).toHaveValue('Merci @SophieB pour les conseils #allaitement ');

@@ -118,7 +118,8 @@ async function fakeMember(page: Page, email: string) {
 
 async function typeCode(page: Page, code: string) {
   await page.getByLabel('Code reçu par SMS 1').click();
-  await page.keyboard.type(code);
+  // At a person's pace: each key moves the focus to the next cell, which a burst can outrun.
+  await page.keyboard.type(code, { delay: 40 });
 }
 
 /** A 2400x1600 JPEG with an Exif block: turned a quarter (orientation 6) and a GPS position. */
