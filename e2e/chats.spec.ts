@@ -106,6 +106,8 @@ test.describe('chats', () => {
     await thread.locator('[data-message-id="s49"] .chat-reply').click();
     await expect(thread.locator('[data-message-id="s32"] .chat-bubble')).toBeInViewport({ timeout: 5_000 });
 
+    // Back at the newest message: a message arriving then is followed into view.
+    await scrollThreadToBottom(page);
     await page.evaluate(() =>
       (
         window as unknown as {
