@@ -1,5 +1,5 @@
 import { setupWorker } from 'msw/browser';
-import { getDb, resetDb, persistWith, type FakeDb } from './db';
+import { getDb, resetDb, persistWith, saveDb, type FakeDb } from './db';
 import {
   expireAccessTokens,
   FAILABLE_CALLS,
@@ -12,6 +12,7 @@ import {
   demoSwitches,
 } from './control';
 import { handlers } from './index';
+import { makeHostile } from './hostile';
 import { seedManyFeeds } from './handlers/feed';
 import { installFakeDevice, resumeApp, setFakeLocation } from './device';
 
@@ -55,6 +56,10 @@ export async function startFakeBackend(): Promise<void> {
       else if (name === 'chats') volumes.chats = Number(arg) || 1000;
       else if (name === 'friends') volumes.friends = Number(arg) || 1000;
       else if (name === 'replies') demoSwitches.replies = true;
+      else if (name === 'hostile') {
+        makeHostile(getDb());
+        saveDb();
+      }
       else if (name && name in faults) faults[name as keyof typeof faults] = true;
     }
     localStorage.setItem(FAULTS_KEY, JSON.stringify(faults));

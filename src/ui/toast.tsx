@@ -1,4 +1,5 @@
-import { IonToast } from '@ionic/react';
+import { useIonToast } from '@ionic/react';
+import { useEffect } from 'react';
 import { alertCircle } from 'ionicons/icons';
 import { Observable, useObservable } from '../lib/observable';
 import './toast.css';
@@ -51,23 +52,28 @@ function visibleTabBar(): HTMLElement | undefined {
   return bars.reverse().find((bar) => bar.offsetParent !== null);
 }
 
-/** Draws the toasts; mounted once, by the app's root. */
+/**
+ * Draws the toasts; mounted once, by the app's root. Through the overlay controller: an inline
+ * toast that React unmounts after Ionic moved it into the app's root breaks the whole tree.
+ */
 export function ToastHost() {
   const toast = useObservable(current);
-  const anchor = toast ? visibleTabBar() : undefined;
-  return (
-    <IonToast
-      key={toast?.id}
-      isOpen={toast !== null}
-      message={toast?.message}
-      duration={2000}
-      position="bottom"
-      icon={toast?.look === 'error' ? alertCircle : undefined}
-      cssClass={toast?.look === 'error' ? 'nb-toast-error' : undefined}
-      positionAnchor={anchor}
-      onDidDismiss={() => {
-        if (current.value?.id === toast?.id) current.value = null;
-      }}
-    />
-  );
+  const [present, dismiss] = useIonToast();
+  useEffect(() => {
+    if (!toast) return;
+    void present({
+      message: toast.message,
+      duration: 2000,
+      position: 'bottom',
+      icon: toast.look === 'error' ? alertCircle : undefined,
+      cssClass: toast.look === 'error' ? 'nb-toast-error' : undefined,
+      positionAnchor: visibleTabBar(),
+      onDidDismiss: () => {
+        if (current.value?.id === toast.id) current.value = null;
+      },
+    });
+    // A newer message replaces the one on screen.
+    return () => void dismiss().catch(() => undefined);
+  }, [toast, present, dismiss]);
+  return null;
 }

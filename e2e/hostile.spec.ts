@@ -1,0 +1,431 @@
+import { expect, test, type Page } from '@playwright/test';
+import { leaveSignedIn, openFresh, screenshot, scrollToPost, skipTutorial, startUpDone } from './helpers';
+import {
+  inspectScreen,
+  recordOpenedAddresses,
+  scrollEverythingToEnd,
+  watchPage,
+  type Watch,
+} from './hostileChecks';
+
+// Every text of the fake back end is hostile (markup, script links, huge texts, one endless word,
+// mixed directions…). Each screen a member or a visitor can reach is opened, its lists scrolled to
+// the end and its card menus opened; nothing may run, fail, leave for another host, open a
+// non-http(s) address or stick out of the screen.
+
+const top = (page: Page) => page.locator('.nav-entry:not([aria-hidden="true"])').last();
+
+type Fake = {
+  openScreen(name: string, props: object): unknown;
+  db(): Record<string, unknown>;
+  tapPush(d: object): Promise<void>;
+  deliverMessage(conversationId: string, from: string, text: string): Promise<boolean>;
+  setFault(name: string, on: boolean): void;
+};
+
+const openScreen = (page: Page, name: string, props: object = {}) =>
+  page.evaluate(
+    ({ name, props }) =>
+      void (window as unknown as { __nidbelFake: Fake }).__nidbelFake.openScreen(name, props),
+    { name, props },
+  );
+
+const feedsScreen = { name: 'Feeds', props: {} };
+
+interface Seen {
+  screens: number;
+  texts: number;
+}
+
+/** Lets the screen settle, scrolls it to the end, and records what is wrong with it. */
+async function check(page: Page, watch: Watch, seen: Seen, name: string, problems: string[]): Promise<void> {
+  watch.screen(name);
+  if (process.env.HOSTILE_DEBUG) console.log(new Date().toISOString(), name);
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  await page.waitForTimeout(400);
+  await scrollEverythingToEnd(page);
+  const report = await inspectScreen(page);
+  await page.screenshot({ path: `e2e/screenshots/hostile-${name.replace(/\W+/g, '-')}.png` });
+  seen.screens += 1;
+  seen.texts += report.hostileTexts;
+  if (report.hostileRan) problems.push(`${name}: hostile markup ran`);
+  for (const o of report.overflow) problems.push(`${name}: overflow ${o}`);
+  for (const l of report.badLinks) problems.push(`${name}: link ${l}`);
+}
+
+/** Opens the first few card menus of the screen on top, checking each, and closes them. */
+async function openMenus(
+  page: Page,
+  watch: Watch,
+  seen: Seen,
+  name: string,
+  problems: string[],
+  label: string,
+) {
+  const buttons = top(page).getByRole('button', { name: label, exact: true });
+  await scrollToTop(page);
+  const count = Math.min(await buttons.count(), 3);
+  for (let i = 0; i < count; i += 1) {
+    const button = buttons.nth(i);
+    if (!(await button.isVisible())) continue;
+    await button.click();
+    await page.waitForTimeout(400);
+    await check(page, watch, seen, `${name} menu ${i + 1}`, problems);
+    // The system back closes the sheet.
+    await page.evaluate(() =>
+      (window as unknown as { __nidbelFake: { pressBack(): void } }).__nidbelFake.pressBack(),
+    );
+    await page.waitForTimeout(400);
+  }
+}
+
+async function scrollToTop(page: Page) {
+  await top(page)
+    .locator('ion-content')
+    .last()
+    .evaluate(async (el) => {
+      const scroller = await (
+        el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+      ).getScrollElement();
+      scroller.scrollTop = 0;
+    })
+    .catch(() => undefined);
+  await page.waitForTimeout(300);
+}
+
+async function startMember(page: Page, mumId = 'm1') {
+  await recordOpenedAddresses(page);
+  await openFresh(page, ['hostile']);
+  await leaveSignedIn(page, mumId);
+  await skipTutorial(page);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Actualités', level: 1 })).toBeVisible();
+  await startUpDone(page);
+}
+
+function finish(seen: Seen, problems: string[], part: string) {
+  console.log(`hostile ${part}: ${seen.screens} screens, ${seen.texts} hostile texts seen`);
+  expect(problems).toEqual([]);
+  expect(seen.texts).toBeGreaterThan(0);
+}
+
+type Step = [string, (page: Page) => Promise<void>];
+
+/** Screens pushed by name over the feed, each checked then left with the system back. */
+async function walk(page: Page, watch: Watch, steps: Step[], part: string) {
+  const seen: Seen = { screens: 0, texts: 0 };
+  const problems: string[] = [];
+  for (const [name, open] of steps) {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Actualités', level: 1 })).toBeVisible();
+    await open(page);
+    await check(page, watch, seen, name, problems);
+    if (name === 'Feeds') await openMenus(page, watch, seen, name, problems, 'Plus d’options');
+  }
+  problems.push(...watch.problems);
+  finish(seen, problems, part);
+}
+
+test.describe('hostile content', () => {
+  test.describe.configure({ timeout: 240_000 });
+
+  test('the visitor screens hold', async ({ page }) => {
+    const watch = watchPage(page);
+    const seen: Seen = { screens: 0, texts: 0 };
+    const problems: string[] = [];
+    await recordOpenedAddresses(page);
+    await openFresh(page, ['hostile']);
+    await check(page, watch, seen, 'Welcome', problems);
+    await page.getByRole('button', { name: 'Connexion' }).click();
+    await check(page, watch, seen, 'LoginPage', problems);
+    await page.getByRole('button', { name: 'Mot de passe oublié ?' }).click();
+    await check(page, watch, seen, 'ForgotPassword', problems);
+    // An unfinished account: the partner platform's hostile names fill the registration.
+    await openFresh(page, ['hostile']);
+    await page.getByRole('button', { name: 'Inscription' }).click();
+    await check(page, watch, seen, 'SetCountry', problems);
+    await page.getByRole('button', { name: 'France' }).click();
+    await check(page, watch, seen, 'StepLogin', problems);
+    await page.getByLabel('Adresse e-mail').fill('emma.girard@exemple.fr');
+    await page.getByLabel('Mot de passe', { exact: true }).fill('Nidbel2026!');
+    await page.getByRole('checkbox', { name: "conditions générales d'utilisation" }).check();
+    await page.getByRole('button', { name: 'Continuer' }).click();
+    await expect(page.getByRole('heading', { name: /Faisons connaissance/ })).toBeVisible();
+    await check(page, watch, seen, 'Step1', problems);
+    problems.push(...watch.problems);
+    console.log(`hostile visitor: ${seen.screens} screens, ${seen.texts} hostile texts seen`);
+    expect(problems).toEqual([]);
+  });
+
+  test('the news feed, its posts and the composer hold', async ({ page }) => {
+    const watch = watchPage(page);
+    await startMember(page);
+    await screenshot(page, 'hostile-feed');
+    const feeds = (await page.evaluate(
+      () => (window as unknown as { __nidbelFake: Fake }).__nidbelFake.db().feeds,
+    )) as { feedId: string; mum: { mumId: string } }[];
+    const own = feeds.find((f) => f.mum.mumId === 'm1');
+    await walk(
+      page,
+      watch,
+      [
+        ['Feeds', async () => undefined],
+        ...feeds
+          .slice(0, 4)
+          .map((f): Step => [
+            `FeedDetail ${f.feedId}`,
+            (p) => openScreen(p, 'FeedDetail', { feedId: f.feedId, returnPage: feedsScreen }),
+          ]),
+        ['ReactionList', (p) => openScreen(p, 'ReactionList', { id: feeds[0]?.feedId, kind: 'feed' })],
+        [
+          'FeedCreate',
+          async (p) => {
+            await openScreen(p, 'FeedCreate', {
+              communityGroupId: 0,
+              returnPage: feedsScreen,
+              groupName: '',
+            });
+            await top(p).getByRole('textbox').first().fill('@');
+          },
+        ],
+        [
+          'FeedUpdate',
+          async (p) => {
+            if (!own) return;
+            await scrollToPost(p, own.feedId);
+            const card = top(p).locator(`[data-feed-id="${own.feedId}"]`);
+            await card.getByRole('button', { name: 'Plus d’options' }).click({ timeout: 5_000 });
+            await p.getByRole('menuitem', { name: 'Modifier la publication' }).click({ timeout: 5_000 });
+            await expect(top(p).getByRole('textbox').first()).toBeVisible();
+          },
+        ],
+      ],
+      'news feed',
+    );
+  });
+
+  test('the chats, their threads and the new-chat screens hold', async ({ page }) => {
+    const watch = watchPage(page);
+    await startMember(page);
+    const conversations = (await page.evaluate(
+      () => (window as unknown as { __nidbelFake: Fake }).__nidbelFake.db().conversations,
+    )) as { conversationId: string; participantIds: string[] }[];
+    const mine = conversations.filter((c) => c.participantIds.includes('m1')).slice(0, 8);
+    await walk(
+      page,
+      watch,
+      [
+        ['MessageNavigation', (p) => openScreen(p, 'MessageNavigation')],
+        ...mine.map((c): Step => [
+          `ConversationPage ${c.conversationId}`,
+          async (p) => {
+            await openScreen(p, 'ConversationPage', { conversationId: c.conversationId });
+            await top(p).locator('.conversation-page').waitFor();
+          },
+        ]),
+        [
+          'ConversationPage with a delivered message',
+          async (p) => {
+            await openScreen(p, 'ConversationPage', { conversationId: 'c-sophie' });
+            await top(p).locator('.conversation-page').waitFor();
+            await p.evaluate(() =>
+              (window as unknown as { __nidbelFake: Fake }).__nidbelFake.deliverMessage(
+                'c-sophie',
+                'm2',
+                '<img src=x onerror="window.__hostileRan = true"> שלום مرحبا ' + 'y'.repeat(2000),
+              ),
+            );
+          },
+        ],
+        ['AdminConversationPage', (p) => openScreen(p, 'AdminConversationPage')],
+        ['CreateConversation', (p) => openScreen(p, 'CreateConversation')],
+        ['CreateGroup', (p) => openScreen(p, 'CreateGroup')],
+        [
+          'CreateFavorite',
+          (p) => openScreen(p, 'CreateFavorite', { returnPage: { name: 'MessageNavigation', props: {} } }),
+        ],
+      ],
+      'messaging',
+    );
+  });
+
+  test('meets, profiles, groups and the side menu hold', async ({ page }) => {
+    const watch = watchPage(page);
+    await startMember(page);
+    await walk(
+      page,
+      watch,
+      [
+        ['MeetNavigation', (p) => openScreen(p, 'MeetNavigation', {})],
+        ['MumProfile', (p) => openScreen(p, 'MumProfile', { mumId: 'm2' })],
+        ['CommunityNavigation', (p) => openScreen(p, 'CommunityNavigation')],
+        ['CommunityGroupSuggest', (p) => openScreen(p, 'CommunityGroupSuggest')],
+        [
+          'Sidenav',
+          async (p) => {
+            await top(p).getByRole('button', { name: 'Menu' }).click();
+            await expect(p.getByRole('button', { name: 'Se déconnecter' })).toBeVisible();
+          },
+        ],
+      ],
+      'meets and groups',
+    );
+  });
+
+  test('the tools hold', async ({ page }) => {
+    const watch = watchPage(page);
+    await startMember(page);
+    await walk(
+      page,
+      watch,
+      [
+        ['Tools', (p) => openScreen(p, 'Tools')],
+        [
+          'BabyJournalPage',
+          (p) => openScreen(p, 'BabyJournalPage', { returnPage: { name: 'Tools', props: {} } }),
+        ],
+        ['BabyDevelopmentTracking', (p) => openScreen(p, 'BabyDevelopmentTracking', { childId: 'c1' })],
+        ['PregnancyTrackingPage', (p) => openScreen(p, 'PregnancyTrackingPage')],
+      ],
+      'tools',
+    );
+  });
+
+  // With the server failing, each write screen keeps what was typed and says so; the next try,
+  // with the fault off, goes through.
+  test('every write that fails keeps what was typed, and goes through on the next try', async ({ page }) => {
+    test.setTimeout(300_000);
+    const watch = watchPage(page);
+    await startMember(page);
+    const failures: string[] = [];
+    for (const write of WRITES) {
+      watch.screen(write.name);
+      if (process.env.HOSTILE_DEBUG) console.log(new Date().toISOString(), write.name);
+      await page.goto('/');
+      await expect(page.getByRole('heading', { name: 'Actualités', level: 1 })).toBeVisible();
+      await write.open(page);
+      for (const [field, value] of write.fields) await field(page).fill(value);
+      await setFault(page, true);
+      await write.submit(page);
+      await expect(failureShown(page), `${write.name}: the failure is said`).toBeVisible();
+      await dismissFailure(page);
+      for (const [field, value] of write.fields) {
+        const kept = await field(page).inputValue();
+        if (kept !== value) failures.push(`${write.name}: "${value}" became "${kept}"`);
+      }
+      await setFault(page, false);
+      await write.submit(page);
+      await write.succeeded(page);
+    }
+    expect([...failures, ...watch.problems]).toEqual([]);
+    console.log(`hostile writes: ${WRITES.length} write screens failed once, kept their texts, then saved`);
+  });
+});
+
+const setFault = (page: Page, on: boolean) =>
+  page.evaluate(
+    (on) => (window as unknown as { __nidbelFake: Fake }).__nidbelFake.setFault('serverError', on),
+    on,
+  );
+
+/** A dialog or an error toast: the two ways a screen says a write failed. */
+const failureShown = (page: Page) =>
+  page
+    .locator(
+      'ion-alert, [role="alertdialog"], .nb-toast--error, ion-toast, [role="dialog"]:has-text("erreur")',
+    )
+    .first();
+
+async function dismissFailure(page: Page) {
+  const ok = page.getByRole('button', { name: 'OK', exact: true });
+  if (await ok.isVisible().catch(() => false)) await ok.click();
+  // A toast lies over the bottom of the screen until it fades.
+  await page
+    .locator('ion-toast')
+    .waitFor({ state: 'hidden' })
+    .catch(() => undefined);
+  await page.waitForTimeout(300);
+}
+
+type Field = (page: Page) => ReturnType<Page['locator']>;
+
+interface Write {
+  name: string;
+  open(page: Page): Promise<void>;
+  fields: [Field, string][];
+  submit(page: Page): Promise<void>;
+  succeeded(page: Page): Promise<void>;
+}
+
+const onFeed = (page: Page) =>
+  expect(top(page).getByRole('heading', { name: 'Actualités', level: 1 })).toBeVisible();
+
+async function postMenu(page: Page, feedId: string, entry: string) {
+  await scrollToPost(page, feedId);
+  await top(page)
+    .locator(`[data-feed-id="${feedId}"]`)
+    .getByRole('button', { name: 'Plus d’options' })
+    .click();
+  await top(page).getByRole('menuitem', { name: entry }).click();
+}
+
+const WRITES: Write[] = [
+  {
+    name: 'a post',
+    open: (page) =>
+      openScreen(page, 'FeedCreate', { communityGroupId: 0, returnPage: feedsScreen, groupName: '' }),
+    fields: [[(p) => top(p).getByLabel('Que voulez-vous partager ?'), 'Qui connaît une nounou à Lyon 3 ?']],
+    submit: (page) => top(page).getByRole('button', { name: 'Publier' }).click(),
+    succeeded: onFeed,
+  },
+  {
+    name: 'a post edited',
+    open: (page) => postMenu(page, 'f6', 'Modifier la publication'),
+    fields: [[(p) => top(p).getByLabel('Que voulez-vous partager ?'), 'Son premier mot : « encore » !']],
+    submit: (page) => top(page).getByRole('button', { name: 'Terminer' }).click(),
+    succeeded: onFeed,
+  },
+  {
+    name: 'a post reported',
+    open: (page) => postMenu(page, 'f2', 'Signaler la publication'),
+    fields: [[(p) => top(p).getByRole('textbox', { name: 'Votre message' }), 'Publicité déguisée.']],
+    submit: (page) => top(page).getByRole('button', { name: 'Signaler' }).click(),
+    succeeded: async (page) => {
+      await expect(page.getByRole('heading', { name: 'Signalement envoyé' })).toBeVisible();
+      await page.getByRole('button', { name: 'OK' }).click();
+    },
+  },
+  {
+    name: 'a message',
+    open: async (page) => {
+      await openScreen(page, 'ConversationPage', { conversationId: 'c-sophie' });
+      await top(page).locator('.conversation-page').waitFor();
+    },
+    fields: [[(p) => top(p).getByLabel('Message'), 'On se voit au parc demain ?']],
+    submit: (page) => top(page).getByRole('button', { name: 'Envoyer' }).click(),
+    succeeded: (page) => expect(top(page).getByLabel('Message')).toHaveValue(''),
+  },
+  {
+    name: 'a baby journal entry',
+    open: (page) => openScreen(page, 'Medication', { childId: 'c1' }),
+    fields: [
+      [(p) => top(p).getByRole('textbox', { name: 'Nom du médicament' }), 'Doliprane'],
+      [(p) => top(p).getByRole('textbox', { name: 'Dose' }), '4 mL'],
+    ],
+    submit: (page) => top(page).getByRole('button', { name: 'Enregistrer' }).click(),
+    succeeded: (page) => expect(top(page).getByRole('textbox', { name: 'Nom du médicament' })).toHaveCount(0),
+  },
+  {
+    name: 'a group suggestion',
+    open: (page) => openScreen(page, 'CommunityGroupSuggest'),
+    fields: [
+      [(p) => top(p).getByLabel('Nom du groupe'), 'Mamans de Nantes'],
+      [(p) => top(p).getByLabel('Description'), 'Sorties et entraide entre mamans nantaises.'],
+    ],
+    submit: (page) => top(page).getByRole('button', { name: 'Suggérer' }).click(),
+    succeeded: async (page) => {
+      await expect(page.getByRole('heading', { name: 'Suggestion envoyée' })).toBeVisible();
+      await page.getByRole('button', { name: 'OK' }).click();
+    },
+  },
+];
