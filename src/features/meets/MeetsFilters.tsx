@@ -48,7 +48,10 @@ export function MeetsFilters() {
       onBack={back}
     >
       {load.state === 'failed' ? (
-        <ErrorPage onRetry={read} />
+        // Below the header, so its chevron still leads back to the deck.
+        <div className="settings-state">
+          <ErrorPage onRetry={read} />
+        </div>
       ) : (
         <nav className="settings-rows">
           <SettingsLinkRow

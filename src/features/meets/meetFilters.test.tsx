@@ -5,6 +5,7 @@ import { FAKE_API, FAKE_PLACES } from '../../../fake-backend';
 import { getDb } from '../../../fake-backend/db';
 import { issueTokens, json } from '../../../fake-backend/http';
 import { fakeServer } from '../../../fake-backend/node';
+import { seedAccountSettings } from '../../../fake-backend/seed/settings';
 import { STORE_KEYS } from '../../api/requestApi';
 import { screen as screenRef } from '../../app/navigation';
 import { appState } from '../../app/state';
@@ -20,24 +21,9 @@ import { Localisation } from './Localisation';
 import { MeetsFilters } from './MeetsFilters';
 import { ProfileType } from './ProfileType';
 
-const CAMILLE = {
-  mumId: 'm1',
-  city: 'Lyon',
-  zipCode: '69003',
-  longitude: 4.8467,
-  latitude: 45.7597,
-  placeId: 'place-lyon-3',
-  ignoredProfil: 1,
-  currentSliderValue: 3,
-  activateLocation: false,
-  activateIsMum: true,
-  isPregnant: true,
-  activateOnlineWeek: false,
-  activateMutualFriends: true,
-  activateMutualInterests: true,
-  activateSameLifeSituation: false,
-};
-const setting = (changes: Partial<typeof CAMILLE> = {}) =>
+// Camille's seeded settings: Lyon, 300 km, policy "once".
+const CAMILLE = seedAccountSettings().m1!;
+const setting = (changes: Record<string, unknown> = {}) =>
   ApiAccountSetting.fromJson({ ...CAMILLE, ...changes });
 
 beforeEach(async () => {

@@ -88,10 +88,12 @@ export function ProfileFilter({ accountSetting }: { accountSetting: ApiAccountSe
         onPressed={() => void systemSettings().openLocationSettings()}
       />
       <SettingsLinkRow
+        plain
         label={t('profileFilterPage.chooseMyLocation')}
         onPressed={() => void nav.push(screen('Localisation', { accountSetting }), { transition: 'fade' })}
       />
       <SettingsLinkRow
+        plain
         label={t('profileFilterPage.deactivateMyAccount')}
         onPressed={() =>
           void confirm(

@@ -45,12 +45,20 @@ export function SettingsPage({ title, subtitle, onBack, validate, children }: Se
   );
 }
 
-/** A row that leads to another page: a bold label and a chevron. */
-export function SettingsLinkRow({ label, onPressed }: { label: string; onPressed: () => void }) {
+/** A row that leads on: a bold label and a chevron, or with `plain` the label alone. */
+export function SettingsLinkRow({
+  label,
+  onPressed,
+  plain = false,
+}: {
+  label: string;
+  onPressed: () => void;
+  plain?: boolean;
+}) {
   return (
     <button type="button" className="settings-row settings-link" onClick={onPressed}>
-      <span className="settings-row-label settings-bold">{label}</span>
-      <IonIcon icon={chevronForward} aria-hidden="true" />
+      <span className={plain ? 'settings-row-label' : 'settings-row-label settings-bold'}>{label}</span>
+      {!plain && <IonIcon icon={chevronForward} aria-hidden="true" />}
     </button>
   );
 }
