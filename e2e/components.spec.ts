@@ -312,6 +312,34 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'meet-location-filter',
+    async (page) => {
+      await feed(page);
+      await openScreen(page, 'Localisation', {
+        accountSetting: { mumId: 'm1', city: 'Lyon', currentSliderValue: 3, activateLocation: true },
+      });
+      await expect(page.getByText('300 km')).toBeVisible();
+    },
+  ],
+  [
+    'meet-profile-type-filter',
+    async (page) => {
+      await feed(page);
+      await openScreen(page, 'ProfileType', {
+        accountSetting: { mumId: 'm1', ignoredProfil: 1, activateIsMum: true },
+      });
+      await expect(page.getByRole('radio', { name: 'Une fois' })).toBeVisible();
+    },
+  ],
+  [
+    'account-settings',
+    async (page) => {
+      await feed(page);
+      await openScreen(page, 'ProfileFilter', { accountSetting: { mumId: 'm1' } });
+      await expect(page.getByRole('button', { name: 'Supprimer mon compte' })).toBeVisible();
+    },
+  ],
+  [
     'maintenance',
     async (page) => {
       await openFresh(page, ['maintenance']);

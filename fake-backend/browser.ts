@@ -14,7 +14,8 @@ import {
 import { handlers } from './index';
 import { makeHostile } from './hostile';
 import { seedManyFeeds } from './handlers/feed';
-import { installFakeDevice, resumeApp, setFakeLocation } from './device';
+import { changeFakeLocation, installFakeDevice, resumeApp, setFakeLocation } from './device';
+import { resetNotificationPermission } from './demoPush';
 
 const STORAGE_KEY = 'nidbel-fake-backend';
 const FAULTS_KEY = 'nidbel-fake-faults';
@@ -46,6 +47,7 @@ export async function startFakeBackend(): Promise<void> {
         resetDb();
         resetFaults();
         setFakeLocation('');
+        resetNotificationPermission();
       } else if (name === 'location') setFakeLocation(arg ?? '');
       else if (name === 'update') requireVersion(arg ?? '99.0.0');
       else if (name === 'expire') expireAccessTokens();
@@ -83,10 +85,13 @@ export async function startFakeBackend(): Promise<void> {
     /** Makes the next request of a registration call fail ("createNidbelMum", …). */
     failOnce,
     resumeApp,
+    /** The device's location state from now on: "off", "denied", "deniedForever" or "granted". */
+    setLocation: changeFakeLocation,
     reset() {
       resetDb();
       resetFaults();
       setFakeLocation('');
+      resetNotificationPermission();
       localStorage.removeItem(FAULTS_KEY);
       localStorage.removeItem(VOLUMES_KEY);
       localStorage.removeItem(DEMO_KEY);

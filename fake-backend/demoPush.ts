@@ -1,4 +1,4 @@
-import { FakePushMessaging, pushProvider } from '../src/platform/push';
+import { FakePushMessaging, pushProvider, type PushAuthorization } from '../src/platform/push';
 import { getDb } from './db';
 import { storeStaffMessage } from './handlers/conversationMenu';
 import { storeMessage } from './handlers/messaging';
@@ -15,6 +15,7 @@ export function installDemoPush(): FakePushMessaging {
   messaging.token = null;
   messaging.nextToken = null;
   pushProvider.set(messaging);
+  messaging.authorization = storedNotificationPermission();
   const handle = (window as unknown as { __nidbelFake: Record<string, unknown> }).__nidbelFake;
   handle.deliverMessage = async (conversationId: string, fromMumId: string, text: string) => {
     const stored = storeMessage(conversationId, fromMumId, text);
@@ -35,5 +36,26 @@ export function installDemoPush(): FakePushMessaging {
     });
     return true;
   };
+  // `setNotificationPermission('authorized' | 'denied' | 'notDetermined')`: what the member answered
+  // in the phone's settings; kept for the next loads too.
+  handle.setNotificationPermission = (status: PushAuthorization) => {
+    if (!NOTIFICATION_STATES.includes(status)) return false;
+    localStorage.setItem(NOTIFICATIONS_KEY, status);
+    messaging.authorization = status;
+    return true;
+  };
   return messaging;
+}
+
+const NOTIFICATIONS_KEY = 'nidbel-fake-notifications';
+const NOTIFICATION_STATES: PushAuthorization[] = ['authorized', 'denied', 'notDetermined'];
+
+function storedNotificationPermission(): PushAuthorization {
+  const stored = localStorage.getItem(NOTIFICATIONS_KEY) as PushAuthorization | null;
+  return stored && NOTIFICATION_STATES.includes(stored) ? stored : 'authorized';
+}
+
+/** Forgets the notification answer set by the demo (a reset of the fake). */
+export function resetNotificationPermission(): void {
+  localStorage.removeItem(NOTIFICATIONS_KEY);
 }

@@ -11,7 +11,13 @@ const LOCATION_MODES: Record<string, { service: boolean; authorization: Location
   off: { service: false, authorization: 'whileInUse' },
   denied: { service: true, authorization: 'denied' },
   deniedForever: { service: true, authorization: 'deniedForever' },
+  granted: { service: true, authorization: 'whileInUse' },
 };
+
+// A granted fake stands in Lyon, where the demo's members are.
+const DEMO_POSITION = { latitude: 45.764, longitude: 4.8357 };
+
+let installed: FakeGeolocation | null = null;
 
 /** Remembers a location mode for the next loads too; "" forgets it (the browser's own again). */
 export function setFakeLocation(mode: string): void {
@@ -24,11 +30,33 @@ export function installFakeDevice(): void {
   const mode = localStorage.getItem(LOCATION_KEY);
   const setup = mode && Object.hasOwn(LOCATION_MODES, mode) ? LOCATION_MODES[mode] : undefined;
   if (!setup) return;
-  const fake = new FakeGeolocation();
+  installed = new FakeGeolocation();
+  installed.position = DEMO_POSITION;
+  apply(installed, setup);
+  geolocationProvider.set(installed);
+}
+
+function apply(fake: FakeGeolocation, setup: { service: boolean; authorization: LocationAuthorization }) {
   fake.service = setup.service;
   fake.authorization = setup.authorization;
-  if (setup.authorization === 'denied') fake.answer = 'denied';
-  geolocationProvider.set(fake);
+  fake.answer = setup.authorization === 'denied' ? 'denied' : null;
+}
+
+/**
+ * Changes the device's location state while the app runs, as the member would in the phone's
+ * settings (`off`, `denied`, `deniedForever`, `granted`); the app sees it at its next check.
+ */
+export function changeFakeLocation(mode: string): boolean {
+  const setup = Object.hasOwn(LOCATION_MODES, mode) ? LOCATION_MODES[mode] : undefined;
+  if (!setup) return false;
+  setFakeLocation(mode);
+  if (!installed) {
+    installed = new FakeGeolocation();
+    installed.position = DEMO_POSITION;
+    geolocationProvider.set(installed);
+  }
+  apply(installed, setup);
+  return true;
 }
 
 /** The app came back to the foreground, as the browser tells it (the page shown again). */

@@ -31,6 +31,7 @@ const ROWS: Row[] = [
   ['fr-lyon-4', '3', 'Place Bellecour', 'Lyon', '69002', 'FR', 45.7578, 4.832],
   ['fr-lyon-5', '47', 'Rue de la République', 'Lyon', '69002', 'FR', 45.7623, 4.8357],
   ['fr-villeurbanne-1', '102', 'Cours Émile Zola', 'Villeurbanne', '69100', 'FR', 45.7694, 4.8799],
+  ['fr-bron-1', '14', 'Avenue Franklin Roosevelt', 'Bron', '69500', 'FR', 45.7386, 4.913],
   ['fr-paris-1', '18', 'Rue de Rivoli', 'Paris', '75004', 'FR', 48.8556, 2.3592],
   ['fr-paris-2', '5', 'Rue des Martyrs', 'Paris', '75009', 'FR', 48.8784, 2.3399],
   ['fr-paris-3', '140', 'Boulevard Voltaire', 'Paris', '75011', 'FR', 48.8571, 2.3835],

@@ -53,6 +53,8 @@ export const SCREENS: ScreenTable = {
   Localisation: load('Localisation', () =>
     import('../features/meets/Localisation').then((m) => m.Localisation),
   ),
+  ProfileType: load('ProfileType', () => import('../features/meets/ProfileType').then((m) => m.ProfileType)),
+  Display: load('Display', () => import('../features/meets/Display').then((m) => m.Display)),
   MumProfile: load('MumProfile', () => import('../features/meets/MumProfile').then((m) => m.MumProfile)),
   MessageNavigation: load('MessageNavigation', () =>
     import('../features/messaging/MessageNavigation').then((m) => m.MessageNavigation),
@@ -66,7 +68,9 @@ export const SCREENS: ScreenTable = {
   CreateConversation: load('CreateConversation', () =>
     import('../features/messaging/CreateConversation').then((m) => m.CreateConversation),
   ),
-  CreateGroup: load('CreateGroup', () => import('../features/messaging/CreateGroup').then((m) => m.CreateGroup)),
+  CreateGroup: load('CreateGroup', () =>
+    import('../features/messaging/CreateGroup').then((m) => m.CreateGroup),
+  ),
   CreateFavorite: load('CreateFavorite', () =>
     import('../features/messaging/CreateFavorite').then((m) => m.CreateFavorite),
   ),
@@ -94,6 +98,9 @@ export const SCREENS: ScreenTable = {
   Profile: load('Profile', () => import('../features/profile/Profile').then((m) => m.Profile)),
   EditInformation: load('EditInformation', () =>
     import('../features/profile/EditInformation').then((m) => m.EditInformation),
+  ),
+  ProfileFilter: load('ProfileFilter', () =>
+    import('../features/profile/ProfileFilter').then((m) => m.ProfileFilter),
   ),
   Journal: load('Journal', () => import('../features/journal/Journal').then((m) => m.Journal)),
   Tools: load('Tools', () => import('../features/tools/Tools').then((m) => m.Tools)),

@@ -13,12 +13,20 @@ export interface PushMessage {
 export type PushHandler = (message: PushMessage) => void | Promise<void>;
 export type TokenHandler = (token: string) => void | Promise<void>;
 
+/** What the member allowed for notifications; only "authorized" lets them show. */
+export type PushAuthorization = 'authorized' | 'denied' | 'notDetermined';
+
+/** A permission state of the plugin as an authorization. */
+export const pushAuthorizationOf = (state: string | undefined): PushAuthorization =>
+  state === 'granted' ? 'authorized' : state === 'denied' ? 'denied' : 'notDetermined';
+
 /**
  * Firebase Cloud Messaging. The four situations a message can arrive in each have their own
  * subscription; `onX` calls give back a function that ends the subscription.
  */
 export interface PushMessaging {
-  requestPermission(): Promise<void>;
+  /** Asks the member when the system still may; gives the authorization either way. */
+  requestPermission(): Promise<PushAuthorization>;
   /** The device's messaging token, or null when the service has none to give. */
   getToken(): Promise<string | null>;
   deleteToken(): Promise<void>;
@@ -104,12 +112,14 @@ class CapacitorPush implements PushMessaging {
     });
   }
 
-  async requestPermission() {
-    if (!(await this.available())) return;
+  async requestPermission(): Promise<PushAuthorization> {
+    if (!(await this.available())) return 'notDetermined';
     try {
-      await FirebaseMessaging.requestPermissions();
+      const { receive } = await FirebaseMessaging.requestPermissions();
+      return pushAuthorizationOf(receive);
     } catch (e) {
       console.warn('push permission request failed', e);
+      return 'notDetermined';
     }
   }
 
@@ -171,6 +181,8 @@ class CapacitorPush implements PushMessaging {
 /** Tests drive the four situations and token renewals by hand. */
 export class FakePushMessaging implements PushMessaging {
   permissionRequests = 0;
+  /** What a permission request gives. */
+  authorization: PushAuthorization = 'authorized';
   token: string | null = 'fcm-token-device';
   /** The token handed out after `deleteToken`. */
   nextToken: string | null = 'fcm-token-renewed';
@@ -184,6 +196,7 @@ export class FakePushMessaging implements PushMessaging {
 
   async requestPermission() {
     this.permissionRequests += 1;
+    return this.authorization;
   }
   async getToken() {
     return this.token;

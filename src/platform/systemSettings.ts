@@ -6,17 +6,24 @@ import { createProvider } from './provider';
 export interface SystemSettings {
   /** Opens the location settings; false where there are none to open (a browser). */
   openLocationSettings(): Promise<boolean>;
+  /** Opens the app's notification settings (its own page on iOS); false where there are none. */
+  openNotificationSettings(): Promise<boolean>;
 }
 
 class NativeSystemSettings implements SystemSettings {
-  async openLocationSettings() {
+  // iOS only allows the app's own settings page, which holds its permissions.
+  openLocationSettings() {
+    return this.open(AndroidSettings.Location);
+  }
+
+  openNotificationSettings() {
+    return this.open(AndroidSettings.AppNotification);
+  }
+
+  private async open(optionAndroid: AndroidSettings) {
     if (!Capacitor.isNativePlatform()) return false;
     try {
-      // iOS only allows the app's own settings page, which holds its location permission.
-      const { status } = await NativeSettings.open({
-        optionAndroid: AndroidSettings.Location,
-        optionIOS: IOSSettings.App,
-      });
+      const { status } = await NativeSettings.open({ optionAndroid, optionIOS: IOSSettings.App });
       return status;
     } catch (e) {
       console.warn('settings: not opened', e);
@@ -28,8 +35,13 @@ class NativeSystemSettings implements SystemSettings {
 /** Counts what would be opened. */
 export class FakeSystemSettings implements SystemSettings {
   locationOpened = 0;
+  notificationsOpened = 0;
   async openLocationSettings() {
     this.locationOpened += 1;
+    return true;
+  }
+  async openNotificationSettings() {
+    this.notificationsOpened += 1;
     return true;
   }
 }

@@ -9,7 +9,7 @@
 import type { ReactNode } from 'react';
 import type { CommunityGroup, Conversation } from '../../models/conversation';
 import type { Feed } from '../../models/feed';
-import type { ApiMum } from '../../models/mum';
+import type { ApiAccountSetting, ApiMum } from '../../models/mum';
 import type { CustomController } from '../../models/registration';
 import type { SwipeController } from '../../lib/swipeController';
 import type { BabyJournalTask, ChartModel } from '../../models/tool';
@@ -82,7 +82,9 @@ export interface ScreenProps {
   Meets: object;
   MeetsFilters: object;
   Friends: object;
-  Localisation: { accountSetting: unknown };
+  Localisation: { accountSetting: ApiAccountSetting };
+  ProfileType: { accountSetting: ApiAccountSetting };
+  Display: { accountSetting: ApiAccountSetting };
   /** `position`: the viewer's, for the distance line. `swipeController`: the deck's, never given elsewhere. */
   MumProfile: { mumId: string; position?: DevicePosition; swipeController?: SwipeController };
   // Messaging
@@ -110,6 +112,8 @@ export interface ScreenProps {
   Profile: { returnPage?: ScreenRef };
   /** `mum`: the member whose record prefills the editor. */
   EditInformation: { mum: ApiMum };
+  /** The account settings page; `accountSetting` is handed on to the location filter. */
+  ProfileFilter: { accountSetting: ApiAccountSetting };
   // Child journal
   /** `childId`: the child shown first; the first child when absent. */
   Journal: { childId?: string };

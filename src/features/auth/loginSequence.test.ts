@@ -94,6 +94,15 @@ describe('a successful login', () => {
     expect(i18n.language).toBe('fr_BE');
   });
 
+  it.each([
+    [DEMO.belgian, 'BE'],
+    [DEMO.finished, 'FR'],
+  ])('%s: the country of her profile holds at once, without a restart', async (email, country) => {
+    appState.mumCountryCode.value = 'XX';
+    await login(email, DEMO_PASSWORD);
+    expect(appState.mumCountryCode.value).toBe(country);
+  });
+
   it('falls back to French (France) when the token reply names no language or country', async () => {
     await (preferencesProvider.get() as Preferences).setString('languageCode', 'nl');
     fakeServer.use(

@@ -100,8 +100,12 @@ export async function readProfile(): Promise<ProfileCheck> {
 /** The last steps of every sign-in: the member values, then the push token, waited for. */
 export async function enterSignedIn(
   mumId: string,
-  mum: Pick<SessionMum, 'firstName' | 'email' | 'photo'>,
+  mum: Pick<SessionMum, 'firstName' | 'email' | 'photo'> &
+    Partial<Pick<SessionMum, 'languageCode' | 'countryCode'>>,
 ): Promise<void> {
+  // Screens that depend on her profile's country (the Belgian meets radius) hold before a restart.
+  if (mum.languageCode !== undefined) appState.mumLanguageCode.value = mum.languageCode;
+  if (mum.countryCode !== undefined) appState.mumCountryCode.value = mum.countryCode;
   appState.currentMumId.value = mumId;
   appState.currentFirstName.value = mum.firstName;
   appState.currentEmail.value = mum.email;

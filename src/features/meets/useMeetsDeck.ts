@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { readAccountSetting } from '../../api/accountSetting';
 import { apiUrl } from '../../api/config';
 import { MumLocation } from '../../api/mumLocation';
 import { isSuccess, type ApiReply } from '../../api/replies';
@@ -47,16 +48,6 @@ function readSearch(reply: ApiReply, page: number): Search {
   const outcome = readPage(reply, { rowsOf: (r) => r.mums, read: ApiMum.fromJson, what: 'meets' });
   if (!outcome.ok) return { ok: false };
   return { ok: true, mums: outcome.rows, page: wholeOr(reply.page, page), pages: wholeOr(reply.pages, 1) };
-}
-
-function readSetting(reply: ApiReply): ApiAccountSetting | null {
-  if (!isSuccess(reply)) return null;
-  try {
-    return ApiAccountSetting.fromJson(reply.setting);
-  } catch (error) {
-    crashReports().report(error, { record: 'account setting' });
-    return null;
-  }
 }
 
 export interface MeetsDeck {
@@ -116,7 +107,7 @@ export function useMeetsDeck(controller: SwipeController, nav: NavigatorApi): Me
         const settingReply = await new RequestApi().getApiWithClient(apiUrl`/account/setting`, client);
         if (!current()) return;
         // A settings read that fails keeps those read before.
-        r.setting = readSetting(settingReply) ?? r.setting;
+        r.setting = readAccountSetting(settingReply) ?? r.setting;
         const setting = r.setting;
         const settingActiveLocation = setting?.activateLocation ?? false;
         setState((s) => ({ ...s, settingActiveLocation }));

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { apiUrl } from '../../api/config';
-import { isSuccess } from '../../api/replies';
+import { readAccountSetting } from '../../api/accountSetting';
 import { RequestApi } from '../../api/requestApi';
 import { screen, useNavigator } from '../../app/navigation';
-import { ApiAccountSetting } from '../../models/mum';
+import type { ApiAccountSetting } from '../../models/mum';
 import { systemSettings } from '../../platform/systemSettings';
 import { PinkButton } from '../buttons';
 import { ErrorPage, NidbelLoader } from '../pageStates';
@@ -12,14 +12,7 @@ import './location.css';
 
 /** The member's meet settings, or null when they could not be read. */
 export async function getMumAccountSetting(): Promise<ApiAccountSetting | null> {
-  const reply = await new RequestApi().getApi(apiUrl`/account/setting`);
-  if (!isSuccess(reply)) return null;
-  try {
-    return ApiAccountSetting.fromJson(reply.setting);
-  } catch (error) {
-    console.warn('account settings not readable', error);
-    return null;
-  }
+  return readAccountSetting(await new RequestApi().getApi(apiUrl`/account/setting`));
 }
 
 type Load = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; setting: ApiAccountSetting };

@@ -92,6 +92,8 @@ export function Step4({ customController: record }: ScreenProps['Step4']) {
       firstName: text(mum.firstName),
       email: text(mum.email),
       photo: text(mum.photo),
+      languageCode: text(mum.languageCode),
+      countryCode: text(mum.countryCode),
     });
     nav.clearAndOpen(screen('Feeds'));
   };
