@@ -122,6 +122,16 @@ async function typeCode(page: Page, code: string) {
   await page.keyboard.type(code, { delay: 40 });
 }
 
+async function pasteCode(page: Page, code: string) {
+  await page.getByLabel('Code reçu par SMS 1').evaluate((cell, code) => {
+    const data = new DataTransfer();
+    data.setData('text', code);
+    cell.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+  }, code);
+  for (const [i, digit] of [...code].entries())
+    await expect(page.getByLabel(`Code reçu par SMS ${i + 1}`)).toHaveValue(digit);
+}
+
 /** A 2400x1600 JPEG with an Exif block: turned a quarter (orientation 6) and a GPS position. */
 async function photoWithLocation(page: Page): Promise<Buffer> {
   const jpeg = Buffer.from(
@@ -306,7 +316,8 @@ test('a partner-only account finishes its registration through the update calls;
   await expect(dialog).toContainText("Ce code n'est pas le bon.");
   await dialog.getByRole('button', { name: 'OK' }).click();
 
-  await typeCode(page, code);
+  // Pasted from the SMS over the refused code: typing over six full cells races the focus moves.
+  await pasteCode(page, code);
   await page.getByRole('button', { name: 'Valider' }).click();
   await expect(page.locator('[data-route="Feeds"]')).toBeVisible();
   const held = await fakeMember(page, emma.email);
