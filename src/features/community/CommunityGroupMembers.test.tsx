@@ -126,26 +126,23 @@ describe('CommunityGroupMembers', () => {
     expect(rowNames()).toEqual(['Émilie Roux']);
   });
 
-  it.each([
+  it.each<[string, () => Response]>([
     ['a server error', () => HttpResponse.json({ error: { message: 'X' } }, { status: 500 })],
     ['maintenance', () => new HttpResponse(null, { status: 503 })],
-    ...(['groupMembers', 'pages', 'count', 'page'] as const).map(
-      (key) =>
-        [
-          `a reply without "${key}"`,
-          () => {
-            const reply: Record<string, unknown> = {
-              success: true,
-              groupMembers: [],
-              pages: 1,
-              count: 0,
-              page: 1,
-            };
-            delete reply[key];
-            return HttpResponse.json(reply);
-          },
-        ] as const,
-    ),
+    ...(['groupMembers', 'pages', 'count', 'page'] as const).map((key): [string, () => Response] => [
+      `a reply without "${key}"`,
+      () => {
+        const reply: Record<string, unknown> = {
+          success: true,
+          groupMembers: [],
+          pages: 1,
+          count: 0,
+          page: 1,
+        };
+        delete reply[key];
+        return HttpResponse.json(reply);
+      },
+    ]),
   ])('%s shows the error page, never the blank area; its retry the members', async (_c, reply) => {
     fakeServer.use(http.get(MEMBERS, reply, { once: true }));
     open();
