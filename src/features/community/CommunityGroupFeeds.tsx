@@ -1,5 +1,5 @@
 import { IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ApiReply } from '../../api/replies';
 import { RequestApi } from '../../api/requestApi';
@@ -16,14 +16,15 @@ import { VirtualList, type ScrollPosition } from '../../ui/lists/VirtualList';
 import { EmptyPage, ErrorPage, NidbelLoader } from '../../ui/pageStates';
 import { SectionPage } from '../../ui/shell/SectionPage';
 import { Sidenav } from '../../ui/sidenav/Sidenav';
-import { AnnounceCard } from '../feed/AnnounceCard';
-import { usePostActions, usePostMenu, type UpdatePost } from '../feed/postActions';
-import { PostCard } from '../feed/PostCard';
+import { FeedListRow } from '../feed/FeedListRow';
+import { usePostActions, usePostMenu, useRowsUpdate } from '../feed/postActions';
 import { groupFeedsPageUrl } from './communityApi';
 import { GroupFeedHeader } from './GroupFeedHeader';
 import { useGroupMembership } from './groupMembership';
 import './community.css';
 import './groupFeed.css';
+
+const FADE = { transition: 'fade' } as const;
 
 /** How far a visitor scrolls before the invitation to join shows. */
 export const JOIN_CARD_OFFSET = 280;
@@ -74,13 +75,10 @@ export function CommunityGroupFeeds({ communityGroup }: ScreenProps['CommunityGr
     redraw();
   });
 
-  const updatePost = useCallback<UpdatePost>(
-    (feedId, change) => setRows((rows) => rows.map((r) => (r.feedId === feedId ? change(r) : r))),
-    [setRows],
-  );
+  const updatePost = useRowsUpdate(setRows);
   const actions = usePostActions(updatePost, { voteFailedText: 'common.contactAdmin' });
   const openDetail = (feed: Feed) =>
-    void nav.push(screen('FeedDetail', { feedId: feed.feedId, returnPage }), { transition: 'fade' });
+    void nav.push(screen('FeedDetail', { feedId: feed.feedId, returnPage }), FADE);
   const openMenu = usePostMenu({
     screen: 'feed',
     currentMumId,
@@ -89,8 +87,7 @@ export function CommunityGroupFeeds({ communityGroup }: ScreenProps['CommunityGr
     onDeleted: (feed) => setRows((rows) => rows.filter((r) => r.feedId !== feed.feedId)),
   });
 
-  const openMembers = () =>
-    void nav.push(screen('CommunityGroupMembers', { communityGroup: group }), { transition: 'fade' });
+  const openMembers = () => void nav.push(screen('CommunityGroupMembers', { communityGroup: group }), FADE);
 
   const publish = async () => {
     await nav.push(
@@ -135,33 +132,16 @@ export function CommunityGroupFeeds({ communityGroup }: ScreenProps['CommunityGr
         onScroll={onScroll}
         renderRow={(feed) => (
           <div className="group-feed-row">
-            {feed.type === 'banniere' ? (
-              <AnnounceCard
-                feed={feed}
-                onOpen={() =>
-                  void nav.push(screen('Announces', { link: feed.announceLink, title: feed.sponsorName }), {
-                    transition: 'fade',
-                  })
-                }
-              />
-            ) : (
-              <PostCard
-                feed={feed}
-                variant="group"
-                readOnly={!group.isMember}
-                onOpenDetail={() => openDetail(feed)}
-                onAnswer={() => openDetail(feed)}
-                onOpenLink={(url) => void nav.push(screen('GetUrl', { url }), { transition: 'fade' })}
-                onOpenReactions={() =>
-                  void nav.push(screen('ReactionList', { id: feed.feedId, kind: 'feed' }), {
-                    transition: 'fade',
-                  })
-                }
-                onReaction={(code) => actions.react(feed, code)}
-                onVote={(choice) => void actions.vote(feed, choice)}
-                onMore={() => openMenu(feed)}
-              />
-            )}
+            <FeedListRow
+              feed={feed}
+              variant="group"
+              readOnly={!group.isMember}
+              actions={actions}
+              onMore={openMenu}
+              onOpenDetail={() => openDetail(feed)}
+              onAnswer={() => openDetail(feed)}
+              pushOptions={FADE}
+            />
           </div>
         )}
       />

@@ -15,6 +15,14 @@ import { showToast } from '../../ui/toast';
 /** Changes the post of that id wherever the screen holds it (nothing when it is gone). */
 export type UpdatePost = (feedId: string, change: (feed: Feed) => Feed) => void;
 
+/** The `UpdatePost` of a list of posts kept with `setRows` (a paged list's). */
+export function useRowsUpdate(setRows: (update: (rows: Feed[]) => Feed[]) => void): UpdatePost {
+  return useCallback<UpdatePost>(
+    (feedId, change) => setRows((rows) => rows.map((r) => (r.feedId === feedId ? change(r) : r))),
+    [setRows],
+  );
+}
+
 /** What a reaction changes on a post. */
 type ReactionState = Pick<Feed, 'feedReactions' | 'totalCountLike' | 'mumReaction'>;
 
