@@ -24,7 +24,8 @@ async function openGroups(page: Page, mine: boolean, setup: string[] = []) {
   await openFresh(page, setup);
   await leaveSignedIn(page, 'm1');
   await page.goto('/groupes');
-  await expect(top(page).locator('h1', { hasText: 'Groupes ✊' })).toBeVisible();
+  // The first screen of a run takes its time on a busy machine.
+  await expect(top(page).locator('h1', { hasText: 'Groupes ✊' })).toBeVisible({ timeout: 20_000 });
   if (mine)
     await top(page)
       .getByRole('tab', { name: /Vos groupes/ })
