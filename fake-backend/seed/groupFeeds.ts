@@ -58,7 +58,7 @@ const TEXTS: Record<keyof typeof GROUP_FEED_IDS, string[]> = {
     'Il a goûté l’avocat et l’a recraché sur le chat 😂',
   ],
   portage: [
-    'Premier nouage en écharpe tissée réussi seule ce matin 💪 #portage',
+    'Premier nouage en écharpe tissée réussi seule ce matin 😊 #portage',
     'Porte-bébé physiologique ou écharpe pour un nouveau-né ? J’hésite encore.',
     'Bourse aux porte-bébés d’occasion dimanche à Villeurbanne, venez nombreuses !',
     'La vidéo du nouage double croisé de @Pauline m’a beaucoup aidée, merci !',
