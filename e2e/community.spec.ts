@@ -111,7 +111,7 @@ test('a card opens the group, whose back arrow reloads the list', async ({ page 
   await openGroups(page);
   const loads = watchGroupLoads(page);
   await card(page, 'Mamans solos').locator('.group-card-name').click();
-  await expect(shown(page).locator('ion-title', { hasText: 'Mamans solos' })).toBeVisible();
+  await expect(shown(page).locator('.group-feed-topbar', { hasText: 'Mamans solos' })).toBeVisible();
   await shown(page).getByRole('button', { name: 'Retour' }).click();
   await expect(card(page, 'Mamans solos')).toBeVisible();
   await expect.poll(() => loads).toEqual(['false:1:']);

@@ -63,6 +63,20 @@ const babyJournalAddMenu = async (page: Page, row: string) => {
     .click();
 };
 
+// A group Camille visits, as the groups section hands it over.
+const PORTAGE_GROUP = {
+  communityGroupId: 108,
+  name: 'Portage physiologique',
+  description: 'Écharpes, porte-bébés, nouages : on échange conseils et photos.',
+  image: 'groups/108.jpg',
+  authorFirstName: 'Pauline',
+  membersCount: 45,
+  isMember: false,
+  members: [],
+  createdAt: '2026-12-14T10:00:00.000Z',
+  updatedFeedCount: 0,
+};
+
 /** Pushes a screen by name, for screens whose way in is a long journey of its own. */
 const openScreen = (page: Page, name: string, props: object) =>
   page.evaluate(
@@ -274,6 +288,22 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
       await feed(page);
       await openScreen(page, 'MessageReactionList', { messageId: 'gl-2' });
       await expect(page.getByRole('button', { name: /^Toutes \d+$/ })).toBeVisible();
+    },
+  ],
+  [
+    'group-feed',
+    async (page) => {
+      await feed(page);
+      await openScreen(page, 'CommunityGroupFeeds', { communityGroup: PORTAGE_GROUP });
+      await expect(page.locator('[data-feed-id="gp108-1"]')).toBeVisible();
+    },
+  ],
+  [
+    'group-members',
+    async (page) => {
+      await feed(page);
+      await openScreen(page, 'CommunityGroupMembers', { communityGroup: PORTAGE_GROUP });
+      await expect(page.getByText('45 membres')).toBeVisible();
     },
   ],
   [

@@ -57,6 +57,8 @@ export async function startFakeBackend(): Promise<void> {
       // Generated on each request, never stored: 1,000 chats would overflow localStorage.
       else if (name === 'chats') volumes.chats = Number(arg) || 1000;
       else if (name === 'friends') volumes.friends = Number(arg) || 1000;
+      else if (name === 'groupFeed') volumes.groupFeed = Number(arg) || 1000;
+      else if (name === 'groupMembers') volumes.groupMembers = Number(arg) || 1000;
       else if (name === 'replies') demoSwitches.replies = true;
       else if (name === 'hostile') {
         makeHostile(getDb());

@@ -183,6 +183,7 @@ try {
   feedScroll = await benchFeedScroll(browser, bases.demo);
   await benchChats(browser, bases.demo);
   await benchFriends(browser, bases.demo);
+  await benchGroup(browser, bases.demo);
 } finally {
   await browser.close();
 }
@@ -421,6 +422,45 @@ async function benchChats(browser, base) {
   const thread = await measure(`${top} .chat-item`, 1);
   console.log(
     `chat thread, 1,000 messages${pulled ? '' : ' (not all loaded)'}: scroll frame p95 ${thread.p95.toFixed(1)} ms (CPU 4x slower), at most ${thread.rows} messages in the DOM`,
+  );
+  await context.close();
+}
+
+// ---------------------------------------------------------------- group feed and members
+
+// A group of Camille's with 1,000 posts and 1,000 members (?fake=groupFeed:1000,groupMembers:1000),
+// each list loaded by scrolling to its last page, then scrolled back with the CPU 4x slower: frame
+// time p95 and the most rows in the DOM at once.
+async function benchGroup(browser, base) {
+  const { context, page, cdp, top } = await openSignedIn(browser, base, 'groupFeed:1000,groupMembers:1000');
+  await page.goto(`${base}/groupes`);
+  await page.locator(`${top} [role="tab"]`, { hasText: 'Vos groupes' }).click();
+  await page.locator(`${top} .group-card-name`, { hasText: 'Allaitement sans tabou' }).click();
+  await page.locator(`${top} [data-feed-id]`).first().waitFor({ timeout: 60_000 });
+
+  const loadAll = async (last) => {
+    const box = await page.locator(`${top} ion-content`).last().boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const end = page.locator(`${top} ${last}`);
+    for (let i = 0; i < 600 && (await end.count()) === 0; i++) {
+      await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(60);
+    }
+    return (await end.count()) > 0;
+  };
+
+  const posts = await loadAll('[data-feed-id="gm102-1000"]');
+  const feed = await scrollFrames(page, cdp, `${top} .post-card, ${top} .announce-card`, -1);
+  console.log(
+    `group feed, 1,000 posts${posts ? '' : ' (not all loaded)'}: scroll frame p95 ${feed.p95.toFixed(1)} ms (CPU 4x slower), at most ${feed.rows} cards in the DOM`,
+  );
+
+  await page.locator(`${top} .group-feed-members`).click();
+  await page.locator(`${top} .group-member-row`).first().waitFor({ timeout: 60_000 });
+  const listed = await loadAll('[data-mum-id="gm-102-1000"]');
+  const members = await scrollFrames(page, cdp, `${top} .group-member-row`, -1);
+  console.log(
+    `group members, 1,000 rows${listed ? '' : ' (not all loaded)'}: scroll frame p95 ${members.p95.toFixed(1)} ms (CPU 4x slower), at most ${members.rows} rows in the DOM`,
   );
   await context.close();
 }

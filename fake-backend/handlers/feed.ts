@@ -1,8 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { FAKE_API } from '../constants';
+import { volumes } from '../control';
 import { getDb, saveDb, type Json } from '../db';
 import { authenticate, checkClientHeaders, fail, json } from '../http';
 import { FAKE_GIF_HOST, manyFeeds, seedFeeds, seedTags, type StoredFeed } from '../seed/feeds';
+import { manyGroupFeeds } from '../seed/groupFeeds';
 
 /** The posts of the fake, newest first (pinned ones are put first when a page is cut). */
 export function storedFeeds(): StoredFeed[] {
@@ -36,6 +38,37 @@ function readFeedQuery(url: URL): { search: string; limit: number; page: number 
   if (!POSITIVE.test(limit) || Number(limit) > 100 || !POSITIVE.test(page)) return null;
   if (url.searchParams.get('isPrivate') !== 'false') return null;
   return { search: url.searchParams.get('search')!, limit: Number(limit), page: Number(page) };
+}
+
+// A group's feed: these four keys in this order, and nothing else.
+const GROUP_FEED_QUERY = ['limit', 'page', 'isPrivate', 'communityGroupId'];
+
+/** The group feed's query exactly as the app sends it, or null. */
+function readGroupFeedQuery(url: URL): { limit: number; page: number; communityGroupId: number } | null {
+  if ([...url.searchParams.keys()].join('&') !== GROUP_FEED_QUERY.join('&')) return null;
+  const limit = url.searchParams.get('limit')!;
+  const page = url.searchParams.get('page')!;
+  const group = url.searchParams.get('communityGroupId')!;
+  if (!POSITIVE.test(limit) || Number(limit) > 100 || !POSITIVE.test(page) || !POSITIVE.test(group))
+    return null;
+  if (url.searchParams.get('isPrivate') !== 'false') return null;
+  return { limit: Number(limit), page: Number(page), communityGroupId: Number(group) };
+}
+
+/** The posts of one group, newest first; members and visitors read them alike. */
+function groupFeedPage(query: { limit: number; page: number; communityGroupId: number }, mumId: string) {
+  const id = query.communityGroupId;
+  if (!getDb().groups.some((g) => g.communityGroupId === id)) return fail('COMMUNITY_GROUP_NOT_FOUND', 404);
+  const posts =
+    volumes.groupFeed > 0
+      ? manyGroupFeeds(id, volumes.groupFeed)
+      : storedFeeds().filter((f) => f.communityGroupId === id);
+  const start = (query.page - 1) * query.limit;
+  return json({
+    success: true,
+    feeds: posts.slice(start, start + query.limit).map((f) => feedFor(f, mumId)),
+    pages: Math.ceil(posts.length / query.limit),
+  });
 }
 
 // Searching ignores case and accents, as the back end's collation does.
@@ -86,11 +119,21 @@ export const handlers = [
     if (refused) return refused;
     const auth = authenticate(request);
     if (auth instanceof Response) return auth;
-    const query = readFeedQuery(new URL(request.url));
+    const url = new URL(request.url);
+    if (url.searchParams.has('communityGroupId')) {
+      const groupQuery = readGroupFeedQuery(url);
+      if (!groupQuery) return fail('BAD_REQUEST', 400);
+      if (failingFeedPages().includes(groupQuery.page)) return fail('INTERNAL_ERROR', 500);
+      return groupFeedPage(groupQuery, auth.mumId);
+    }
+    const query = readFeedQuery(url);
     if (!query) return fail('BAD_REQUEST', 400);
     if (failingFeedPages().includes(query.page)) return fail('INTERNAL_ERROR', 500);
 
-    const found = storedFeeds().filter((f) => matches(f, query.search));
+    // The posts of the community groups' own feeds stay in their groups.
+    const found = storedFeeds().filter(
+      (f) => typeof f.communityGroupId !== 'number' && matches(f, query.search),
+    );
     const ordered = [...found.filter((f) => f.isPin === true), ...found.filter((f) => f.isPin !== true)];
     const start = (query.page - 1) * query.limit;
     return json({

@@ -68,7 +68,7 @@ export function checkPostBody(body: Json, mumId: string): string | null {
   if (typeof group !== 'number' || !Number.isInteger(group) || group < 0) return 'communityGroupId';
   if (group > 0) {
     const known = COMPOSER_GROUPS.find((g) => g.communityGroupId === group);
-    if (!known?.members.includes(mumId)) return 'communityGroupId';
+    if (!known?.members.includes(mumId) && !communityGroupOf(group, mumId)) return 'communityGroupId';
     if (body.isPrivate) return 'isPrivate';
   }
   if (body.type === 'survey') {
@@ -98,6 +98,11 @@ export function checkPostBody(body: Json, mumId: string): string | null {
 function authorOf(member: Json | undefined): Json {
   const m = member ?? {};
   return { mumId: m.mumId, firstName: m.firstName, lastName: m.lastName, photo: m.photo ?? '' };
+}
+
+/** A group of the groups section that the member belongs to (its feed lists what she posts there). */
+function communityGroupOf(communityGroupId: unknown, mumId: string) {
+  return getDb().groups.find((g) => g.communityGroupId === communityGroupId && g.memberIds.includes(mumId));
 }
 
 /** The post as the back end lists it, its picture stored under a path of its own. */
@@ -138,6 +143,7 @@ function storedPost(body: Json, mumId: string): Json {
     createdAt: new Date().toISOString(),
     isPin: false,
     ...(group ? { communityGroupName: group.name } : {}),
+    ...(communityGroupOf(body.communityGroupId, mumId) ? { communityGroupId: body.communityGroupId } : {}),
   };
 }
 

@@ -128,7 +128,7 @@ const ROWS: Row[] = [
     'Pauline',
     12 * DAY,
     ['g3', 'm5', 'g10'],
-    96,
+    42,
     3,
   ],
   [

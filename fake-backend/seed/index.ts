@@ -6,6 +6,7 @@ import { seedAccounts, seedMembers } from './members';
 import { seedAccountSettings } from './settings';
 import { seedTools } from './tools';
 import { seedFeeds, seedTags } from './feeds';
+import { seedGroupFeeds } from './groupFeeds';
 import { SOPHIE_PHOTO, seedChatMembers, seedConversations, seedStaffChannel } from './conversations';
 import { seedStaffMessages, withCvToDownload } from './conversationMenu';
 import { seedCommentReactions, withReactedMessage } from './feedActions';
@@ -34,7 +35,7 @@ export function seedDatabase(): FakeDb {
     groupParticipants: seedGroupParticipants(),
     groupSuggestions: [],
     accountSettings: seedAccountSettings(),
-    feeds: seedFeeds(),
+    feeds: [...seedFeeds(), ...seedGroupFeeds()],
     tags: seedTags(),
     counter: 1000,
     ...seedTools(),

@@ -95,6 +95,9 @@ export const SCREENS: ScreenTable = {
   CommunityGroupSuggest: load('CommunityGroupSuggest', () =>
     import('../features/community/CommunityGroupSuggest').then((m) => m.CommunityGroupSuggest),
   ),
+  CommunityGroupMembers: load('CommunityGroupMembers', () =>
+    import('../features/community/CommunityGroupMembers').then((m) => m.CommunityGroupMembers),
+  ),
   Profile: load('Profile', () => import('../features/profile/Profile').then((m) => m.Profile)),
   EditInformation: load('EditInformation', () =>
     import('../features/profile/EditInformation').then((m) => m.EditInformation),

@@ -107,6 +107,8 @@ export interface ScreenProps {
   /** Closes with true when the news feed should reload. */
   CommunityGroupFeeds: { communityGroup: CommunityGroup };
   CommunityGroupSuggest: object;
+  /** The members of a community group, searchable. */
+  CommunityGroupMembers: { communityGroup: CommunityGroup };
   // Profile
   /** `returnPage`: where the back arrow goes; a new news feed when absent. */
   Profile: { returnPage?: ScreenRef };

@@ -22,7 +22,15 @@ export function othersCount(membersCount: number): string {
 }
 
 /** A stored picture, with the default avatar in its place until it has loaded (or when it cannot). */
-function StoredPicture({ route, path, className }: { route: PictureRoute; path: string; className: string }) {
+export function StoredPicture({
+  route,
+  path,
+  className,
+}: {
+  route: PictureRoute;
+  path: string;
+  className: string;
+}) {
   const [loaded, setLoaded] = useState(false);
   return (
     <span className={className}>
@@ -36,6 +44,45 @@ function StoredPicture({ route, path, className }: { route: PictureRoute; path: 
         />
       )}
     </span>
+  );
+}
+
+/** Up to three overlapping member pictures (the card's rule), the first member on top at the end. */
+export function MemberPictures({ members }: { members: readonly Participant[] }) {
+  return (
+    <>
+      {memberPictures(members).map((m) => (
+        <StoredPicture key={m.mumId} route="mumPicture" path={m.photo} className="group-card-member" />
+      ))}
+    </>
+  );
+}
+
+/** The join or leave pill; a spinner while its request runs. */
+export function MembershipButton({
+  isMember,
+  busy,
+  onPress,
+}: {
+  isMember: boolean;
+  busy: boolean;
+  onPress: () => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <button
+      type="button"
+      className={`group-card-action ${isMember ? 'group-card-leave' : 'group-card-join'}`}
+      aria-busy={busy || undefined}
+      disabled={busy}
+      onClick={onPress}
+    >
+      {busy ? (
+        <IonSpinner name="crescent" aria-label={t('common.loading')} />
+      ) : (
+        <span>{isMember ? t('communityGroupCardPage.leave') : t('common.join')}</span>
+      )}
+    </button>
   );
 }
 
@@ -113,26 +160,12 @@ export function CommunityGroupCard({ communityGroup, onReload }: CommunityGroupC
       </div>
       <div className="group-card-foot">
         <div className="group-card-members" data-testid="group-members">
-          {memberPictures(group.members).map((m) => (
-            <StoredPicture key={m.mumId} route="mumPicture" path={m.photo} className="group-card-member" />
-          ))}
+          <MemberPictures members={group.members} />
           {others && <span className="group-card-others">{others}</span>}
         </div>
         {/* A tap on the button, even while it is busy, never opens the group. */}
         <span className="group-card-action-place" onClick={(e) => e.stopPropagation()}>
-          <button
-            type="button"
-            className={`group-card-action ${group.isMember ? 'group-card-leave' : 'group-card-join'}`}
-            aria-busy={busy || undefined}
-            disabled={busy}
-            onClick={() => void toggleMembership()}
-          >
-            {busy ? (
-              <IonSpinner name="crescent" aria-label={t('common.loading')} />
-            ) : (
-              <span>{group.isMember ? t('communityGroupCardPage.leave') : t('common.join')}</span>
-            )}
-          </button>
+          <MembershipButton isMember={group.isMember} busy={busy} onPress={() => void toggleMembership()} />
         </span>
       </div>
     </article>

@@ -41,3 +41,28 @@ export const leaveGroup = (communityGroupId: number): Promise<ApiReply> =>
 /** Both texts travel exactly as typed. */
 export const suggestGroup = (theme: string, description: string): Promise<ApiReply> =>
   new RequestApi().postApi(apiUrl`/community-group-suggest`, { theme, description });
+
+/** One page of a group's own posts, the query keys in the order the back end expects. */
+export function groupFeedsPageUrl(communityGroupId: number, page: number, limit: number): string {
+  return `${apiUrl`/feeds`}?limit=${limit}&page=${page}&isPrivate=false&communityGroupId=${communityGroupId}`;
+}
+
+/** One page of a group's members for a search ("" for everyone). */
+export function groupMembersPageUrl(
+  communityGroupId: number,
+  search: string,
+  page: number,
+  limit: number,
+): string {
+  return (
+    `${apiUrl`/community-group-members/search/${communityGroupId}`}` +
+    `?search=${encodeURIComponent(search)}&limit=${limit}&page=${page}`
+  );
+}
+
+/** The member objects of a page; nothing (so the page failed) unless the reply holds all four keys. */
+export function membersOfPage(reply: ApiReply): unknown {
+  const complete =
+    Array.isArray(reply.groupMembers) && isCount(reply.pages) && isCount(reply.count) && isCount(reply.page);
+  return complete ? reply.groupMembers : undefined;
+}

@@ -18,9 +18,8 @@ import { useDevicePosition } from '../../ui/location/useDevicePosition';
 import { EmptyPage, ErrorPage, NidbelLoader } from '../../ui/pageStates';
 import { SectionPage } from '../../ui/shell/SectionPage';
 import { Sidenav } from '../../ui/sidenav/Sidenav';
-import { AnnounceCard } from './AnnounceCard';
-import { usePostActions, usePostMenu, type UpdatePost } from './postActions';
-import { PostCard } from './PostCard';
+import { FeedListRow } from './FeedListRow';
+import { usePostActions, usePostMenu, useRowsUpdate } from './postActions';
 import { useSuggestedTags } from './useSuggestedTags';
 import './feeds.css';
 
@@ -87,10 +86,7 @@ export function Feeds(_props: ScreenProps['Feeds']) {
     if (takeBack && isFeed(result)) updateFeed(result);
   };
 
-  const updatePost = useCallback<UpdatePost>(
-    (feedId, change) => setRows((rows) => rows.map((r) => (r.feedId === feedId ? change(r) : r))),
-    [setRows],
-  );
+  const updatePost = useRowsUpdate(setRows);
   const actions = usePostActions(updatePost);
   const currentMumId = useObservable(appState.currentMumId);
   const openMenu = usePostMenu({
@@ -176,30 +172,16 @@ export function Feeds(_props: ScreenProps['Feeds']) {
         onScroll={list.onScroll}
         renderRow={(feed) => (
           <div className="feeds-row">
-            {feed.type === 'banniere' ? (
-              <AnnounceCard
-                feed={feed}
-                onOpen={() =>
-                  void nav.push(screen('Announces', { link: feed.announceLink, title: feed.sponsorName }))
-                }
-              />
-            ) : (
-              <PostCard
-                feed={feed}
-                variant="feed"
-                onOpenDetail={() => void openDetail(feed, true)}
-                onAnswer={() => void openDetail(feed, false)}
-                onOpenProfile={(mumId) => void nav.push(screen('MumProfile', { mumId, position }))}
-                onOpenGroup={(group) => void openGroup(group)}
-                onOpenLink={(url) => void nav.push(screen('GetUrl', { url }))}
-                onOpenReactions={() =>
-                  void nav.push(screen('ReactionList', { id: feed.feedId, kind: 'feed' }))
-                }
-                onReaction={(code) => actions.react(feed, code)}
-                onVote={(choice) => void actions.vote(feed, choice)}
-                onMore={() => openMenu(feed)}
-              />
-            )}
+            <FeedListRow
+              feed={feed}
+              variant="feed"
+              actions={actions}
+              onMore={openMenu}
+              onOpenDetail={() => void openDetail(feed, true)}
+              onAnswer={() => void openDetail(feed, false)}
+              onOpenProfile={(mumId) => void nav.push(screen('MumProfile', { mumId, position }))}
+              onOpenGroup={(group) => void openGroup(group)}
+            />
           </div>
         )}
       />

@@ -55,12 +55,17 @@ export function postPictureUrl(feed: Pick<Feed, 'file' | 'fileType'>): string | 
   }
 }
 
-export type PostCardVariant = 'feed' | 'detail';
+export type PostCardVariant = 'feed' | 'detail' | 'group';
 
 export interface PostCardProps {
   feed: Feed;
-  /** "feed": a card of a list that leads into the post; "detail": the head of the post's own screen. */
+  /**
+   * "feed": a card of a list that leads into the post; "detail": the head of the post's own screen;
+   * "group": a card of a group's feed (author, time and the post alone).
+   */
   variant: PostCardVariant;
+  /** group: a visitor's card, where only the counts and the links react. */
+  readOnly?: boolean;
   /** feed: a tap on the card's body (time, text, picture, poll text, tool card, comment count). */
   onOpenDetail?: () => void;
   /** The answer button (feed: open the post; detail: reply in the comment field). */
@@ -152,6 +157,16 @@ function PostHeader({ feed, variant, onOpenProfile, onOpenGroup }: PostCardProps
   const { mum } = feed;
   const fullName = `${mum.firstName} ${mum.lastName}`.trim();
   const photo = mum.photo ? pictureUrl('mumPicture', mum.photo) : undefined;
+  // In a group the author is inert and her line is all there is: the tap belongs to the card.
+  if (variant === 'group')
+    return (
+      <div className="post-header">
+        <Avatar src={photo} />
+        <span className="post-header-text">
+          <strong className="post-header-name">{fullName}</strong>
+        </span>
+      </div>
+    );
   const pinned = variant === 'feed' && feed.isPin;
   const inGroup = !!feed.communityGroupName;
   const group = feed.communityGroupToFeedsPage;
@@ -205,7 +220,7 @@ function PostText({ text, onOpenLink }: { text: string; onOpenLink?: (href: stri
   );
 }
 
-function PollChoices({ feed, onVote }: Pick<PostCardProps, 'feed' | 'onVote'>) {
+function PollChoices({ feed, onVote, readOnly }: Pick<PostCardProps, 'feed' | 'onVote' | 'readOnly'>) {
   const { t } = useTranslation();
   const options = feed.possibleAnswers.map(PollOption.from);
   const total = options.reduce((n, o) => n + o.vote, 0);
@@ -217,6 +232,7 @@ function PollChoices({ feed, onVote }: Pick<PostCardProps, 'feed' | 'onVote'>) {
           type="button"
           className={`post-poll-choice ${option.isSelected ? 'is-selected' : ''}`}
           aria-pressed={option.isSelected}
+          disabled={readOnly}
           onClick={own(() => !option.isSelected && onVote?.(option, index))}
         >
           <span className="post-poll-answer">{option.possibleAnswer}</span>
@@ -248,24 +264,29 @@ export function PostCard(props: PostCardProps) {
     onOpenPicture,
     onReaction,
     onMore,
+    readOnly = false,
   } = props;
   const { t } = useTranslation();
-  const isFeed = variant === 'feed';
+  const isGroup = variant === 'group';
+  // A card of a list (news or group feed), as against the head of the post's own screen.
+  const isFeed = variant !== 'detail';
   const time = ShowFeedTime.getTime(
-    (isFeed ? (feed.publicationDate ?? feed.createdAt) : feed.createdAt) ?? '',
+    (variant === 'feed' ? (feed.publicationDate ?? feed.createdAt) : feed.createdAt) ?? '',
     t,
   );
   const picture = postPictureUrl(feed);
   const showsMessage = (feed.type === 'message' && feed.message !== '') || picture !== undefined;
-  const tool = feed.tool ? getToolWidget(feed.tool) : null;
+  const tool = feed.tool && !isGroup ? getToolWidget(feed.tool) : null;
 
   const headerLine = (
     <div className="post-header-line">
       <PostHeader {...props} />
       <span className="post-time">{time}</span>
-      <button type="button" className="post-more" aria-label={t('feedCard.more')} onClick={own(onMore)}>
-        <MoreIcon />
-      </button>
+      {!readOnly && (
+        <button type="button" className="post-more" aria-label={t('feedCard.more')} onClick={own(onMore)}>
+          <MoreIcon />
+        </button>
+      )}
     </div>
   );
 
@@ -274,7 +295,7 @@ export function PostCard(props: PostCardProps) {
       {feed.type === 'survey' && (
         <div className="post-part">
           <PostText text={feed.message} onOpenLink={onOpenLink} />
-          <PollChoices feed={feed} onVote={props.onVote} />
+          <PollChoices feed={feed} onVote={props.onVote} readOnly={readOnly} />
         </div>
       )}
       {showsMessage && (
@@ -307,7 +328,7 @@ export function PostCard(props: PostCardProps) {
   );
   if (isFeed)
     parts = (
-      <div className="post-card-body" onClick={onOpenDetail}>
+      <div className="post-card-body" onClick={readOnly ? undefined : onOpenDetail}>
         {headerLine}
         {parts}
       </div>
@@ -324,20 +345,33 @@ export function PostCard(props: PostCardProps) {
     <article className={`post-card post-card--${variant}`} data-feed-id={feed.feedId}>
       {parts}
       <hr className="post-divider" />
-      <div className="post-actions">
-        <span className="post-action">
-          <ReactionPickerButton
-            // The news feed draws the button afresh whenever the member's reaction changes.
-            key={isFeed ? (feed.mumReaction ?? 'none') : undefined}
-            selected={feed.mumReaction}
-            onReaction={(code) => onReaction?.(code)}
-          />
-        </span>
-        <button type="button" className="post-action post-answer" onClick={() => onAnswer?.()}>
-          <img src="assets/images/feed/comment.svg" alt="" width={20} height={20} />
-          <span>{t('common.answer')}</span>
-        </button>
-      </div>
+      {readOnly ? (
+        <div className="post-actions is-read-only">
+          <span className="post-action">
+            <img src="assets/images/feed/like_grey.svg" alt="" width={20} height={20} />
+            <span>{t('common.love')}</span>
+          </span>
+          <span className="post-action post-answer">
+            <img src="assets/images/feed/comment_grey.svg" alt="" width={20} height={20} />
+            <span>{t('common.answer')}</span>
+          </span>
+        </div>
+      ) : (
+        <div className="post-actions">
+          <span className="post-action">
+            <ReactionPickerButton
+              // The news feed draws the button afresh whenever the member's reaction changes.
+              key={isFeed ? (feed.mumReaction ?? 'none') : undefined}
+              selected={feed.mumReaction}
+              onReaction={(code) => onReaction?.(code)}
+            />
+          </span>
+          <button type="button" className="post-action post-answer" onClick={() => onAnswer?.()}>
+            <img src="assets/images/feed/comment.svg" alt="" width={20} height={20} />
+            <span>{t('common.answer')}</span>
+          </button>
+        </div>
+      )}
     </article>
   );
 }

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { apiUrl } from '../../api/config';
 import { isAccepted } from '../../api/replies';
 import { RequestApi } from '../../api/requestApi';
-import { screen, useNavigator } from '../../app/navigation';
+import { screen, useNavigator, type ScreenRef } from '../../app/navigation';
 import { applyReactionChange, type ReactionCode } from '../../lib/reactions';
 import { Feed, FeedPossibleAnswer, type FeedLike } from '../../models/feed';
 import { batch } from '../../platform/batch';
@@ -14,6 +14,14 @@ import { showToast } from '../../ui/toast';
 
 /** Changes the post of that id wherever the screen holds it (nothing when it is gone). */
 export type UpdatePost = (feedId: string, change: (feed: Feed) => Feed) => void;
+
+/** The `UpdatePost` of a list of posts kept with `setRows` (a paged list's). */
+export function useRowsUpdate(setRows: (update: (rows: Feed[]) => Feed[]) => void): UpdatePost {
+  return useCallback<UpdatePost>(
+    (feedId, change) => setRows((rows) => rows.map((r) => (r.feedId === feedId ? change(r) : r))),
+    [setRows],
+  );
+}
 
 /** What a reaction changes on a post. */
 type ReactionState = Pick<Feed, 'feedReactions' | 'totalCountLike' | 'mumReaction'>;
@@ -58,7 +66,8 @@ interface Tracked {
  * the member was sent for that post, the post goes back to what the back end last accepted and a
  * short message says so. A vote waits for its reply, whose choices replace the post's.
  */
-export function usePostActions(update: UpdatePost) {
+export function usePostActions(update: UpdatePost, options: { voteFailedText?: string } = {}) {
+  const voteFailedText = options.voteFailedText ?? 'common.errorContactAdmin';
   const { t } = useTranslation();
   const nav = useNavigator();
   const tracked = useRef(new Map<string, Tracked>());
@@ -94,13 +103,9 @@ export function usePostActions(update: UpdatePost) {
       });
       const answers = answersOf(reply);
       if (answers) update(feed.feedId, (current) => ({ ...current, possibleAnswers: answers }));
-      else
-        await showInformationModal(
-          { title: t('common.issueUpdateVote'), text: t('common.errorContactAdmin') },
-          nav,
-        );
+      else await showInformationModal({ title: t('common.issueUpdateVote'), text: t(voteFailedText) }, nav);
     },
-    [nav, t, update],
+    [nav, t, update, voteFailedText],
   );
 
   return { react, vote };
@@ -132,6 +137,8 @@ export interface PostMenuOptions {
   onShow?: (feed: Feed) => void;
   /** news feed: the post was deleted; take it out of the list. */
   onDeleted?: (feed: Feed) => void;
+  /** Where the editor goes back to; a new news feed by default. */
+  returnPage?: ScreenRef;
 }
 
 /** Sends the report of a post; true when the back end accepted it. */
@@ -160,7 +167,9 @@ export function usePostMenu(options: PostMenuOptions) {
       const run: Record<PostMenuEntry, SheetRow['onPress']> = {
         show: () => o.onShow?.(feed),
         edit: () =>
-          void nav.push(screen('FeedUpdate', { feed, returnPage: screen('Feeds') }), { transition: 'fade' }),
+          void nav.push(screen('FeedUpdate', { feed, returnPage: o.returnPage ?? screen('Feeds') }), {
+            transition: 'fade',
+          }),
         delete: async (sheet) => {
           const reply = await new RequestApi().deleteApi(apiUrl`/feed/${feed.feedId}`);
           if (!isAccepted(reply)) {
