@@ -120,7 +120,8 @@ async function walk(page: Page, watch: Watch, steps: Step[], part: string) {
     await expect(page.getByRole('heading', { name: 'Actualités', level: 1 })).toBeVisible();
     await open(page);
     await check(page, watch, seen, name, problems);
-    if (name === 'Feeds') await openMenus(page, watch, seen, name, problems, 'Plus d’options');
+    if (name === 'Feeds' || name.startsWith('CommunityGroupFeeds'))
+      await openMenus(page, watch, seen, name, problems, 'Plus d’options');
   }
   problems.push(...watch.problems);
   finish(seen, problems, part);
@@ -260,6 +261,32 @@ test.describe('hostile content', () => {
         ['MumProfile', (p) => openScreen(p, 'MumProfile', { mumId: 'm2' })],
         ['CommunityNavigation', (p) => openScreen(p, 'CommunityNavigation')],
         ['CommunityGroupSuggest', (p) => openScreen(p, 'CommunityGroupSuggest')],
+        ...[0, 1].map((n): Step => [
+          `CommunityGroupFeeds ${n + 1}`,
+          async (p) => {
+            await openScreen(p, 'CommunityNavigation');
+            await top(p).locator('.group-card-name').nth(n).click();
+            await top(p).locator('.group-feed-topbar').waitFor();
+          },
+        ]),
+        [
+          'CommunityGroupMembers',
+          async (p) => {
+            await openScreen(p, 'CommunityNavigation');
+            await top(p).locator('.group-card-name').first().click();
+            await top(p).getByRole('button', { name: 'Voir les membres du groupe' }).click();
+          },
+        ],
+        ['MeetsFilters', (p) => openScreen(p, 'MeetsFilters')],
+        ...(['Localisation', 'ProfileType', 'Display', 'ProfileFilter'] as const).map((name): Step => [
+          name,
+          (p) =>
+            p.evaluate((name) => {
+              const fake = (window as unknown as { __nidbelFake: Fake }).__nidbelFake;
+              const settings = fake.db().accountSettings as Record<string, unknown>;
+              void fake.openScreen(name, { accountSetting: settings.m1 });
+            }, name),
+        ]),
         [
           'Sidenav',
           async (p) => {
