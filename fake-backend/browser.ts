@@ -13,6 +13,7 @@ import {
 } from './control';
 import { handlers } from './index';
 import { seedManyFeeds } from './handlers/feed';
+import { seedManyJournalEntries } from './handlers/journal';
 import { installFakeDevice, resumeApp, setFakeLocation } from './device';
 
 const STORAGE_KEY = 'nidbel-fake-backend';
@@ -51,6 +52,7 @@ export async function startFakeBackend(): Promise<void> {
       else if (name === 'failOnce' && FAILABLE_CALLS.includes(arg as FailableCall))
         failOnce(arg as FailableCall);
       else if (name === 'feeds') seedManyFeeds(Number(arg ?? 1000));
+      else if (name === 'journal') seedManyJournalEntries(Number(arg) || 1000);
       // Generated on each request, never stored: 1,000 chats would overflow localStorage.
       else if (name === 'chats') volumes.chats = Number(arg) || 1000;
       else if (name === 'friends') volumes.friends = Number(arg) || 1000;

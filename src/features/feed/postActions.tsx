@@ -117,7 +117,7 @@ export function postMenuEntries(screenName: PostMenuScreen, isAuthor: boolean): 
   return screenName === 'feed' ? ['show', 'edit', 'delete'] : ['edit', 'delete'];
 }
 
-const LABELS: Record<PostMenuEntry, string> = {
+export const POST_MENU_LABELS: Record<PostMenuEntry, string> = {
   show: 'common.showFeed',
   edit: 'common.updateFeed',
   delete: 'common.deleteFeed',
@@ -183,7 +183,7 @@ export function usePostMenu(options: PostMenuOptions) {
       void showBottomSheet(
         nav,
         entries.map((entry) => ({
-          label: t(LABELS[entry]),
+          label: t(POST_MENU_LABELS[entry]),
           onPress: run[entry],
           danger: entry === 'delete',
         })),
