@@ -10,7 +10,8 @@ type Fake = {
 };
 
 const top = (page: Page) => page.locator('.nav-entry').last();
-const entries = (page: Page) => page.evaluate(() => (window as unknown as Fake).__nidbelFake.db().journalFeeds);
+const entries = (page: Page) =>
+  page.evaluate(() => (window as unknown as Fake).__nidbelFake.db().journalFeeds);
 const card = (page: Page, feedId: string) => top(page).locator(`article[data-feed-id="${feedId}"]`);
 
 /** Camille signed in, her journal opened by name (its way in, the share page, opens it the same way). */
@@ -29,7 +30,9 @@ const scrollToEnd = (page: Page) =>
   top(page)
     .locator('ion-content')
     .evaluate(async (content) => {
-      const el = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      const el = await (
+        content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+      ).getScrollElement();
       el.scrollTop = el.scrollHeight;
       el.dispatchEvent(new Event('scroll'));
     });
@@ -47,19 +50,23 @@ test('Léo’s journal: pages, a switch to Rose and back, pull to refresh, a lin
     await expect(card(page, 'j25')).toBeAttached({ timeout: 1000 });
   }).toPass();
 
-  await top(page).getByRole('button', { name: 'Choisir l\'enfant du journal' }).click();
+  await top(page).getByRole('button', { name: "Choisir l'enfant du journal" }).click();
   await top(page).getByRole('option', { name: 'Rose' }).click();
   await expect(card(page, 'j26')).toBeVisible();
   await expect(card(page, 'j1')).toHaveCount(0);
   await expect(card(page, 'j26').getByText('Rose', { exact: true })).toBeVisible();
-  await top(page).getByRole('button', { name: 'Choisir l\'enfant du journal' }).click();
+  await top(page).getByRole('button', { name: "Choisir l'enfant du journal" }).click();
   await top(page).getByRole('option', { name: 'Léo' }).click();
   await expect(card(page, 'j1')).toBeVisible();
 
   // A pull to refresh shows what was written meanwhile.
   await page.evaluate(() => {
     const db = (window as unknown as Fake).__nidbelFake.db();
-    db.journalFeeds.unshift({ ...db.journalFeeds[0]!, feedId: 'j900', message: 'Écrit depuis un autre téléphone' });
+    db.journalFeeds.unshift({
+      ...db.journalFeeds[0]!,
+      feedId: 'j900',
+      message: 'Écrit depuis un autre téléphone',
+    });
   });
   const content = top(page).locator('ion-content');
   const box = (await content.boundingBox())!;
@@ -70,7 +77,9 @@ test('Léo’s journal: pages, a switch to Rose and back, pull to refresh, a lin
   await page.mouse.up();
   await expect(card(page, 'j900')).toBeVisible();
 
-  await card(page, 'j1').getByRole('link', { name: /nidbel\.fr/ }).click();
+  await card(page, 'j1')
+    .getByRole('link', { name: /nidbel\.fr/ })
+    .click();
   await expect(top(page).getByRole('heading', { name: 'nidbel', exact: true, level: 1 })).toBeVisible();
 });
 
@@ -104,7 +113,9 @@ test('entries written with a gallery picture and with a GIF; a refusal keeps the
   await field(page).fill('Premier tour de manège !');
   const chooser = page.waitForEvent('filechooser');
   await top(page).getByRole('button', { name: 'Galerie' }).click();
-  await (await chooser).setFiles({ name: 'IMG_0520.jpg', mimeType: 'image/jpeg', buffer: await galleryPhoto(page) });
+  await (
+    await chooser
+  ).setFiles({ name: 'IMG_0520.jpg', mimeType: 'image/jpeg', buffer: await galleryPhoto(page) });
   await expect(top(page).locator('.feed-create-preview > img')).toBeVisible();
   await expect(top(page).getByRole('button', { name: 'Gif' })).toHaveCount(0);
   await screenshot(page, 'journal-composer-picture');
@@ -158,16 +169,22 @@ test('an entry edited without its picture; the detail, Sophie’s profile, and a
   await card(page, 'j10').getByText('Souvenir de la crèche').click();
   await expect(top(page).getByRole('heading', { name: 'Actualités', level: 1 })).toBeVisible();
   await screenshot(page, 'journal-detail');
-  await top(page).getByRole('button', { name: /Sophie Bernard/ }).click();
+  await top(page)
+    .getByRole('button', { name: /Sophie Bernard/ })
+    .click();
   await expect(top(page).getByText('Sophie', { exact: false }).first()).toBeVisible();
   await expect(top(page).getByRole('heading', { name: 'Actualités', level: 1 })).toHaveCount(0);
-  await page.evaluate(() => (window as unknown as { __nidbelFake: { pressBack(): void } }).__nidbelFake.pressBack());
+  await page.evaluate(() =>
+    (window as unknown as { __nidbelFake: { pressBack(): void } }).__nidbelFake.pressBack(),
+  );
   await expect(top(page).getByRole('heading', { name: 'Actualités', level: 1 })).toBeVisible();
   await top(page).getByRole('button', { name: 'Plus d’options' }).click();
   await expect(page.getByRole('menuitem')).toHaveText(['Signaler la publication']);
   await page.getByRole('menuitem', { name: 'Signaler la publication' }).click();
   await expect(page.getByRole('menuitem')).toHaveText(['Signaler la publication']);
-  await page.evaluate(() => (window as unknown as { __nidbelFake: { pressBack(): void } }).__nidbelFake.pressBack());
+  await page.evaluate(() =>
+    (window as unknown as { __nidbelFake: { pressBack(): void } }).__nidbelFake.pressBack(),
+  );
 
   // Her own entry deleted from its detail: a fresh journal is the only page.
   await top(page).getByRole('button', { name: 'Retour' }).click();
@@ -175,7 +192,10 @@ test('an entry edited without its picture; the detail, Sophie’s profile, and a
   await card(page, 'j1').locator('.post-time').click();
   await expect(top(page).getByRole('heading', { name: 'Actualités', level: 1 })).toBeVisible();
   await top(page).getByRole('button', { name: 'Plus d’options' }).click();
-  await expect(page.getByRole('menuitem')).toHaveText(['Modifier la publication', 'Supprimer la publication']);
+  await expect(page.getByRole('menuitem')).toHaveText([
+    'Modifier la publication',
+    'Supprimer la publication',
+  ]);
   await page.getByRole('menuitem', { name: 'Supprimer la publication' }).click();
   await expect(top(page).locator('h1', { hasText: 'Bonjour Camille 👋' })).toBeVisible();
   await expect(page.locator('.nav-entry')).toHaveCount(1);

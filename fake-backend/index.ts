@@ -22,17 +22,14 @@ const FIRST = ['./handlers/journal.ts'];
 
 export const handlers: RequestHandler[] = [
   ...faultHandlers,
-  ...[...FIRST, ...Object.keys(modules).sort().filter((k) => !FIRST.includes(k))].flatMap(
-    (k) => modules[k] ?? [],
-  ),
+  ...[
+    ...FIRST,
+    ...Object.keys(modules)
+      .sort()
+      .filter((k) => !FIRST.includes(k)),
+  ].flatMap((k) => modules[k] ?? []),
 ];
 
 export { FAKE_API, FAKE_ZUV, FAKE_PLACES, FAKE_CONFIGURATION } from './constants';
-export {
-  faults,
-  resetFaults,
-  expireAccessTokens,
-  requireVersion,
-  failOnce,
-} from './control';
+export { faults, resetFaults, expireAccessTokens, requireVersion, failOnce } from './control';
 export { getDb, resetDb, saveDb } from './db';

@@ -61,8 +61,28 @@ function entryJson(e: Json): Json {
 
 const findEntry = (feedId: string) => storedJournalEntries().find((e) => e.feedId === feedId);
 
-const COMPOSER_KEYS = ['type', 'message', 'highlighted', 'file', 'fileType', 'longitude', 'latitude', 'lieu', 'childId'];
-const EDITOR_KEYS = ['type', 'isPrivate', 'message', 'highlighted', 'file', 'fileType', 'longitude', 'latitude', 'lieu'];
+const COMPOSER_KEYS = [
+  'type',
+  'message',
+  'highlighted',
+  'file',
+  'fileType',
+  'longitude',
+  'latitude',
+  'lieu',
+  'childId',
+];
+const EDITOR_KEYS = [
+  'type',
+  'isPrivate',
+  'message',
+  'highlighted',
+  'file',
+  'fileType',
+  'longitude',
+  'latitude',
+  'lieu',
+];
 
 const inOrder = (body: Json, keys: string[]) => {
   const sent = Object.keys(body);

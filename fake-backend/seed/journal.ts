@@ -90,8 +90,19 @@ export function seedJournalEntries(): StoredJournalEntry[] {
     'Premiers pas dans le jardin, pieds nus dans l’herbe.',
   ];
   const leoEntries: StoredJournalEntry[] = [
-    entry(1, leo, 25, 'Tout le récap de sa routine du soir ici : https://www.nidbel.fr/conseils/sommeil #sommeil'),
-    entry(2, leo, 3 * HOUR, 'Goûter partagé avec @Sophie et sa petite Lina, ils ne se quittent plus !', photo('gouter')),
+    entry(
+      1,
+      leo,
+      25,
+      'Tout le récap de sa routine du soir ici : https://www.nidbel.fr/conseils/sommeil #sommeil',
+    ),
+    entry(
+      2,
+      leo,
+      3 * HOUR,
+      'Goûter partagé avec @Sophie et sa petite Lina, ils ne se quittent plus !',
+      photo('gouter'),
+    ),
     entry(3, leo, 8 * HOUR, 'Notre rituel du bain #bain #routine 🛁', image('bain')),
     entry(4, leo, DAY + 2 * HOUR, 'Quand il voit son biberon arriver…', gif('joie-bebe')),
     entry(5, leo, 2 * DAY, 'Il a encore grandi !', { tool: TOOLS.growth }),
@@ -108,10 +119,14 @@ export function seedJournalEntries(): StoredJournalEntry[] {
     }),
   );
   texts.forEach((text, i) => leoEntries.push(entry(11 + i, leo, (8 + i * 3) * DAY, text)));
-  leoEntries.push(entry(25, leo, 60 * DAY, 'Un an déjà ! Joyeux anniversaire mon grand 🎂', photo('anniversaire')));
+  leoEntries.push(
+    entry(25, leo, 60 * DAY, 'Un an déjà ! Joyeux anniversaire mon grand 🎂', photo('anniversaire')),
+  );
   return [
     ...leoEntries,
-    entry(26, 'b1', 2 * HOUR, 'Échographie du 7e mois : elle bouge tellement ! 💕', { tool: TOOLS.pregnancy }),
+    entry(26, 'b1', 2 * HOUR, 'Échographie du 7e mois : elle bouge tellement ! 💕', {
+      tool: TOOLS.pregnancy,
+    }),
     entry(27, 'b1', 9 * DAY, 'La chambre de Rose est prête, papier peint fleuri 🌸', image('chambre-rose')),
     entry(28, 'default', 10 * DAY, 'Note pour moi : prendre un peu de temps pour moi chaque semaine.'),
   ];

@@ -132,7 +132,9 @@ export function AttachButtons({
   const { t } = useTranslation();
   return (
     <div className="feed-create-attach">
-      {onPoll && <AttachButton icon={statsChartOutline} label={t('feedCreatePage.survey')} onClick={onPoll} />}
+      {onPoll && (
+        <AttachButton icon={statsChartOutline} label={t('feedCreatePage.survey')} onClick={onPoll} />
+      )}
       <AttachButton
         icon={cameraOutline}
         label={t('conversationPage.camera')}

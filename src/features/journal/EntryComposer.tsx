@@ -109,7 +109,9 @@ export function EntryComposer(props: EntryComposerProps) {
       {!attachment && (
         <AttachButtons onPicture={(source) => void pickPicture(source)} onGif={() => void chooseGif()} />
       )}
-      {preview && <AttachmentPreview src={preview.src} gif={preview.gif} onRemove={() => setAttachment(null)} />}
+      {preview && (
+        <AttachmentPreview src={preview.src} gif={preview.gif} onRemove={() => setAttachment(null)} />
+      )}
     </ComposerFrame>
   );
 }

@@ -63,7 +63,10 @@ export function JournalFeedDetail({ feed: given, returnPage }: ScreenProps['Jour
         onOpenAuthor={
           isOwn
             ? undefined
-            : () => void nav.push(screen('MumProfile', { mumId: feed.mum.mumId, position }), { transition: 'fade' })
+            : () =>
+                void nav.push(screen('MumProfile', { mumId: feed.mum.mumId, position }), {
+                  transition: 'fade',
+                })
         }
         onOpenPicture={(url) => void showPictureModal({ url }, nav)}
       />

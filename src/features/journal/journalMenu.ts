@@ -55,7 +55,11 @@ export function useJournalMenu(options: JournalMenuOptions) {
       const entries = postMenuEntries(o.screen, feed.mum.mumId === currentMumId);
       void showBottomSheet(
         nav,
-        entries.map((entry) => ({ label: t(POST_MENU_LABELS[entry]), onPress: run[entry], danger: entry === 'delete' })),
+        entries.map((entry) => ({
+          label: t(POST_MENU_LABELS[entry]),
+          onPress: run[entry],
+          danger: entry === 'delete',
+        })),
         { name: 'JournalMenu' },
       );
     },

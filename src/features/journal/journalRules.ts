@@ -31,9 +31,7 @@ export function journalPageUrl(childId: string | undefined, page: number, limit:
 
 /** The attachment of an entry being written: a new picture, a GIF, or (editor) the stored file. */
 export type JournalAttachment =
-  | PickedPicture
-  | { kind: 'gif'; url: string }
-  | { kind: 'stored'; file: string; fileType: string };
+  PickedPicture | { kind: 'gif'; url: string } | { kind: 'stored'; file: string; fileType: string };
 
 /** The stored attachment the editor starts with; none without a kind or a file. */
 export function storedAttachment(feed: Pick<JournalFeed, 'file' | 'fileType'>): JournalAttachment | null {
@@ -51,7 +49,11 @@ function fileOf(a: JournalAttachment): { file: string; fileType: string } {
  * The body of POST "/journal/feed", or null when nothing may be sent (no text at all, or no child).
  * A text of blanks is a text.
  */
-export function composerBody(text: string, childId: string | undefined, attachment: JournalAttachment | null) {
+export function composerBody(
+  text: string,
+  childId: string | undefined,
+  attachment: JournalAttachment | null,
+) {
   if (text === '' || childId === undefined) return null;
   const sent = attachment ? fileOf(attachment) : null;
   return {
