@@ -183,6 +183,7 @@ try {
   feedScroll = await benchFeedScroll(browser, bases.demo);
   await benchChats(browser, bases.demo);
   await benchFriends(browser, bases.demo);
+  await benchJournal(browser, bases.demo);
 } finally {
   await browser.close();
 }
@@ -423,4 +424,47 @@ async function benchChats(browser, base) {
     `chat thread, 1,000 messages${pulled ? '' : ' (not all loaded)'}: scroll frame p95 ${thread.p95.toFixed(1)} ms (CPU 4x slower), at most ${thread.rows} messages in the DOM`,
   );
   await context.close();
+}
+
+// ---------------------------------------------------------------- child journal
+
+// Léo's journal with 1,000 entries (?fake=journal:1000), loaded page by page by scrolling down at a
+// steady pace with the CPU 4x slower: frame time p95 and the most entry cards in the DOM at once.
+async function benchJournal(browser, base) {
+  const { context, page, cdp, top } = await openSignedIn(browser, base, 'journal:1000');
+  try {
+    await page.goto(`${base}/`);
+    await page.locator(`${top} [data-feed-id]`).first().waitFor({ timeout: 60_000 });
+    // No tab leads to the journal: the share page opens it by name, as this does.
+    await page.evaluate(() => void window.__nidbelFake.openScreen('Journal', {}));
+    await page.locator(`${top} article[data-feed-id="j100000"]`).waitFor({ timeout: 60_000 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const { frames, mostCards, reached } = await page.evaluate(async (top) => {
+      const content = [...document.querySelectorAll(`${top} ion-content`)].pop();
+      const scroller = await content.getScrollElement();
+      const frames = [];
+      let mostCards = 0;
+      let last = performance.now();
+      const deadline = last + 300_000;
+      return new Promise((resolve) => {
+        const step = (now) => {
+          frames.push(now - last);
+          last = now;
+          mostCards = Math.max(mostCards, document.querySelectorAll('.journal-card').length);
+          const reached = document.querySelector('[data-feed-id="j100999"]') !== null;
+          if (reached || now > deadline) return resolve({ frames: frames.slice(1), mostCards, reached });
+          scroller.scrollTop += 120;
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      });
+    }, top);
+    const sorted = [...frames].sort((a, b) => a - b);
+    const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
+    console.log(
+      `journal scroll (1,000 entries loaded by scrolling, CPU 4x slower): frame time p95 ${p95.toFixed(1)} ms over ${frames.length} frames; most entry cards in the DOM: ${mostCards}${reached ? '' : ' (the last entry was not reached)'}`,
+    );
+  } finally {
+    await context.close();
+  }
 }
