@@ -177,9 +177,16 @@ export const handlers = [
     if (auth instanceof Response) return auth;
     if (!body || composerFault(body, auth.mumId)) return fail('DATA_MISSING');
     const feedId = nextId('j');
+    const author = getDb().members[auth.mumId] ?? {};
     const stored: StoredJournalEntry = {
       feedId,
       mumId: auth.mumId,
+      mum: {
+        mumId: auth.mumId,
+        firstName: author.firstName,
+        lastName: author.lastName,
+        photo: author.photo ?? '',
+      },
       childId: body.childId as string,
       message: body.message as string,
       type: 'journal',

@@ -2,12 +2,13 @@ import type { Json } from '../db';
 import { FAKE_GIF_HOST } from './feeds';
 
 /**
- * A journal entry as the fake stores it: the author by id (the reply embeds her whole member
- * record) and the journal it belongs to ("default" or a child's id).
+ * A journal entry as the fake stores it: in the back end's form with a short author (the reply
+ * embeds her whole member record), her id, and the journal it belongs to ("default" or a child's id).
  */
 export type StoredJournalEntry = Json & {
   feedId: string;
   mumId: string;
+  mum: Json;
   childId: string;
   message: string;
   type: 'journal';
@@ -15,6 +16,11 @@ export type StoredJournalEntry = Json & {
   fileType: string | null;
   createdAt: string;
   tool: Json | null;
+};
+
+const AUTHORS: Record<string, Json> = {
+  m1: { mumId: 'm1', firstName: 'Camille', lastName: 'Martin', photo: '' },
+  m2: { mumId: 'm2', firstName: 'Sophie', lastName: 'Bernard', photo: '' },
 };
 
 const HOUR = 60;
@@ -29,9 +35,11 @@ function entry(
   message: string,
   extra: Partial<StoredJournalEntry> = {},
 ): StoredJournalEntry {
+  const mumId = extra.mumId ?? 'm1';
   return {
     feedId: `j${n}`,
-    mumId: 'm1',
+    mumId,
+    mum: AUTHORS[mumId]!,
     childId,
     message,
     type: 'journal',

@@ -4,6 +4,7 @@ import { apiUrl } from '../../api/config';
 import { isAccepted } from '../../api/replies';
 import { RequestApi } from '../../api/requestApi';
 import { screen, useNavigator } from '../../app/navigation';
+import { t as translate } from '../../i18n';
 import { applyReactionChange, type ReactionCode } from '../../lib/reactions';
 import { Feed, FeedPossibleAnswer, type FeedLike } from '../../models/feed';
 import { batch } from '../../platform/batch';
@@ -134,6 +135,14 @@ export interface PostMenuOptions {
   onDeleted?: (feed: Feed) => void;
 }
 
+/** Deletes a post or a journal entry; a refusal says so in a toast. True once it is gone. */
+export async function deleteFeed(feedId: string): Promise<boolean> {
+  const reply = await new RequestApi().deleteApi(apiUrl`/feed/${feedId}`);
+  if (isAccepted(reply)) return true;
+  showToast(translate('common.failure.deleteFailed'), { look: 'error' });
+  return false;
+}
+
 /** Sends the report of a post; true when the back end accepted it. */
 async function reportPost(feed: Feed, message: string): Promise<boolean> {
   const reply = await new RequestApi().postApi(apiUrl`/reported-feed/${feed.feedId}`, { message });
@@ -162,11 +171,7 @@ export function usePostMenu(options: PostMenuOptions) {
         edit: () =>
           void nav.push(screen('FeedUpdate', { feed, returnPage: screen('Feeds') }), { transition: 'fade' }),
         delete: async (sheet) => {
-          const reply = await new RequestApi().deleteApi(apiUrl`/feed/${feed.feedId}`);
-          if (!isAccepted(reply)) {
-            showToast(t('common.failure.deleteFailed'), { look: 'error' });
-            return;
-          }
+          if (!(await deleteFeed(feed.feedId))) return;
           if (o.screen === 'detail') {
             nav.clearAndOpen(screen('Feeds'), { transition: 'fade' });
             return;

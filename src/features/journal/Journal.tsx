@@ -22,6 +22,7 @@ import { ChildDropDown } from './ChildDropDown';
 import { JournalEntryCard } from './JournalEntryCard';
 import { useJournalMenu } from './journalMenu';
 import { initialSelection, journalPageUrl, switchSelection, type ChildSelection } from './journalRules';
+import '../feed/feeds.css';
 import './journal.css';
 
 type ChildrenLoad = { status: 'loading' } | { status: 'error' } | { status: 'ready'; children: ApiChild[] };
@@ -100,7 +101,7 @@ export function Journal({ childId }: ScreenProps['Journal']) {
         />
       )}
       <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <button type="button" className="journal-publish" onClick={publish}>
+        <button type="button" className="feeds-publish" onClick={publish}>
           <img src="assets/images/add.svg" alt="" height={20} width={20} />
           <span>{t('common.publish')}</span>
         </button>

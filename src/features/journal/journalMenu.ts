@@ -1,15 +1,11 @@
 import { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { apiUrl } from '../../api/config';
-import { isAccepted } from '../../api/replies';
-import { RequestApi } from '../../api/requestApi';
 import { screen, useNavigator } from '../../app/navigation';
 import { appState } from '../../app/state';
 import { useObservable } from '../../lib/observable';
 import type { JournalFeed } from '../../models/feed';
 import { showBottomSheet, type SheetRow } from '../../ui/sheets/BottomSheet';
-import { showToast } from '../../ui/toast';
-import { POST_MENU_LABELS, postMenuEntries, type PostMenuEntry } from '../feed/postActions';
+import { deleteFeed, POST_MENU_LABELS, postMenuEntries, type PostMenuEntry } from '../feed/postActions';
 
 export interface JournalMenuOptions {
   /** "feed": the journal's list; "detail": the entry's own page. */
@@ -38,11 +34,7 @@ export function useJournalMenu(options: JournalMenuOptions) {
         show: () => void nav.push(screen('JournalFeedDetail', { feed, returnPage }), { transition: 'fade' }),
         edit: () => void nav.push(screen('JournalFeedUpdate', { feed, returnPage }), { transition: 'fade' }),
         delete: async (sheet) => {
-          const reply = await new RequestApi().deleteApi(apiUrl`/feed/${feed.feedId}`);
-          if (!isAccepted(reply)) {
-            showToast(t('common.failure.deleteFailed'), { look: 'error' });
-            return;
-          }
+          if (!(await deleteFeed(feed.feedId))) return;
           if (o.screen === 'detail') {
             nav.clearAndOpen(screen('Journal'), { transition: 'fade' });
             return;
