@@ -51,6 +51,7 @@ test('Léo’s journal: pages, a switch to Rose and back, pull to refresh, a lin
   }).toPass();
 
   await top(page).getByRole('button', { name: "Choisir l'enfant du journal" }).click();
+  await screenshot(page, 'journal-selector');
   await top(page).getByRole('option', { name: 'Rose' }).click();
   await expect(card(page, 'j26')).toBeVisible();
   await expect(card(page, 'j1')).toHaveCount(0);
