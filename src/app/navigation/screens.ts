@@ -114,7 +114,11 @@ export interface ScreenProps {
   /** `childId`: the child shown first; the first child when absent. */
   Journal: { childId?: string };
   /** `childId`: the child chosen first; the first of `children` when absent. */
-  JournalFeedCreate: { children: import('../../models/mum').ApiChild[]; childId?: string; returnPage: ScreenRef };
+  JournalFeedCreate: {
+    children: import('../../models/mum').ApiChild[];
+    childId?: string;
+    returnPage: ScreenRef;
+  };
   JournalFeedUpdate: { feed: import('../../models/feed').JournalFeed; returnPage: ScreenRef };
   /** Only `feed.feedId` is used: the entry is fetched again. */
   JournalFeedDetail: { feed: import('../../models/feed').JournalFeed; returnPage: ScreenRef };
