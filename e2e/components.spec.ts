@@ -231,6 +231,34 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'journal',
+    async (page) => {
+      await feed(page);
+      await openScreen(page, 'Journal', {});
+      await expect(page.locator('article[data-feed-id="j1"]')).toBeVisible();
+    },
+  ],
+  [
+    'journal-composer',
+    async (page) => {
+      await feed(page);
+      await openScreen(page, 'Journal', {});
+      await page.getByRole('button', { name: 'Publier' }).click();
+      await expect(page.getByRole('heading', { name: 'Créer une publication' })).toBeVisible();
+    },
+  ],
+  [
+    'journal-detail',
+    async (page) => {
+      await feed(page);
+      await openScreen(page, 'JournalFeedDetail', {
+        feed: { feedId: 'j2' },
+        returnPage: { name: 'Journal', props: {} },
+      });
+      await expect(page.getByText(/Goûter partagé/)).toBeVisible();
+    },
+  ],
+  [
     'mum-profile',
     async (page) => {
       await feed(page);

@@ -105,7 +105,9 @@ test('Camille follows her pregnancy week by week and shares the baby card to her
   await screenshot(page, 'share-locked');
 
   await top(page).getByRole('button', { name: 'Publier' }).click();
-  await expect(top(page).getByText('Enfant : default')).toBeVisible();
+  // Her own journal opens on the entry just shared.
+  await expect(top(page).getByRole('heading', { name: /^Bonjour/ })).toBeVisible();
+  await expect(top(page).locator('article', { hasText: 'Déjà 27 semaines pour Rose !' })).toBeVisible();
   const entry = await page.evaluate(() => (window as unknown as Fake).__nidbelFake.db().journalFeeds?.[0]);
   expect(entry).toMatchObject({
     childId: 'default',

@@ -14,6 +14,7 @@ import {
 import { handlers } from './index';
 import { makeHostile } from './hostile';
 import { seedManyFeeds } from './handlers/feed';
+import { seedManyJournalEntries } from './handlers/journal';
 import { changeFakeLocation, installFakeDevice, resumeApp, setFakeLocation } from './device';
 import { resetNotificationPermission } from './demoPush';
 
@@ -54,6 +55,7 @@ export async function startFakeBackend(): Promise<void> {
       else if (name === 'failOnce' && FAILABLE_CALLS.includes(arg as FailableCall))
         failOnce(arg as FailableCall);
       else if (name === 'feeds') seedManyFeeds(Number(arg ?? 1000));
+      else if (name === 'journal') seedManyJournalEntries(Number(arg) || 1000);
       // Generated on each request, never stored: 1,000 chats would overflow localStorage.
       else if (name === 'chats') volumes.chats = Number(arg) || 1000;
       else if (name === 'friends') volumes.friends = Number(arg) || 1000;
@@ -63,8 +65,7 @@ export async function startFakeBackend(): Promise<void> {
       else if (name === 'hostile') {
         makeHostile(getDb());
         saveDb();
-      }
-      else if (name && name in faults) faults[name as keyof typeof faults] = true;
+      } else if (name && name in faults) faults[name as keyof typeof faults] = true;
     }
     localStorage.setItem(FAULTS_KEY, JSON.stringify(faults));
     localStorage.setItem(VOLUMES_KEY, JSON.stringify(volumes));

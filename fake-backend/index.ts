@@ -16,19 +16,20 @@ const faultHandlers: RequestHandler[] = [
   http.all(`${FAKE_ZUV}/*`, () => (faults.partnerUnreachable ? HttpResponse.error() : undefined)),
 ];
 
+// Files that answer before the others: journal entries share "/feed/{id}" with the news posts and
+// pass any other id on.
+const FIRST = ['./handlers/journal.ts'];
+
 export const handlers: RequestHandler[] = [
   ...faultHandlers,
-  ...Object.keys(modules)
-    .sort()
-    .flatMap((k) => modules[k] ?? []),
+  ...[
+    ...FIRST,
+    ...Object.keys(modules)
+      .sort()
+      .filter((k) => !FIRST.includes(k)),
+  ].flatMap((k) => modules[k] ?? []),
 ];
 
 export { FAKE_API, FAKE_ZUV, FAKE_PLACES, FAKE_CONFIGURATION } from './constants';
-export {
-  faults,
-  resetFaults,
-  expireAccessTokens,
-  requireVersion,
-  failOnce,
-} from './control';
+export { faults, resetFaults, expireAccessTokens, requireVersion, failOnce } from './control';
 export { getDb, resetDb, saveDb } from './db';

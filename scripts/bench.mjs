@@ -184,6 +184,7 @@ try {
   await benchChats(browser, bases.demo);
   await benchFriends(browser, bases.demo);
   await benchGroup(browser, bases.demo);
+  await benchJournal(browser, bases.demo);
 } finally {
   await browser.close();
 }
@@ -247,34 +248,46 @@ async function benchFeedScroll(browser, base) {
     await page.locator('[data-feed-id]').first().waitFor({ timeout: 60_000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    return await page.evaluate(async () => {
-      const content = document.querySelector('.nav-entry:last-child ion-content');
-      const scroller = await content.getScrollElement();
-      const frames = [];
-      let mostCards = 0;
-      let last = performance.now();
-      const deadline = last + 300_000;
-      return new Promise((resolve) => {
-        const step = (now) => {
-          frames.push(now - last);
-          last = now;
-          mostCards = Math.max(mostCards, document.querySelectorAll('.post-card, .announce-card').length);
-          const reached = document.querySelector('[data-feed-id="f10999"]') !== null;
-          if (reached || now > deadline) return resolve({ frames: frames.slice(1), mostCards, reached });
-          scroller.scrollTop += 120;
-          requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      });
+    return await steadyScroll(page, {
+      content: '.nav-entry:last-child ion-content',
+      cards: '.post-card, .announce-card',
+      last: '[data-feed-id="f10999"]',
     });
   } finally {
     await context.close();
   }
 }
 
+/**
+ * Scrolls the content `content` down 120 px a frame until `last` is drawn (five minutes at most):
+ * the time of each frame and the most `cards` in the DOM at once.
+ */
+function steadyScroll(page, selectors) {
+  return page.evaluate(async ({ content, cards, last: lastCard }) => {
+    const scroller = await [...document.querySelectorAll(content)].pop().getScrollElement();
+    const frames = [];
+    let mostCards = 0;
+    let last = performance.now();
+    const deadline = last + 300_000;
+    return new Promise((resolve) => {
+      const step = (now) => {
+        frames.push(now - last);
+        last = now;
+        mostCards = Math.max(mostCards, document.querySelectorAll(cards).length);
+        const reached = document.querySelector(lastCard) !== null;
+        if (reached || now > deadline) return resolve({ frames: frames.slice(1), mostCards, reached });
+        scroller.scrollTop += 120;
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+  }, selectors);
+}
+
+const p95Of = (frames) => [...frames].sort((a, b) => a - b)[Math.floor(frames.length * 0.95)] ?? 0;
+
 function printFeedScroll({ frames, mostCards, reached }) {
-  const sorted = [...frames].sort((a, b) => a - b);
-  const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
+  const p95 = p95Of(frames);
   console.log(
     `feed scroll (1,000 posts loaded by scrolling, CPU 4x slower): frame time p95 ${p95.toFixed(1)} ms over ${frames.length} frames; most post cards in the DOM: ${mostCards}${reached ? '' : ' (the last post was not reached)'}`,
   );
@@ -463,4 +476,30 @@ async function benchGroup(browser, base) {
     `group members, 1,000 rows${listed ? '' : ' (not all loaded)'}: scroll frame p95 ${members.p95.toFixed(1)} ms (CPU 4x slower), at most ${members.rows} rows in the DOM`,
   );
   await context.close();
+}
+
+// ---------------------------------------------------------------- child journal
+
+// Léo's journal with 1,000 entries (?fake=journal:1000), loaded page by page by scrolling down at a
+// steady pace with the CPU 4x slower: frame time p95 and the most entry cards in the DOM at once.
+async function benchJournal(browser, base) {
+  const { context, page, cdp, top } = await openSignedIn(browser, base, 'journal:1000');
+  try {
+    await page.goto(`${base}/`);
+    await page.locator(`${top} [data-feed-id]`).first().waitFor({ timeout: 60_000 });
+    // No tab leads to the journal: the share page opens it by name, as this does.
+    await page.evaluate(() => void window.__nidbelFake.openScreen('Journal', {}));
+    await page.locator(`${top} article[data-feed-id="j100000"]`).waitFor({ timeout: 60_000 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const { frames, mostCards, reached } = await steadyScroll(page, {
+      content: `${top} ion-content`,
+      cards: '.journal-card',
+      last: '[data-feed-id="j100999"]',
+    });
+    console.log(
+      `journal scroll (1,000 entries loaded by scrolling, CPU 4x slower): frame time p95 ${p95Of(frames).toFixed(1)} ms over ${frames.length} frames; most entry cards in the DOM: ${mostCards}${reached ? '' : ' (the last entry was not reached)'}`,
+    );
+  } finally {
+    await context.close();
+  }
 }

@@ -11,6 +11,7 @@ import { SOPHIE_PHOTO, seedChatMembers, seedConversations, seedStaffChannel } fr
 import { seedStaffMessages, withCvToDownload } from './conversationMenu';
 import { seedCommentReactions, withReactedMessage } from './feedActions';
 import { seedFavorites, seedFriendMembers, seedFriendships } from './friends';
+import { seedJournalEntries } from './journal';
 
 /** A fresh copy of the seeded data (French members, children and posts). */
 export function seedDatabase(): FakeDb {
@@ -46,6 +47,7 @@ export function seedDatabase(): FakeDb {
     staffChannel: seedStaffChannel(),
     staffMessages: seedStaffMessages(),
     ...seedBabyJournal(),
+    journalFeeds: seedJournalEntries(),
   };
 }
 

@@ -106,6 +106,15 @@ export const SCREENS: ScreenTable = {
     import('../features/profile/ProfileFilter').then((m) => m.ProfileFilter),
   ),
   Journal: load('Journal', () => import('../features/journal/Journal').then((m) => m.Journal)),
+  JournalFeedCreate: load('JournalFeedCreate', () =>
+    import('../features/journal/JournalFeedCreate').then((m) => m.JournalFeedCreate),
+  ),
+  JournalFeedUpdate: load('JournalFeedUpdate', () =>
+    import('../features/journal/JournalFeedUpdate').then((m) => m.JournalFeedUpdate),
+  ),
+  JournalFeedDetail: load('JournalFeedDetail', () =>
+    import('../features/journal/JournalFeedDetail').then((m) => m.JournalFeedDetail),
+  ),
   Tools: load('Tools', () => import('../features/tools/Tools').then((m) => m.Tools)),
   ToolHomeWidget: load('ToolHomeWidget', () =>
     import('../features/tools/intro/ToolHomeWidget').then((m) => m.ToolHomeWidget),

@@ -56,6 +56,17 @@ describe('linkifyPieces', () => {
   ])('%s', (_case, input, expected) => {
     expect(linkifyPieces(input)).toEqual(expected);
   });
+
+  it.each<[string, string, TextPiece[]]>([
+    ['stop at the first accented letter', '@Léa #été', [mention('@L', 'L'), text('éa #été')]],
+    [
+      'keep plain names whole',
+      '@lea_2 #bain',
+      [mention('@lea_2', 'lea_2'), text(' '), hashtag('#bain', 'bain')],
+    ],
+  ])('ASCII-only tags %s', (_case, input, expected) => {
+    expect(linkifyPieces(input, true)).toEqual(expected);
+  });
 });
 
 describe('LinkifiedText', () => {

@@ -13,12 +13,14 @@ export type TextPiece =
 // Across lines and case-insensitive; accented Latin letters count as letters. The end is "no
 // letter follows" rather than \b, which knows ASCII only and would cut "#Été" after "Ét".
 const TAGS = /\B@+([\wÀ-ÿ]+)(?![\wÀ-ÿ])|\B#+([\wÀ-ÿ]+)(?![\wÀ-ÿ])/gi;
+// The plain form: ASCII letters only, so "@Léa" marks "@L".
+const ASCII_TAGS = /\B@+(\w+)\b|\B#+(\w+)\b/gi;
 const WEB = /^https?:\/\//i;
 
-function tagsIn(text: string): TextPiece[] {
+function tagsIn(text: string, tags: RegExp): TextPiece[] {
   const pieces: TextPiece[] = [];
   let last = 0;
-  for (const match of text.matchAll(TAGS)) {
+  for (const match of text.matchAll(tags)) {
     if (match.index > last) pieces.push({ kind: 'text', text: text.slice(last, match.index) });
     pieces.push(
       match[1] !== undefined
@@ -35,16 +37,17 @@ function tagsIn(text: string): TextPiece[] {
  * Cuts a text into plain text, web links, mentions and hashtags. Only http(s) addresses become
  * links; anything else linkify finds (e-mail, other schemes) stays text.
  */
-export function linkifyPieces(text: string): TextPiece[] {
+export function linkifyPieces(text: string, asciiTags = false): TextPiece[] {
+  const tags = asciiTags ? ASCII_TAGS : TAGS;
   const pieces: TextPiece[] = [];
   let last = 0;
   for (const found of find(text, 'url', { defaultProtocol: 'http' })) {
     if (!WEB.test(found.href)) continue;
-    pieces.push(...tagsIn(text.slice(last, found.start)));
+    pieces.push(...tagsIn(text.slice(last, found.start), tags));
     pieces.push({ kind: 'link', text: found.value, href: found.href });
     last = found.end;
   }
-  pieces.push(...tagsIn(text.slice(last)));
+  pieces.push(...tagsIn(text.slice(last), tags));
   return pieces;
 }
 
@@ -60,12 +63,21 @@ export interface LinkifiedTextProps {
   onMention?: (name: string) => void;
   /** A tap on a hashtag (bold), given the tag without "#"; without it, a hashtag does nothing. */
   onHashtag?: (tag: string) => void;
+  /** Mentions and hashtags of ASCII letters and digits only. */
+  asciiTags?: boolean;
   className?: string;
 }
 
 /** A text with its web links, mentions and hashtags as elements with tap handlers; never HTML. */
-export function LinkifiedText({ text, onLink, onMention, onHashtag, className }: LinkifiedTextProps) {
-  const nodes: ReactNode[] = linkifyPieces(text).map((piece, i) => {
+export function LinkifiedText({
+  text,
+  onLink,
+  onMention,
+  onHashtag,
+  asciiTags,
+  className,
+}: LinkifiedTextProps) {
+  const nodes: ReactNode[] = linkifyPieces(text, asciiTags).map((piece, i) => {
     switch (piece.kind) {
       case 'text':
         return piece.text;

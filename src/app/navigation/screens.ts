@@ -119,6 +119,15 @@ export interface ScreenProps {
   // Child journal
   /** `childId`: the child shown first; the first child when absent. */
   Journal: { childId?: string };
+  /** `childId`: the child chosen first; the first of `children` when absent. */
+  JournalFeedCreate: {
+    children: import('../../models/mum').ApiChild[];
+    childId?: string;
+    returnPage: ScreenRef;
+  };
+  JournalFeedUpdate: { feed: import('../../models/feed').JournalFeed; returnPage: ScreenRef };
+  /** Only `feed.feedId` is used: the entry is fetched again. */
+  JournalFeedDetail: { feed: import('../../models/feed').JournalFeed; returnPage: ScreenRef };
   // Tools
   Tools: object;
   /** A tool's first-run intro; every text already translated. */

@@ -4,6 +4,7 @@ import { apiUrl } from '../../api/config';
 import { isAccepted } from '../../api/replies';
 import { RequestApi } from '../../api/requestApi';
 import { screen, useNavigator, type ScreenRef } from '../../app/navigation';
+import { t as translate } from '../../i18n';
 import { applyReactionChange, type ReactionCode } from '../../lib/reactions';
 import { Feed, FeedPossibleAnswer, type FeedLike } from '../../models/feed';
 import { batch } from '../../platform/batch';
@@ -122,7 +123,7 @@ export function postMenuEntries(screenName: PostMenuScreen, isAuthor: boolean): 
   return screenName === 'feed' ? ['show', 'edit', 'delete'] : ['edit', 'delete'];
 }
 
-const LABELS: Record<PostMenuEntry, string> = {
+export const POST_MENU_LABELS: Record<PostMenuEntry, string> = {
   show: 'common.showFeed',
   edit: 'common.updateFeed',
   delete: 'common.deleteFeed',
@@ -139,6 +140,14 @@ export interface PostMenuOptions {
   onDeleted?: (feed: Feed) => void;
   /** Where the editor goes back to; a new news feed by default. */
   returnPage?: ScreenRef;
+}
+
+/** Deletes a post or a journal entry; a refusal says so in a toast. True once it is gone. */
+export async function deleteFeed(feedId: string): Promise<boolean> {
+  const reply = await new RequestApi().deleteApi(apiUrl`/feed/${feedId}`);
+  if (isAccepted(reply)) return true;
+  showToast(translate('common.failure.deleteFailed'), { look: 'error' });
+  return false;
 }
 
 /** Sends the report of a post; true when the back end accepted it. */
@@ -171,11 +180,7 @@ export function usePostMenu(options: PostMenuOptions) {
             transition: 'fade',
           }),
         delete: async (sheet) => {
-          const reply = await new RequestApi().deleteApi(apiUrl`/feed/${feed.feedId}`);
-          if (!isAccepted(reply)) {
-            showToast(t('common.failure.deleteFailed'), { look: 'error' });
-            return;
-          }
+          if (!(await deleteFeed(feed.feedId))) return;
           if (o.screen === 'detail') {
             nav.clearAndOpen(screen('Feeds'), { transition: 'fade' });
             return;
@@ -192,7 +197,7 @@ export function usePostMenu(options: PostMenuOptions) {
       void showBottomSheet(
         nav,
         entries.map((entry) => ({
-          label: t(LABELS[entry]),
+          label: t(POST_MENU_LABELS[entry]),
           onPress: run[entry],
           danger: entry === 'delete',
         })),

@@ -119,20 +119,22 @@ function AttachButton({
   );
 }
 
-/** The four buttons under the text: poll, camera, gallery and GIF. */
+/** The buttons under the text: poll (when offered), camera, gallery and GIF. */
 export function AttachButtons({
   onPoll,
   onPicture,
   onGif,
 }: {
-  onPoll: () => void;
+  onPoll?: () => void;
   onPicture: (source: PhotoSource) => void;
   onGif: () => void;
 }) {
   const { t } = useTranslation();
   return (
     <div className="feed-create-attach">
-      <AttachButton icon={statsChartOutline} label={t('feedCreatePage.survey')} onClick={onPoll} />
+      {onPoll && (
+        <AttachButton icon={statsChartOutline} label={t('feedCreatePage.survey')} onClick={onPoll} />
+      )}
       <AttachButton
         icon={cameraOutline}
         label={t('conversationPage.camera')}
