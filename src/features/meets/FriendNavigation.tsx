@@ -55,7 +55,9 @@ export function FriendNavigation({ tab }: FriendNavigationProps) {
         <CustomSearchBar label={t('common.searchFriend')} value={typed} onChange={type} onSearch={submit} />
       </div>
       {showResults ? (
-        <MemberSearch search={search} />
+        <div className="fl-view">
+          <MemberSearch search={search} />
+        </div>
       ) : (
         <>
           <div className="fl-tabs" role="tablist">
