@@ -310,7 +310,9 @@ describe('member search', () => {
   it.each([
     ['sent', 'common.onHold'],
     ['accepted', 'common.alreadyFriend'],
-  ])('a member whose request is %s shows %s and no add button', async (state, key) => {
+    ['', null],
+    ['refused', null],
+  ])('a member whose request is %j shows %s, else the add button', async (state, key) => {
     fakeServer.use(
       http.get(`${FAKE_API}/mum-search`, () =>
         HttpResponse.json({
@@ -333,8 +335,14 @@ describe('member search', () => {
     open('friends');
     submitSearch('agn');
     await screen.findByText('Agnès Vidal');
-    expect(within(row('x1')!).getByText(t(key))).toBeInTheDocument();
-    expect(within(row('x1')!).queryByRole('button', { name: /Demander/ })).toBeNull();
+    const add = within(row('x1')!).queryByRole('button', { name: /Demander/ });
+    if (key) {
+      expect(within(row('x1')!).getByText(t(key))).toBeInTheDocument();
+      expect(add).toBeNull();
+    } else {
+      expect(add).not.toBeNull();
+      expect(row('x1')!.querySelector('.fl-trailing .fl-tag')).toBeNull();
+    }
     expect(within(row('x1')!).getAllByText(/Jeune maman|Future maman/)).toHaveLength(2);
     expect(row('x1')!.querySelector('.fl-city')).toBeNull();
   });

@@ -98,12 +98,14 @@ export function readPage<T>(
   // Only a page whose every row is unreadable counts as failed.
   if (raw.length > 0 && rows.length === 0) return { ok: false };
   options.onPage?.(reply);
+  const page = options.pageOf?.(reply);
   return {
     ok: true,
     rows,
     empty: raw.length === 0,
     pages: options.pagesOf?.(reply),
-    page: options.pageOf?.(reply),
+    // A page number that is no page leaves the one asked in place.
+    page: page !== undefined && Number.isInteger(page) && page > 0 ? page : undefined,
   };
 }
 
