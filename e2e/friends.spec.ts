@@ -183,3 +183,12 @@ test('a search that finds nobody shows the empty page', async ({ page }) => {
   await expect(top(page).getByText('Aucune maman ne correspond à votre recherche')).toBeVisible();
   await screenshot(page, 'friends-search-empty');
 });
+
+test('the “/mes-amies” link opens the friends list on its own', async ({ page }) => {
+  await start(page);
+  await page.goto('/mes-amies');
+  await expect(top(page).getByRole('heading', { name: 'Mes amies', level: 1 })).toBeVisible();
+  await expect(row(page, 'mf28')).toContainText('Juliette Moreau');
+  await expect(top(page).getByRole('tablist')).toHaveCount(0);
+  await screenshot(page, 'friends-own-screen');
+});
