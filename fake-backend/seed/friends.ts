@@ -50,7 +50,7 @@ const LATER_FRIENDS: [string, string, string, number][] = [
   ['Adèle', 'Barbier', 'mums/adele.jpg', 24],
   ['Ombeline', 'Saint-Hilaire', 'mums/ombeline.jpg', 28],
   ['Capucine', 'Leclerc', 'mums/capucine.jpg', 33],
-  ['Armelle', 'Guillot', '', 38],
+  ['Théa', 'Guillot', '', 38],
   ['Domitille', 'Lagarde', 'mums/domitille.jpg', 44],
   ['Bénédicte', 'Vandenberghe', 'mums/benedicte.jpg', 51],
 ];
@@ -231,6 +231,7 @@ export function seedFriendships(): FakeFriendRequest[] {
 /** Favourite friends by member id, in the order they were starred. */
 export function seedFavorites(): Record<string, string[]> {
   return {
-    m1: ['m2', friendId(1), friendId(5), friendId(12), friendId(27), friendId(29), friendId(22), 'mt01'],
+    // The new-chat lists sort favourites by name: the later ones come after Sophie.
+    m1: ['m2', friendId(1), friendId(5), friendId(12), friendId(10), friendId(25), friendId(9), friendId(40)],
   };
 }
