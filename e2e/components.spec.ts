@@ -353,6 +353,27 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'friends-received',
+    async (page) => {
+      await feed(page);
+      await openScreen(page, 'MeetNavigation', { tab: 'received' });
+      await expect(page.getByRole('button', { name: /Accepter la demande de Aurore/ })).toBeVisible();
+    },
+  ],
+  [
+    'friends-search',
+    async (page) => {
+      await feed(page);
+      await openScreen(page, 'Friends', {});
+      await expect(page.getByText('Juliette Moreau')).toBeVisible();
+      await openScreen(page, 'MeetNavigation', { tab: 'friends' });
+      const input = page.locator('.nav-entry:not([aria-hidden="true"]) .custom-search-bar input');
+      await input.fill('ju');
+      await input.press('Enter');
+      await expect(page.getByRole('button', { name: /Demander Julie en amie/ })).toBeVisible();
+    },
+  ],
+  [
     'conversation-overlay',
     async (page) => {
       await feed(page);

@@ -29,10 +29,10 @@ beforeEach(() => {
 describe('fake friends endpoints', () => {
   it('pages Camille’s friends and searches them without accents or case', async () => {
     const first = await friends('/discussion-friends');
-    expect(first).toMatchObject({ pages: 2, page: 1 });
+    expect(first).toMatchObject({ pages: 3, page: 1 });
     expect(first.friends).toHaveLength(20);
-    const second = await friends('/discussion-friends', '', 2);
-    expect(second.friends.map((f) => f.mumId)).toContain('m2');
+    const third = await friends('/discussion-friends', '', 3);
+    expect(third.friends.map((f) => f.mumId)).toContain('m2');
     expect((await friends('/discussion-friends', 'HELENE')).friends.map((f) => f.mumId)).toEqual([
       'mf06',
       'mf03',
@@ -81,6 +81,6 @@ describe('fake friends endpoints', () => {
     expect((await call('POST', '/add-favorites', { favoriteIds: ['mf17', 'm13'] })).status).toBe(403);
     expect((await call('POST', '/add-favorites', { favoriteIds: ['mf17', 'mf20'] })).status).toBe(201);
     expect((await call('POST', '/add-favorite/mf04', {})).status).toBe(201);
-    expect((await call('DELETE', '/remove-favorite/mf04')).status).toBe(200);
+    expect((await call('DELETE', '/remove-favorite/mf04')).status).toBe(204);
   });
 });

@@ -185,6 +185,7 @@ try {
   await benchFriends(browser, bases.demo);
   await benchGroup(browser, bases.demo);
   await benchJournal(browser, bases.demo);
+  await benchFriendsPage(browser, bases.demo);
 } finally {
   await browser.close();
 }
@@ -378,6 +379,39 @@ async function benchFriends(browser, base) {
   const result = await scrollFrames(page, cdp, `${top} .friend-row`, -1);
   console.log(
     `friends list, 1,000 rows${listed ? '' : ' (not all loaded)'}: scroll frame p95 ${result.p95.toFixed(1)} ms (CPU 4x slower), at most ${result.rows} rows in the DOM`,
+  );
+  await context.close();
+}
+
+// ---------------------------------------------------------------- friends page
+
+// The friends page's my-friends tab with 1,000 more friends (?fake=friends:1000), loaded page by page
+// by scrolling to its end, then scrolled back with the CPU 4x slower: frame p95 and the most rows in the DOM.
+async function benchFriendsPage(browser, base) {
+  const { context, page, cdp, top } = await openSignedIn(browser, base, 'friends:1000');
+  const seen = { page: 0, pages: Infinity };
+  page.on('response', async (r) => {
+    if (!r.url().includes('/friends?') || !r.url().includes('isFriendRequests=false')) return;
+    try {
+      const body = await r.json();
+      seen.page = Math.max(seen.page, body.page ?? 0);
+      seen.pages = body.pages ?? seen.pages;
+    } catch {
+      // A cancelled load has no body.
+    }
+  });
+  await page.goto(`${base}/mes-amies`);
+  await page.locator(`${top} .fl-row`).first().waitFor({ timeout: 60_000 });
+  const box = await page.locator(`${top} ion-content`).last().boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 600 && seen.page < seen.pages; i++) {
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(60);
+  }
+  const listed = seen.page >= seen.pages;
+  const result = await scrollFrames(page, cdp, `${top} .fl-row`, -1);
+  console.log(
+    `friends page, 1,045 friends${listed ? '' : ' (not all loaded)'}: scroll frame p95 ${result.p95.toFixed(1)} ms (CPU 4x slower), at most ${result.rows} rows in the DOM`,
   );
   await context.close();
 }

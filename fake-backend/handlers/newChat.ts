@@ -1,4 +1,4 @@
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { FAKE_API } from '../constants';
 import { volumes } from '../control';
 import { getDb, nextId, saveDb, type Json } from '../db';
@@ -9,14 +9,25 @@ import { conversationJson, conversations } from './messaging';
 
 const friendRequests = () => (getDb().friendRequests ??= []) as FakeFriendRequest[];
 const favorites = () => (getDb().favorites ??= {}) as Record<string, string[]>;
-const favoritesOf = (mumId: string) => (favorites()[mumId] ??= []);
+export const favoritesOf = (mumId: string) => (favorites()[mumId] ??= []);
 
 const fold = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 
 // ?fake=friends:N — friends made up on each request for Camille, never stored.
 const GENERATED = 'gf-';
-const GENERATED_NAMES = ['Léna', 'Inès', 'Lou', 'Mila', 'Alice', 'Nina', 'Romane', 'Zoé', 'Elsa', 'Lina'];
-const generatedFriend = (i: number): Json => ({
+export const GENERATED_NAMES = [
+  'Léna',
+  'Inès',
+  'Lou',
+  'Mila',
+  'Alice',
+  'Nina',
+  'Romane',
+  'Zoé',
+  'Elsa',
+  'Lina',
+];
+export const generatedFriend = (i: number): Json => ({
   mumId: `${GENERATED}${i}`,
   firstName: GENERATED_NAMES[i % GENERATED_NAMES.length],
   lastName: `Amie n° ${i + 1}`,
@@ -135,7 +146,7 @@ export const handlers = [
     if (!list.includes(id)) return fail('NOT_A_FAVORITE', 404);
     favorites()[auth.mumId] = list.filter((x) => x !== id);
     saveDb();
-    return json({ success: true });
+    return new HttpResponse(null, { status: 204 });
   }),
 
   // Several friends starred at once: {"favoriteIds": [...]}.

@@ -1,6 +1,19 @@
-import { PlaceholderScreen } from '../../ui/PlaceholderScreen';
+import { useTranslation } from 'react-i18next';
+import { screen } from '../../app/navigation';
+import { SectionPage } from '../../ui/shell/SectionPage';
+import { Sidenav } from '../../ui/sidenav/Sidenav';
+import { FriendsList } from './FriendsList';
 
-/** Placeholder until its own screen lands. */
+/** The friends list on its own (the "/mes-amies" link), in the meets section. */
 export function Friends() {
-  return <PlaceholderScreen title="Mes amies" />;
+  const { t } = useTranslation();
+  return (
+    <SectionPage
+      section="meets"
+      title={t('common.myFriends')}
+      menu={<Sidenav returnPage={screen('Friends')} />}
+    >
+      <FriendsList />
+    </SectionPage>
+  );
 }

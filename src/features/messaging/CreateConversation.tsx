@@ -1,14 +1,13 @@
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { apiUrl } from '../../api/config';
 import { isAccepted } from '../../api/replies';
-import { RequestApi } from '../../api/requestApi';
 import { screen, useNavigator } from '../../app/navigation';
 import { useScreenScope } from '../../app/screenScope';
 import { appState } from '../../app/state';
 import type { ApiMum } from '../../models/mum';
 import { showInformationModal } from '../../ui/dialogs';
 import { showToast } from '../../ui/toast';
+import { FavoriteStar, favoriteRequest } from './friends/FavoriteStar';
 import { FRIEND_LISTS, FriendPicker, RowRing } from './friends/FriendPicker';
 import { openOrCreateChat } from './friends/openChat';
 
@@ -43,9 +42,7 @@ export function CreateConversation() {
   const toggleFavorite = async (mum: ApiMum, update: (patch: Partial<ApiMum>) => void) => {
     const wasFavorite = mum.isFavorite === true;
     update({ isProcessing: true });
-    const reply = wasFavorite
-      ? await new RequestApi().deleteApi(apiUrl`/remove-favorite/${mum.mumId}`)
-      : await new RequestApi().postApi(apiUrl`/add-favorite/${mum.mumId}`, {});
+    const reply = await favoriteRequest(mum);
     if (!scope.isOpen()) return;
     if (isAccepted(reply)) {
       update({ isProcessing: false, isFavorite: !wasFavorite });
@@ -84,24 +81,7 @@ export function CreateConversation() {
         tab !== 'friends' ? null : mum.isAccepting || mum.isProcessing ? (
           <RowRing />
         ) : (
-          <button
-            type="button"
-            className="friend-star"
-            aria-pressed={mum.isFavorite === true}
-            aria-label={t(mum.isFavorite ? 'newChat.removeFavorite' : 'newChat.addFavorite', {
-              name: mum.firstName,
-            })}
-            onClick={() => void toggleFavorite(mum, update)}
-          >
-            <img
-              src={
-                mum.isFavorite
-                  ? 'assets/images/messages/favorite.svg'
-                  : 'assets/images/messages/empty_favorite.svg'
-              }
-              alt=""
-            />
-          </button>
+          <FavoriteStar mum={mum} onTap={() => void toggleFavorite(mum, update)} />
         )
       }
     />

@@ -7,10 +7,10 @@ import { parseDateTime } from '../../models/reader';
 /** The staff channel's row in the chats list. */
 export const STAFF_CHANNEL_ID = 'admin';
 
-/** A name longer than `max` characters: its first `max` characters and " .. ". */
-export function cutName(name: string, max: number): string {
+/** A name longer than `max` characters: its first `max` characters and `cut` (" .. " by default). */
+export function cutName(name: string, max: number, cut = ' .. '): string {
   const chars = [...name];
-  return chars.length <= max ? name : `${chars.slice(0, max).join('')} .. `;
+  return chars.length <= max ? name : `${chars.slice(0, max).join('')}${cut}`;
 }
 
 const others = (participants: readonly Participant[], currentMumId: string) =>

@@ -120,6 +120,20 @@ describe('usePagedList', () => {
     expect(seen).toEqual([45, 45, 45]);
   });
 
+  it('takes the page a reply says it holds for the one asked: the next asked comes after it', async () => {
+    const asked = serve({
+      // Asked for page 2, the back end answers with its page 3, the last one.
+      ':2': () => HttpResponse.json({ success: true, rows: [{ id: 'x41' }], page: 3, pages: 3 }),
+    });
+    const { result } = renderList('', { pagesOf: (r) => Number(r.pages), pageOf: (r) => Number(r.page) });
+    await waitFor(() => expect(result.current.status).toBe('ready'));
+    act(() => result.current.loadMore());
+    await waitFor(() => expect(result.current.rows).toHaveLength(21));
+    expect(result.current.hasMore).toBe(false);
+    act(() => result.current.loadMore());
+    expect(asked).toEqual([':1', ':2']);
+  });
+
   it('drops the reply of an older search that lands after the newer one', async () => {
     const slow = gate();
     const asked = serve({

@@ -30,6 +30,8 @@ export interface UsePagedListOptions<T> {
   pageFailedMessage?: string;
   /** The number of pages a reply announces: none is asked past it. Without it, the list ends at an empty page. */
   pagesOf?: (reply: ApiReply) => number;
+  /** The page a reply says it holds, which then stands for the one asked (the next asked is after it). */
+  pageOf?: (reply: ApiReply) => number;
   /** Runs for each page of the current query that lands (e.g. a counter the reply carries). */
   onPage?: (reply: ApiReply) => void;
   /** With it, a later page leaves out the rows already listed (a row may have moved up meanwhile). */
@@ -68,7 +70,8 @@ export const sidewaysScroll = (row: HTMLElement) => ({
 /** The share of the scroll extent past which the next page is asked for. */
 export const NEXT_PAGE_AT = 0.7;
 
-export type Outcome<T> = { ok: true; rows: T[]; empty: boolean; pages?: number } | { ok: false };
+export type Outcome<T> =
+  { ok: true; rows: T[]; empty: boolean; pages?: number; page?: number } | { ok: false };
 
 /** Reads each row, leaving out (and reporting to the crash reports) those that cannot be read. */
 export function readRows<T>(raw: readonly unknown[], read: (json: unknown) => T, what: string): T[] {
@@ -86,7 +89,7 @@ export function readRows<T>(raw: readonly unknown[], read: (json: unknown) => T,
 /** Reads a reply's rows, leaving out (and reporting) those that cannot be read. */
 export function readPage<T>(
   reply: ApiReply,
-  options: Pick<UsePagedListOptions<T>, 'rowsOf' | 'read' | 'what' | 'onPage' | 'pagesOf'>,
+  options: Pick<UsePagedListOptions<T>, 'rowsOf' | 'read' | 'what' | 'onPage' | 'pagesOf' | 'pageOf'>,
 ): Outcome<T> {
   if (!isSuccess(reply)) return { ok: false };
   const raw = options.rowsOf(reply);
@@ -95,7 +98,15 @@ export function readPage<T>(
   // Only a page whose every row is unreadable counts as failed.
   if (raw.length > 0 && rows.length === 0) return { ok: false };
   options.onPage?.(reply);
-  return { ok: true, rows, empty: raw.length === 0, pages: options.pagesOf?.(reply) };
+  const page = options.pageOf?.(reply);
+  return {
+    ok: true,
+    rows,
+    empty: raw.length === 0,
+    pages: options.pagesOf?.(reply),
+    // A page number that is no page leaves the one asked in place.
+    page: page !== undefined && Number.isInteger(page) && page > 0 ? page : undefined,
+  };
 }
 
 const morePages = (outcome: { empty: boolean; pages?: number }, page: number): boolean =>
@@ -175,8 +186,8 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): PagedList<T> {
         setRowsState([]);
         return;
       }
-      s.page = 1;
-      s.hasMore = morePages(outcome, 1);
+      s.page = outcome.page ?? 1;
+      s.hasMore = morePages(outcome, s.page);
       s.status = 'ready';
       s.rowCount = outcome.rows.length;
       setHasMore(s.hasMore);
@@ -204,8 +215,8 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): PagedList<T> {
         showToast(optionsRef.current.pageFailedMessage ?? t('common.failure.pageFailed'));
         return;
       }
-      s.page = next;
-      s.hasMore = morePages(outcome, next);
+      s.page = outcome.page ?? next;
+      s.hasMore = morePages(outcome, s.page);
       s.rowCount += outcome.rows.length;
       setHasMore(s.hasMore);
       const key = optionsRef.current.rowKey;
