@@ -54,6 +54,7 @@ export async function startFakeBackend(): Promise<void> {
       // Generated on each request, never stored: 1,000 chats would overflow localStorage.
       else if (name === 'chats') volumes.chats = Number(arg) || 1000;
       else if (name === 'friends') volumes.friends = Number(arg) || 1000;
+      else if (name === 'members') volumes.members = Number(arg) || 1000;
       else if (name === 'replies') demoSwitches.replies = true;
       else if (name && name in faults) faults[name as keyof typeof faults] = true;
     }

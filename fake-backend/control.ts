@@ -27,9 +27,9 @@ export const faults: Faults = {
 
 /**
  * Generated volumes for benchmarks: `chats` adds that many chats and a thread of that many messages;
- * `friends` adds that many friends to Camille's list.
+ * `friends` adds that many friends to Camille's list; `members` makes a group of Camille's with that many members.
  */
-export const volumes = { chats: 0, friends: 0 };
+export const volumes = { chats: 0, friends: 0, members: 0 };
 
 /** Demo behaviours: `replies` makes the other member of a two-person chat answer each message. */
 export const demoSwitches = { replies: false };
@@ -37,6 +37,7 @@ export const demoSwitches = { replies: false };
 export function resetFaults(): void {
   volumes.chats = 0;
   volumes.friends = 0;
+  volumes.members = 0;
   demoSwitches.replies = false;
   faults.maintenance = false;
   faults.serverError = false;

@@ -59,7 +59,7 @@ const Footer = ({ context }: { context?: Slots }) => <>{context?.footer}</>;
 const COMPONENTS = { Header, Footer };
 
 /** The scroll element of the IonContent around `marker`; null when there is none (tests, own scroller). */
-function useContentScrollElement(
+export function useContentScrollElement(
   marker: HTMLElement | null,
   wanted: boolean,
 ): HTMLElement | null | undefined {

@@ -1,0 +1,122 @@
+import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { VirtuosoGrid } from 'react-virtuoso';
+import { config } from '../../../api/config';
+import { RequestApi } from '../../../api/requestApi';
+import { screen, useNavigator, type ScreenProps } from '../../../app/navigation';
+import { BackButton } from '../../../ui/BackButton';
+import { showPictureModal } from '../../../ui/dialogs';
+import { usePagedList } from '../../../ui/lists/usePagedList';
+import { useContentScrollElement } from '../../../ui/lists/VirtualList';
+import { EmptyPage, ErrorPage, NidbelLoader } from '../../../ui/pageStates';
+import { MoreSpinner } from '../MoreSpinner';
+import { GalleryPicture, galleryPictureAddress } from './groupMembership';
+import './members.css';
+
+const GALLERY_PAGE = 28;
+
+interface GridSlots {
+  footer?: ReactNode;
+}
+// Stable slot components: the grid remounts a slot whose component changes.
+const GridFooter = ({ context }: { context?: GridSlots }) => <>{context?.footer}</>;
+const GRID_COMPONENTS = { Footer: GridFooter };
+
+/** The pictures and GIFs of a chat, newest first, four to a row; a tap shows one full size. */
+export function PictureGallery({ conversation }: ScreenProps['PictureGallery']) {
+  const { t } = useTranslation();
+  const nav = useNavigator();
+  const id = conversation.conversationId;
+  const list = usePagedList<GalleryPicture>({
+    load: ({ page, pageSize, client }) =>
+      new RequestApi().getApiWithClient(
+        `${config.nidbelApiServer}/get-conversation-pictures/${encodeURIComponent(id)}?limit=${pageSize}&page=${page}`,
+        client,
+      ),
+    rowsOf: (reply) =>
+      Number.isInteger(reply.pages) && Number.isInteger(reply.page) ? reply.pictures : undefined,
+    read: GalleryPicture.fromJson,
+    pagesOf: (reply) => reply.pages as number,
+    pageSize: GALLERY_PAGE,
+    what: 'conversation pictures',
+  });
+
+  const [marker, setMarker] = useState<HTMLDivElement | null>(null);
+  const scroller = useContentScrollElement(marker, true);
+  const onScroll = useRef(list.onScroll);
+  onScroll.current = list.onScroll;
+  useEffect(() => {
+    if (!scroller) return;
+    const listener = () =>
+      onScroll.current({
+        scrollTop: scroller.scrollTop,
+        scrollHeight: scroller.scrollHeight,
+        clientHeight: scroller.clientHeight,
+      });
+    scroller.addEventListener('scroll', listener, { passive: true });
+    return () => scroller.removeEventListener('scroll', listener);
+  }, [scroller]);
+
+  const cell = (picture: GalleryPicture) => {
+    const address = galleryPictureAddress(picture);
+    if (!address) return <span className="gallery-cell gallery-cell-blank" />;
+    return (
+      <button
+        type="button"
+        className="gallery-cell"
+        aria-label={t('groupMembers.showPicture')}
+        onClick={() => void showPictureModal({ url: address }, nav)}
+      >
+        <img src={address} alt="" loading="lazy" />
+      </button>
+    );
+  };
+
+  const grid = {
+    data: list.rows,
+    listClassName: 'gallery-grid',
+    itemClassName: 'gallery-item',
+    components: GRID_COMPONENTS,
+    context: { footer: list.loadingMore ? <MoreSpinner /> : <div className="gallery-end" /> },
+    itemContent: (_: number, picture: GalleryPicture) => cell(picture),
+  };
+
+  const area =
+    list.status === 'loading' ? (
+      <NidbelLoader />
+    ) : list.status === 'error' ? (
+      <ErrorPage onRetry={list.retry} />
+    ) : list.rows.length === 0 ? (
+      <EmptyPage title={t('common.photoGallery')} text={t('common.photoGallerySubtitle')} />
+    ) : scroller ? (
+      <VirtuosoGrid {...grid} customScrollParent={scroller} />
+    ) : scroller === null ? (
+      // No IonContent scroller (tests): the grid scrolls itself.
+      <VirtuosoGrid {...grid} style={{ height: '100%' }} />
+    ) : null;
+
+  return (
+    <IonPage className="picture-gallery">
+      <IonContent>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e) => void list.refresh().finally(() => e.detail.complete())}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="gallery-frame" ref={setMarker}>
+          <div className="gallery-bar">
+            <BackButton
+              onBack={() =>
+                nav.replace(screen('ConversationPage', { conversationId: id }), { transition: 'fade' })
+              }
+            />
+            <h1 className="gallery-title">{t('common.mediaGallery')}</h1>
+          </div>
+          {area}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
