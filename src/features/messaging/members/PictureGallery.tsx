@@ -43,7 +43,9 @@ export function PictureGallery({ conversation }: ScreenProps['PictureGallery']) 
   });
 
   const [marker, setMarker] = useState<HTMLDivElement | null>(null);
-  const scroller = useContentScrollElement(marker, true);
+  const contentScroller = useContentScrollElement(marker, true);
+  const [ownScroller, setOwnScroller] = useState<HTMLElement | null>(null);
+  const scroller = contentScroller ?? ownScroller;
   const onScroll = useRef(list.onScroll);
   onScroll.current = list.onScroll;
   useEffect(() => {
@@ -89,11 +91,15 @@ export function PictureGallery({ conversation }: ScreenProps['PictureGallery']) 
       <ErrorPage onRetry={list.retry} />
     ) : list.rows.length === 0 ? (
       <EmptyPage title={t('common.photoGallery')} text={t('common.photoGallerySubtitle')} />
-    ) : scroller ? (
-      <VirtuosoGrid {...grid} customScrollParent={scroller} />
-    ) : scroller === null ? (
+    ) : contentScroller ? (
+      <VirtuosoGrid {...grid} customScrollParent={contentScroller} />
+    ) : contentScroller === null ? (
       // No IonContent scroller (tests): the grid scrolls itself.
-      <VirtuosoGrid {...grid} style={{ height: '100%' }} />
+      <VirtuosoGrid
+        {...grid}
+        style={{ height: '100%' }}
+        scrollerRef={(el) => setOwnScroller(el instanceof HTMLElement ? el : null)}
+      />
     ) : null;
 
   return (
