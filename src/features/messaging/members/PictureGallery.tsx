@@ -60,6 +60,17 @@ export function PictureGallery({ conversation }: ScreenProps['PictureGallery']) 
     return () => scroller.removeEventListener('scroll', listener);
   }, [scroller]);
 
+  // Four small cells a row: a page may not fill a tall screen, and a list that cannot scroll would
+  // never ask for the next one.
+  const { status, rows, loadingMore, hasMore, loadMore } = list;
+  useEffect(() => {
+    if (!scroller || status !== 'ready' || loadingMore || !hasMore || rows.length === 0) return;
+    const frame = requestAnimationFrame(() => {
+      if (scroller.scrollHeight <= scroller.clientHeight + 1) loadMore();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [scroller, status, rows, loadingMore, hasMore, loadMore]);
+
   const cell = (picture: GalleryPicture) => {
     const address = galleryPictureAddress(picture);
     if (!address) return <span className="gallery-cell gallery-cell-blank" />;
