@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { leaveSignedIn, openFresh, screenshot, skipTutorial } from './helpers';
+import { openChatFound, screenshot } from './helpers';
 
 const top = (page: Page) => page.locator('.nav-entry:not([aria-hidden="true"])').last();
 const chatRow = (page: Page, id: string) => top(page).locator(`[data-conversation-id="${id}"]`);
@@ -17,15 +17,7 @@ const participantsOf = (page: Page, id: string) =>
 
 /** Camille signed in, one chat found by its name and opened, then its menu. */
 async function openMenuOf(page: Page, id: string, search: string) {
-  await openFresh(page);
-  await leaveSignedIn(page, 'm1');
-  await skipTutorial(page);
-  await page.goto('/discussions');
-  await expect(top(page).locator('.chat-row').first()).toBeVisible({ timeout: 15_000 });
-  await top(page).locator('.custom-search-bar input').fill(search);
-  await top(page).locator('.custom-search-bar input').press('Enter');
-  await chatRow(page, id).click();
-  await expect(top(page).locator('.conversation-page .chat-item').first()).toBeVisible();
+  await openChatFound(page, id, search);
   await openMenu(page);
 }
 

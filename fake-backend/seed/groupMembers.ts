@@ -1,8 +1,7 @@
 import { FAKE_API } from '../constants';
-import { parisIso, type StoredConversation, type StoredMessage } from './conversations';
+import { exchange, parisIso, type StoredConversation, type StoredMessage } from './conversations';
 
-const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
+const HOUR = 3_600_000;
 
 /** Camille's group of six: friends of hers, and Pauline, who is not. */
 export const CAMILLE_GROUP = 'c-group-mamans-15e';
@@ -66,46 +65,41 @@ function photoMessages(now: Date): StoredMessage[] {
   return list;
 }
 
-function read(ids: string[], now: Date): Record<string, string> {
-  return Object.fromEntries(ids.map((id) => [id, parisIso(now)]));
-}
-
 /** The group chats of the membership screens and the chat of the gallery, a day or so old. */
 export function withGroupChats(list: StoredConversation[], now = new Date()): StoredConversation[] {
-  const ago = (hours: number) => new Date(now.getTime() - hours * HOUR);
-  const camille = ['m1', 'm2', 'mf03', 'mf08', 'mf11', 'm12'];
-  const julie = ['m3', 'm1', 'm2', 'm5', 'm11', 'm14'];
+  const chat = (
+    conversationId: string,
+    title: string,
+    participantIds: string[],
+    messages: StoredMessage[],
+  ): StoredConversation => ({
+    conversationId,
+    title,
+    userId: participantIds[0]!,
+    participantIds,
+    messages,
+    lastRead: Object.fromEntries(participantIds.map((id) => [id, parisIso(now)])),
+  });
   return [
     ...list,
-    {
-      conversationId: CAMILLE_GROUP,
-      title: 'Mamans du 15e',
-      userId: 'm1',
-      participantIds: camille,
-      messages: [
-        text('m15-1', 'mf03', 'Qui vient au square Saint-Lambert mercredi ?', ago(27)),
-        text('m15-2', 'm1', 'Moi, avec Léo vers 16 h !', ago(26.9)),
-      ],
-      lastRead: read(camille, now),
-    },
-    {
-      conversationId: JULIE_GROUP,
-      title: 'Bébés nageurs du dimanche',
-      userId: 'm3',
-      participantIds: julie,
-      messages: [
-        text('jg-1', 'm3', 'La piscine rouvre dimanche, on y retourne ?', ago(28)),
-        text('jg-2', 'm14', 'Avec plaisir, Lina adore ça 💦', ago(27.8)),
-      ],
-      lastRead: read(julie, now),
-    },
-    {
-      conversationId: PHOTOS_CHAT,
-      title: '',
-      userId: 'm1',
-      participantIds: ['m1', 'mf01'],
-      messages: photoMessages(now),
-      lastRead: read(['m1', 'mf01'], now),
-    },
+    chat(
+      CAMILLE_GROUP,
+      'Mamans du 15e',
+      ['m1', 'm2', 'mf03', 'mf08', 'mf11', 'm12'],
+      exchange(now, 'm15', 27 * 60, [
+        ['mf03', 'Qui vient au square Saint-Lambert mercredi ?'],
+        ['m1', 'Moi, avec Léo vers 16 h !'],
+      ]),
+    ),
+    chat(
+      JULIE_GROUP,
+      'Bébés nageurs du dimanche',
+      ['m3', 'm1', 'm2', 'm5', 'm11', 'm14'],
+      exchange(now, 'jg', 28 * 60, [
+        ['m3', 'La piscine rouvre dimanche, on y retourne ?'],
+        ['m14', 'Avec plaisir, Lina adore ça 💦'],
+      ]),
+    ),
+    chat(PHOTOS_CHAT, '', ['m1', 'mf01'], photoMessages(now)),
   ];
 }

@@ -84,6 +84,26 @@ export function useContentScrollElement(
   return element;
 }
 
+/** Hands each scroll of `scroller` to `onScroll` (the latest one given). */
+export function useScrollListener(
+  scroller: HTMLElement | null | undefined,
+  onScroll: ((position: ScrollPosition) => void) | undefined,
+): void {
+  const onScrollRef = useRef(onScroll);
+  onScrollRef.current = onScroll;
+  useEffect(() => {
+    if (!scroller) return;
+    const listener = () =>
+      onScrollRef.current?.({
+        scrollTop: scroller.scrollTop,
+        scrollHeight: scroller.scrollHeight,
+        clientHeight: scroller.clientHeight,
+      });
+    scroller.addEventListener('scroll', listener, { passive: true });
+    return () => scroller.removeEventListener('scroll', listener);
+  }, [scroller]);
+}
+
 /**
  * A long list with only the rows near the screen in the DOM. Inside a screen's IonContent it
  * scrolls with the page (so IonRefresher still works); reversed, it scrolls itself. Rows may have
@@ -116,20 +136,7 @@ export function VirtualList<T>({
     }),
     [],
   );
-  const onScrollRef = useRef(onScroll);
-  onScrollRef.current = onScroll;
-
-  useEffect(() => {
-    if (!scroller) return;
-    const listener = () =>
-      onScrollRef.current?.({
-        scrollTop: scroller.scrollTop,
-        scrollHeight: scroller.scrollHeight,
-        clientHeight: scroller.clientHeight,
-      });
-    scroller.addEventListener('scroll', listener, { passive: true });
-    return () => scroller.removeEventListener('scroll', listener);
-  }, [scroller]);
+  useScrollListener(scroller, onScroll);
 
   const common = {
     data: rows,

@@ -1,14 +1,4 @@
-import {
-  IonCheckbox,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-} from '@ionic/react';
+import { IonCheckbox, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { personAddOutline } from 'ionicons/icons';
 import { useCallback, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -21,6 +11,7 @@ import { useKeyboardInset } from '../../../platform/keyboard';
 import { BackButton } from '../../../ui/BackButton';
 import { PinkButton } from '../../../ui/buttons';
 import { CustomSearchBar } from '../../../ui/CustomSearchBar';
+import { ListRefresher } from '../../../ui/lists/ListRefresher';
 import { usePagedList } from '../../../ui/lists/usePagedList';
 import { VirtualList } from '../../../ui/lists/VirtualList';
 import { ErrorPage, NidbelLoader } from '../../../ui/pageStates';
@@ -205,20 +196,9 @@ export function FriendPicker(props: FriendPickerProps) {
   const validate = props.validate;
   return (
     <IonPage className={['friend-picker', props.className].filter(Boolean).join(' ')}>
-      <IonHeader className="ion-no-border">
-        <div className="nb-appbar">
-          <BackButton onBack={props.onBack} />
-          <h1 className="nb-appbar-title friend-title">{props.title}</h1>
-          <span className="nb-appbar-icon nb-appbar-spacer" aria-hidden="true" />
-        </div>
-      </IonHeader>
+      <BackBar title={props.title} onBack={props.onBack} />
       <IonContent>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => void list.refresh().finally(() => e.detail.complete())}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <ListRefresher onRefresh={list.refresh} />
         {props.top}
         <div className="friend-search">
           <CustomSearchBar
@@ -267,6 +247,19 @@ export function FriendPicker(props: FriendPickerProps) {
         </IonFooter>
       )}
     </IonPage>
+  );
+}
+
+/** The bar of the messaging list screens: a back chevron and a centred title of at most two lines. */
+export function BackBar({ title, onBack }: { title: string; onBack: () => void }) {
+  return (
+    <IonHeader className="ion-no-border">
+      <div className="nb-appbar">
+        <BackButton onBack={onBack} />
+        <h1 className="nb-appbar-title friend-title">{title}</h1>
+        <span className="nb-appbar-icon nb-appbar-spacer" aria-hidden="true" />
+      </div>
+    </IonHeader>
   );
 }
 

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { apiUrl, config } from '../../../api/config';
@@ -9,15 +9,15 @@ import { screen, useNavigator, type NavigatorApi, type ScreenProps } from '../..
 import { useScreenScope } from '../../../app/screenScope';
 import { appState } from '../../../app/state';
 import { ApiMum } from '../../../models/mum';
-import { BackButton } from '../../../ui/BackButton';
 import { CustomSearchBar } from '../../../ui/CustomSearchBar';
+import { ListRefresher } from '../../../ui/lists/ListRefresher';
 import { usePagedList } from '../../../ui/lists/usePagedList';
 import { VirtualList } from '../../../ui/lists/VirtualList';
 import { useDevicePosition } from '../../../ui/location/useDevicePosition';
 import { ErrorPage, NidbelLoader } from '../../../ui/pageStates';
 import { showToast } from '../../../ui/toast';
 import { conversationName } from '../chatsList';
-import { RowRing } from '../friends/FriendPicker';
+import { BackBar, RowRing } from '../friends/FriendPicker';
 import { MoreSpinner } from '../MoreSpinner';
 import { memberCount, memberMarks, withoutParticipant } from './groupMembership';
 import '../friends/friends.css';
@@ -151,20 +151,9 @@ export function ConversationGroupMembers({ conversation }: ScreenProps['Conversa
 
   return (
     <IonPage className="group-members">
-      <IonHeader className="ion-no-border">
-        <div className="nb-appbar">
-          <BackButton onBack={() => nav.pop()} />
-          <h1 className="nb-appbar-title friend-title">{conversationName(conversation, me, '')}</h1>
-          <span className="nb-appbar-icon nb-appbar-spacer" aria-hidden="true" />
-        </div>
-      </IonHeader>
+      <BackBar title={conversationName(conversation, me, '')} onBack={() => nav.pop()} />
       <IonContent>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => void list.refresh().finally(() => e.detail.complete())}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <ListRefresher onRefresh={list.refresh} />
         <div className="friend-search">
           <CustomSearchBar
             label={t('common.searchMember')}

@@ -1,5 +1,5 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { VirtuosoGrid } from 'react-virtuoso';
 import { config } from '../../../api/config';
@@ -8,7 +8,8 @@ import { screen, useNavigator, type ScreenProps } from '../../../app/navigation'
 import { BackButton } from '../../../ui/BackButton';
 import { showPictureModal } from '../../../ui/dialogs';
 import { usePagedList } from '../../../ui/lists/usePagedList';
-import { useContentScrollElement } from '../../../ui/lists/VirtualList';
+import { useContentScrollElement, useScrollListener } from '../../../ui/lists/VirtualList';
+import { ListRefresher } from '../../../ui/lists/ListRefresher';
 import { EmptyPage, ErrorPage, NidbelLoader } from '../../../ui/pageStates';
 import { MoreSpinner } from '../MoreSpinner';
 import { GalleryPicture, galleryPictureAddress } from './groupMembership';
@@ -37,6 +38,8 @@ export function PictureGallery({ conversation }: ScreenProps['PictureGallery']) 
     rowsOf: (reply) =>
       Number.isInteger(reply.pages) && Number.isInteger(reply.page) ? reply.pictures : undefined,
     read: GalleryPicture.fromJson,
+    // The same picture of a later page is left out (a newer message may have moved the pages).
+    rowKey: (p) => `${p.type} ${p.path}`,
     pagesOf: (reply) => reply.pages as number,
     pageSize: GALLERY_PAGE,
     what: 'conversation pictures',
@@ -46,19 +49,7 @@ export function PictureGallery({ conversation }: ScreenProps['PictureGallery']) 
   const contentScroller = useContentScrollElement(marker, true);
   const [ownScroller, setOwnScroller] = useState<HTMLElement | null>(null);
   const scroller = contentScroller ?? ownScroller;
-  const onScroll = useRef(list.onScroll);
-  onScroll.current = list.onScroll;
-  useEffect(() => {
-    if (!scroller) return;
-    const listener = () =>
-      onScroll.current({
-        scrollTop: scroller.scrollTop,
-        scrollHeight: scroller.scrollHeight,
-        clientHeight: scroller.clientHeight,
-      });
-    scroller.addEventListener('scroll', listener, { passive: true });
-    return () => scroller.removeEventListener('scroll', listener);
-  }, [scroller]);
+  useScrollListener(scroller, list.onScroll);
 
   // Four small cells a row: a page may not fill a tall screen, and a list that cannot scroll would
   // never ask for the next one.
@@ -116,12 +107,7 @@ export function PictureGallery({ conversation }: ScreenProps['PictureGallery']) 
   return (
     <IonPage className="picture-gallery">
       <IonContent>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => void list.refresh().finally(() => e.detail.complete())}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <ListRefresher onRefresh={list.refresh} />
         <div className="gallery-frame" ref={setMarker}>
           <div className="gallery-bar">
             <BackButton
