@@ -17,6 +17,17 @@ import './members.css';
 
 const GALLERY_PAGE = 28;
 
+// A stored picture's path names one upload, so a later page that repeats it (a newer message moved
+// the pages) leaves it out. A GIF's address may rightly come twice (sent twice): each is its own.
+const gifKeys = new WeakMap<GalleryPicture, string>();
+let gifCount = 0;
+const galleryKey = (p: GalleryPicture): string => {
+  if (p.type !== 'gif') return `picture ${p.path}`;
+  let key = gifKeys.get(p);
+  if (!key) gifKeys.set(p, (key = `gif ${++gifCount}`));
+  return key;
+};
+
 interface GridSlots {
   footer?: ReactNode;
 }
@@ -38,8 +49,7 @@ export function PictureGallery({ conversation }: ScreenProps['PictureGallery']) 
     rowsOf: (reply) =>
       Number.isInteger(reply.pages) && Number.isInteger(reply.page) ? reply.pictures : undefined,
     read: GalleryPicture.fromJson,
-    // The same picture of a later page is left out (a newer message may have moved the pages).
-    rowKey: (p) => `${p.type} ${p.path}`,
+    rowKey: galleryKey,
     pagesOf: (reply) => reply.pages as number,
     pageSize: GALLERY_PAGE,
     what: 'conversation pictures',

@@ -22,7 +22,8 @@ import { AddMembers } from './AddMembers';
 import { ConversationGroupMembers } from './ConversationGroupMembers';
 import { PictureGallery } from './PictureGallery';
 
-configure({ asyncUtilTimeout: 5000 });
+// Pages come through the fake back end: a busy machine may take more than a second.
+configure({ asyncUtilTimeout: 10_000 });
 
 async function signIn() {
   appState.currentMumId.value = 'm1';
@@ -139,7 +140,7 @@ describe('adding members', () => {
       participants: '',
     });
     seen.stop();
-  });
+  }, 30_000);
 
   it.each([
     ['refused', () => HttpResponse.json({ success: false })],
@@ -181,6 +182,7 @@ describe('group members', () => {
   ])('%s', async (_, id, creator, removable) => {
     open(screenRef('ConversationGroupMembers', { conversation: chatOf(id) }));
     expect(await screen.findByText(`6 ${t('common.members')}`)).toBeInTheDocument();
+    await waitFor(() => expect(marks()).toHaveLength(6));
     const rows = marks();
     expect(rows.filter((r) => r.remove)).toHaveLength(removable);
     expect(rows.filter((r) => r.admin).map((r) => r.id)).toEqual([creator]);
@@ -251,6 +253,7 @@ describe('media gallery', () => {
     await scrollToEnd();
     await waitFor(() => expect(document.querySelectorAll('.gallery-item').length).toBeGreaterThan(28));
     await scrollToEnd();
+    // Every one of the 60, the GIFs sent more than once included.
     await waitFor(() => expect(document.querySelectorAll('.gallery-item')).toHaveLength(60));
     expect(cells().some((src) => src!.startsWith(`${FAKE_API}/messagePicture?path=gifs%2F`))).toBe(false);
     expect(cells()).toContain(`${FAKE_API}/messagePicture?path=gifs/bravo.gif`);
@@ -259,7 +262,7 @@ describe('media gallery', () => {
     await waitFor(() =>
       expect(document.querySelector('.nb-picture-image')).toHaveAttribute('src', cells()[0]),
     );
-  }, 20_000);
+  }, 30_000);
 
   it('loads no GIF whose address is not http(s)', async () => {
     fakeServer.use(
@@ -279,6 +282,36 @@ describe('media gallery', () => {
     await waitFor(() => expect(document.querySelectorAll('.gallery-item')).toHaveLength(2));
     expect(cells()).toEqual([`${FAKE_API}/messagePicture?path=messages%2Fa.jpg`]);
     expect(document.querySelectorAll('.gallery-cell-blank')).toHaveLength(1);
+  });
+
+  it('a later page leaves out a stored picture already shown, never a GIF sent again', async () => {
+    const gif = `${FAKE_API}/messagePicture?path=gifs/bravo.gif`;
+    const pages: Record<string, { type: string; path: string }[]> = {
+      '1': [
+        { type: 'picture', path: 'messages/a.jpg' },
+        { type: 'gif', path: gif },
+      ],
+      // A newer message moved the pages: a.jpg comes again.
+      '2': [
+        { type: 'picture', path: 'messages/a.jpg' },
+        { type: 'gif', path: gif },
+        { type: 'picture', path: 'messages/b.jpg' },
+      ],
+    };
+    fakeServer.use(
+      http.get(`${FAKE_API}/get-conversation-pictures/:id`, ({ request }) => {
+        const page = new URL(request.url).searchParams.get('page')!;
+        return HttpResponse.json({ success: true, pictures: pages[page], pages: 2, page: Number(page) });
+      }),
+    );
+    open(screenRef('PictureGallery', { conversation: chatOf(PHOTOS_CHAT) }));
+    await waitFor(() => expect(document.querySelectorAll('.gallery-item')).toHaveLength(4));
+    expect(cells()).toEqual([
+      `${FAKE_API}/messagePicture?path=messages%2Fa.jpg`,
+      gif,
+      gif,
+      `${FAKE_API}/messagePicture?path=messages%2Fb.jpg`,
+    ]);
   });
 
   it('a chat without pictures shows the empty page', async () => {
