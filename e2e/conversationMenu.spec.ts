@@ -90,7 +90,7 @@ test.describe('conversation menu', () => {
 
     // Members opens over the menu, which is there again on the way back.
     await page.getByRole('menuitem', { name: 'Voir les membres' }).click();
-    await expect(page.getByText('conversationId=c-group-portage')).toBeVisible();
+    await expect(page.getByText('3 membres')).toBeVisible();
     await page.getByRole('button', { name: 'Retour' }).last().click();
 
     await page.getByRole('menuitem', { name: 'Quitter le groupe' }).click();
