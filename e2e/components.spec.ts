@@ -352,6 +352,25 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
       await expect(page.getByRole('button', { name: /Retirer Agathe des favorites/ })).toBeVisible();
     },
   ],
+  ...(
+    [
+      ['add-members', 'Ajouter un ou plusieurs membres', 'Valider'],
+      ['group-members', 'Voir les membres', 'Mamans du 15e'],
+      ['media-gallery', 'Voir les médias', 'Galerie de médias'],
+    ] as const
+  ).map(
+    ([name, entry, shown]) =>
+      [
+        name,
+        async (page: Page) => {
+          await feed(page);
+          await openScreen(page, 'ConversationPage', { conversationId: 'c-group-mamans-15e' });
+          await page.getByRole('button', { name: 'Réglages de la discussion' }).last().click();
+          await page.getByRole('menuitem', { name: entry }).click();
+          await expect(page.getByText(shown).last()).toBeVisible();
+        },
+      ] as [string, (page: Page) => Promise<void>],
+  ),
   [
     'friends-received',
     async (page) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { leaveSignedIn, openFresh, screenshot, skipTutorial } from './helpers';
+import { leaveSignedIn, openChatFound, openFresh, screenshot, skipTutorial } from './helpers';
 
 const top = (page: Page) => page.locator('.nav-entry:not([aria-hidden="true"])').last();
 const row = (page: Page, id: string) => page.locator(`[data-conversation-id="${id}"]`).last();
@@ -15,18 +15,7 @@ interface Fake {
 const fake = <T>(page: Page, run: (f: Fake) => T | Promise<T>) =>
   page.evaluate(`(${run.toString()})(window.__nidbelFake)`) as Promise<T>;
 
-/** Camille signed in, on the chats tab; then one chat found by its name and opened. */
-async function openChat(page: Page, id: string, search: string) {
-  await openFresh(page);
-  await leaveSignedIn(page, 'm1');
-  await skipTutorial(page);
-  await page.goto('/discussions');
-  await expect(top(page).locator('.chat-row').first()).toBeVisible({ timeout: 15_000 });
-  await top(page).locator('.custom-search-bar input').fill(search);
-  await top(page).locator('.custom-search-bar input').press('Enter');
-  await row(page, id).click();
-  await expect(top(page).locator('.conversation-page .chat-item').first()).toBeVisible();
-}
+const openChat = openChatFound;
 
 async function openMenu(page: Page) {
   await page.getByRole('button', { name: 'Réglages de la discussion' }).last().click();
@@ -101,7 +90,7 @@ test.describe('conversation menu', () => {
 
     // Members opens over the menu, which is there again on the way back.
     await page.getByRole('menuitem', { name: 'Voir les membres' }).click();
-    await expect(page.getByText('conversationId=c-group-portage')).toBeVisible();
+    await expect(page.getByText('3 membres')).toBeVisible();
     await page.getByRole('button', { name: 'Retour' }).last().click();
 
     await page.getByRole('menuitem', { name: 'Quitter le groupe' }).click();

@@ -133,3 +133,17 @@ export async function scrollToPost(page: Page, feedId: string) {
     page.locator('.nav-entry:not([aria-hidden="true"])').last().locator(`[data-feed-id="${feedId}"]`),
   ).toBeVisible();
 }
+
+/** Camille signed in, on the chats tab; then one chat found by its name and opened. */
+export async function openChatFound(page: Page, id: string, search: string): Promise<void> {
+  const top = page.locator('.nav-entry:not([aria-hidden="true"])').last();
+  await openFresh(page);
+  await leaveSignedIn(page, 'm1');
+  await skipTutorial(page);
+  await page.goto('/discussions');
+  await expect(top.locator('.chat-row').first()).toBeVisible({ timeout: 15_000 });
+  await top.locator('.custom-search-bar input').fill(search);
+  await top.locator('.custom-search-bar input').press('Enter');
+  await page.locator(`[data-conversation-id="${id}"]`).last().click();
+  await expect(top.locator('.conversation-page .chat-item').first()).toBeVisible();
+}

@@ -61,6 +61,7 @@ export async function startFakeBackend(): Promise<void> {
       else if (name === 'friends') volumes.friends = Number(arg) || 1000;
       else if (name === 'groupFeed') volumes.groupFeed = Number(arg) || 1000;
       else if (name === 'groupMembers') volumes.groupMembers = Number(arg) || 1000;
+      else if (name === 'members') volumes.members = Number(arg) || 1000;
       else if (name === 'replies') demoSwitches.replies = true;
       else if (name === 'hostile') {
         makeHostile(getDb());

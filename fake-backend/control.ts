@@ -28,9 +28,10 @@ export const faults: Faults = {
 /**
  * Generated volumes for benchmarks: `chats` adds that many chats and a thread of that many messages;
  * `friends` adds that many friends to Camille's list; `groupFeed` and `groupMembers` give every
- * community group that many generated posts and members.
+ * community group that many generated posts and members; `members` makes a group chat of Camille's
+ * with that many members.
  */
-export const volumes = { chats: 0, friends: 0, groupFeed: 0, groupMembers: 0 };
+export const volumes = { chats: 0, friends: 0, groupFeed: 0, groupMembers: 0, members: 0 };
 
 /** Demo behaviours: `replies` makes the other member of a two-person chat answer each message. */
 export const demoSwitches = { replies: false };
@@ -40,6 +41,7 @@ export function resetFaults(): void {
   volumes.friends = 0;
   volumes.groupFeed = 0;
   volumes.groupMembers = 0;
+  volumes.members = 0;
   demoSwitches.replies = false;
   faults.maintenance = false;
   faults.serverError = false;

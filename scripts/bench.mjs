@@ -186,6 +186,7 @@ try {
   await benchGroup(browser, bases.demo);
   await benchJournal(browser, bases.demo);
   await benchFriendsPage(browser, bases.demo);
+  await benchGroupMembers(browser, bases.demo);
 } finally {
   await browser.close();
 }
@@ -354,33 +355,43 @@ async function scrollFrames(page, cdp, selector, direction) {
 // to the last page, then scrolled back with the CPU 4x slower: frame time p95 and the most rows in the DOM.
 async function benchFriends(browser, base) {
   const { context, page, cdp, top } = await openSignedIn(browser, base, 'friends:1000');
-  let lastPage = 0;
-  let pages = Infinity;
-  page.on('response', async (r) => {
-    if (!r.url().includes('/discussion-friends?')) return;
-    try {
-      const body = await r.json();
-      lastPage = Math.max(lastPage, body.page ?? 0);
-      pages = body.pages ?? pages;
-    } catch {
-      // A cancelled load has no body.
-    }
-  });
+  const pages = countPages(page, '/discussion-friends?');
   await page.goto(`${base}/discussions`);
   await page.locator(`${top} .messages-new-chat`).click();
   await page.locator(`${top} .friend-row`).first().waitFor({ timeout: 60_000 });
-  const box = await page.locator(`${top} ion-content`).last().boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 600 && lastPage < pages; i++) {
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(60);
-  }
-  const listed = lastPage >= pages;
+  const listed = await scrollToLastPage(page, top, pages);
   const result = await scrollFrames(page, cdp, `${top} .friend-row`, -1);
   console.log(
     `friends list, 1,000 rows${listed ? '' : ' (not all loaded)'}: scroll frame p95 ${result.p95.toFixed(1)} ms (CPU 4x slower), at most ${result.rows} rows in the DOM`,
   );
   await context.close();
+}
+
+/** Follows the pages of the list whose address holds `urlPart`: the last one answered, and how many there are. */
+function countPages(page, urlPart) {
+  const seen = { last: 0, pages: Infinity };
+  page.on('response', async (r) => {
+    if (!r.url().includes(urlPart)) return;
+    try {
+      const body = await r.json();
+      seen.last = Math.max(seen.last, body.page ?? 0);
+      seen.pages = body.pages ?? seen.pages;
+    } catch {
+      // A cancelled load has no body.
+    }
+  });
+  return seen;
+}
+
+/** Scrolls the content on top down with the wheel until the last page has come; whether it did. */
+async function scrollToLastPage(page, top, seen) {
+  const box = await page.locator(`${top} ion-content`).last().boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 600 && seen.last < seen.pages; i++) {
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(60);
+  }
+  return seen.last >= seen.pages;
 }
 
 // ---------------------------------------------------------------- friends page
@@ -389,26 +400,11 @@ async function benchFriends(browser, base) {
 // by scrolling to its end, then scrolled back with the CPU 4x slower: frame p95 and the most rows in the DOM.
 async function benchFriendsPage(browser, base) {
   const { context, page, cdp, top } = await openSignedIn(browser, base, 'friends:1000');
-  const seen = { page: 0, pages: Infinity };
-  page.on('response', async (r) => {
-    if (!r.url().includes('/friends?') || !r.url().includes('isFriendRequests=false')) return;
-    try {
-      const body = await r.json();
-      seen.page = Math.max(seen.page, body.page ?? 0);
-      seen.pages = body.pages ?? seen.pages;
-    } catch {
-      // A cancelled load has no body.
-    }
-  });
+  // The friends tab's pages only, not the received requests'.
+  const seen = countPages(page, 'isFriendRequests=false');
   await page.goto(`${base}/mes-amies`);
   await page.locator(`${top} .fl-row`).first().waitFor({ timeout: 60_000 });
-  const box = await page.locator(`${top} ion-content`).last().boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 600 && seen.page < seen.pages; i++) {
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(60);
-  }
-  const listed = seen.page >= seen.pages;
+  const listed = await scrollToLastPage(page, top, seen);
   const result = await scrollFrames(page, cdp, `${top} .fl-row`, -1);
   console.log(
     `friends page, 1,045 friends${listed ? '' : ' (not all loaded)'}: scroll frame p95 ${result.p95.toFixed(1)} ms (CPU 4x slower), at most ${result.rows} rows in the DOM`,
@@ -536,4 +532,39 @@ async function benchJournal(browser, base) {
   } finally {
     await context.close();
   }
+}
+
+// ---------------------------------------------------------------- group members
+
+// A group of Camille's with 1,000 members (?fake=members:1000): its member list loaded by scrolling
+// to the last page, then scrolled back with the CPU 4x slower: frame time p95 and the most rows in the DOM.
+async function benchGroupMembers(browser, base) {
+  const { context, page, cdp, top } = await openSignedIn(browser, base, 'members:1000');
+  const pages = countPages(page, '/conversation-group-members/');
+  await page.goto(`${base}/discussions`);
+  await page.locator(`${top} .chat-row`).first().waitFor({ timeout: 60_000 });
+  // Not awaited: the push resolves only when the screen closes.
+  await page.evaluate(() => {
+    void window.__nidbelFake.openScreen('ConversationGroupMembers', {
+      conversation: {
+        conversationId: 'c-members-generated',
+        lastMessage: '',
+        lastMessageMumId: '',
+        lastMessageFirstname: '',
+        lastMessageTimestamp: '',
+        participants: [],
+        userId: 'm1',
+        title: 'Grande famille Nidbel',
+        notRead: false,
+        picture: '',
+      },
+    });
+  });
+  await page.locator(`${top} .member-row`).first().waitFor({ timeout: 60_000 });
+  const listed = await scrollToLastPage(page, top, pages);
+  const result = await scrollFrames(page, cdp, `${top} .member-row`, -1);
+  console.log(
+    `group members, 1,000 rows${listed ? '' : ' (not all loaded)'}: scroll frame p95 ${result.p95.toFixed(1)} ms (CPU 4x slower), at most ${result.rows} rows in the DOM`,
+  );
+  await context.close();
 }

@@ -1,92 +1,182 @@
 import { http } from 'msw';
 import { FAKE_API } from '../constants';
 import { volumes } from '../control';
-import { getDb, type Json } from '../db';
-import { authenticate, checkClientHeaders, fail, json } from '../http';
-import type { FakeGroup } from '../seed/community';
+import { getDb, saveDb, type Json } from '../db';
+import { authenticate, checkClientHeaders, fail, json, readJson } from '../http';
+import type { StoredConversation } from '../seed/conversations';
+import { conversations } from './messaging';
+import { favoritesOf, friendPage, isFriend, type Which } from './newChat';
 
-const QUERY = ['search', 'limit', 'page'];
-const POSITIVE = /^[1-9]\d*$/;
-const plain = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().trim();
+/** The chat of ?fake=members:N: Camille's, with N members made up on each request, never stored. */
+export const GENERATED_GROUP = 'c-members-generated';
+const GENERATED_NAMES = [
+  'Lucille',
+  'Albane',
+  'Clémence',
+  'Diane',
+  'Eugénie',
+  'Flore',
+  'Gabrielle',
+  'Héloïse',
+];
 
-// Accounts that are nobody's fellow member (registration's special cases, the staff).
-const NEVER_LISTED = /^m3[1-5]$|^m99$/;
-
-/** A member as the list sends her: her profile when the back end has one, else her group record. */
-function memberJson(mumId: string): Json | null {
-  const db = getDb();
-  const mum = db.members[mumId];
-  if (mum) {
-    const { mumId: id, firstName, lastName, photo, city, status } = mum;
-    return { mumId: id, firstName, lastName, photo: photo ?? '', city: city ?? '', status: status ?? '' };
-  }
-  const known = db.groupParticipants[mumId];
-  return known ? { ...known } : null;
-}
-
-const FIRST = ['Inès', 'Lola', 'Jade', 'Rose', 'Chloé', 'Léna', 'Mia', 'Anna', 'Lou', 'Julia'];
-const LAST = ['Moreau', 'Simon', 'Laurent', 'Michel', 'Garcia', 'David', 'Bertrand', 'Roux'];
-
-/** A member counted by the group and known only by it (large groups, `?fake=groupMembers:N`). */
-function generated(groupId: number, i: number): Json {
+function generatedGroup(): StoredConversation {
   return {
-    mumId: `gm-${groupId}-${i + 1}`,
-    firstName: FIRST[i % FIRST.length],
-    lastName: `${LAST[Math.floor(i / FIRST.length) % LAST.length]} ${i + 1}`,
-    photo: i % 4 === 3 ? '' : `mums/gm-${groupId}-${i + 1}.jpg`,
+    conversationId: GENERATED_GROUP,
+    title: 'Grande famille Nidbel',
+    userId: 'm1',
+    participantIds: ['m1', ...Array.from({ length: volumes.members }, (_, i) => `gm-${i}`)],
+    messages: [],
+    lastRead: {},
   };
 }
 
-/**
- * Everyone in a group, in the order the back end lists them: the named members (the latest to
- * join first), then as many members with a profile as the group counts besides, then made-up ones.
- */
-export function groupMembers(group: FakeGroup): Json[] {
-  if (volumes.groupMembers > 0)
-    return Array.from({ length: volumes.groupMembers }, (_, i) => generated(group.communityGroupId, i));
-  const named = group.memberIds.map(memberJson).filter((m): m is Json => m !== null);
-  const taken = new Set(group.memberIds);
-  const others = Object.keys(getDb().members)
-    .filter((id) => !taken.has(id) && id !== 'm1' && !NEVER_LISTED.test(id))
-    .slice(0, group.otherMembers)
-    .map(memberJson)
-    .filter((m): m is Json => m !== null);
-  const made = Array.from({ length: Math.max(0, group.otherMembers - others.length) }, (_, i) =>
-    generated(group.communityGroupId, i),
-  );
-  return [...named, ...others, ...made];
+const fold = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+
+function memberJson(mumId: string): Json {
+  const generated = /^gm-(\d+)$/.exec(mumId);
+  if (generated) {
+    const i = Number(generated[1]);
+    return {
+      mumId,
+      firstName: GENERATED_NAMES[i % GENERATED_NAMES.length],
+      lastName: `Membre n° ${i + 1}`,
+      photo: i % 5 === 4 ? '' : `mums/membre-${i}.jpg`,
+    };
+  }
+  const m = getDb().members[mumId] ?? {};
+  return { mumId, firstName: m.firstName ?? '', lastName: m.lastName ?? '', photo: m.photo ?? '' };
 }
 
+/** The caller and the chat she asks about, or the refusal: headers, token, a chat she is in. */
+function chatOf(
+  request: Request,
+  id: string,
+  hasBody: boolean,
+): { me: string; chat: StoredConversation } | Response {
+  const refused = checkClientHeaders(request, hasBody);
+  if (refused) return refused;
+  const auth = authenticate(request);
+  if (auth instanceof Response) return auth;
+  const chat =
+    id === GENERATED_GROUP && volumes.members > 0
+      ? generatedGroup()
+      : conversations().find((c) => c.conversationId === id);
+  if (!chat) return fail('CONVERSATION_NOT_FOUND', 404);
+  if (!chat.participantIds.includes(auth.mumId)) return fail('ACCESS_DENIED', 403);
+  return { me: auth.mumId, chat };
+}
+
+/** "limit" and "page" whole numbers from 1, "limit" the one the screen always sends. */
+function paging(url: URL, limit: number): { size: number; page: number } | Response {
+  const size = url.searchParams.get('limit');
+  const page = url.searchParams.get('page') ?? '';
+  if (size !== String(limit) || !/^[1-9]\d*$/.test(page)) return fail('BAD_REQUEST', 400);
+  return { size: limit, page: Number(page) };
+}
+
+/** The caller's friends or favourites, and everyone in the chat with their favourite mark. */
+const conversationFriends = (path: string, which: Which) =>
+  http.get(`${FAKE_API}/${path}/:id`, ({ request, params }) => {
+    const found = chatOf(request, String(params.id), false);
+    if (found instanceof Response) return found;
+    const reply = friendPage(new URL(request.url), found.me, which);
+    if (reply instanceof Response) return reply;
+    const favorites = favoritesOf(found.me);
+    return json({
+      ...reply,
+      conversationMembers: found.chat.participantIds.map((id) => ({
+        ...memberJson(id),
+        isFavorite: favorites.includes(id),
+      })),
+    });
+  });
+
 export const handlers = [
-  // A group's members, searched by name (case and accents aside); visitors may list them too.
-  http.get(`${FAKE_API}/community-group-members/search/:groupId`, ({ request, params }) => {
-    const refused = checkClientHeaders(request, false);
-    if (refused) return refused;
-    const auth = authenticate(request);
-    if (auth instanceof Response) return auth;
+  conversationFriends('conversation-friends', 'all'),
+  conversationFriends('conversation/get-favorites', 'favorites'),
+
+  // The creator replaces the participants: herself first, then friends or current members.
+  http.put(`${FAKE_API}/conversation/participant/:id`, async ({ request, params }) => {
+    const found = chatOf(request, String(params.id), true);
+    if (found instanceof Response) return found;
+    const { me, chat } = found;
+    if (chat.userId !== me) return fail('NOT_THE_CREATOR', 403);
+    const body = await readJson(request);
+    if (!body || Object.keys(body).join(',') !== 'participantIds,participants' || body.participants !== '')
+      return fail('BAD_REQUEST', 400);
+    const ids = body.participantIds;
+    if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string') || ids[0] !== me)
+      return fail('BAD_PARTICIPANTS', 400);
+    const unique = [...new Set(ids as string[])];
+    if (unique.length < 2) return fail('BAD_PARTICIPANTS', 400);
+    if (!unique.slice(1).every((id) => chat.participantIds.includes(id) || isFriend(me, id)))
+      return fail('NOT_A_FRIEND', 403);
+    chat.participantIds = unique;
+    saveDb();
+    return json({ success: true });
+  }),
+
+  // The members of a group, its creator first, then by name; searched by name, accents and case ignored.
+  http.get(`${FAKE_API}/conversation-group-members/:id`, ({ request, params }) => {
+    const found = chatOf(request, String(params.id), false);
+    if (found instanceof Response) return found;
     const url = new URL(request.url);
-    const q = url.searchParams;
-    if ([...q.keys()].join('&') !== QUERY.join('&')) return fail('BAD_REQUEST', 400);
-    const limit = q.get('limit')!;
-    const page = q.get('page')!;
-    if (!POSITIVE.test(limit) || Number(limit) > 100 || !POSITIVE.test(page)) return fail('BAD_REQUEST', 400);
-    const id = String(params.groupId);
-    const group = POSITIVE.test(id)
-      ? getDb().groups.find((g) => g.communityGroupId === Number(id))
-      : undefined;
-    if (!group) return fail('COMMUNITY_GROUP_NOT_FOUND', 404);
-    const needle = plain(q.get('search')!);
-    const found = groupMembers(group).filter(
-      (m) => !needle || plain(`${String(m.firstName)} ${String(m.lastName)}`).includes(needle),
-    );
-    const size = Number(limit);
-    const at = Number(page);
+    const search = url.searchParams.get('search');
+    const paged = paging(url, 20);
+    if (paged instanceof Response) return paged;
+    if (search === null) return fail('BAD_REQUEST', 400);
+    const wanted = fold(search.trim());
+    const name = (m: Json) => fold(`${String(m.firstName)} ${String(m.lastName)}`);
+    const rows = found.chat.participantIds
+      .map(memberJson)
+      .filter((m) => !wanted || name(m).includes(wanted))
+      .sort((a, b) =>
+        a.mumId === found.chat.userId
+          ? -1
+          : b.mumId === found.chat.userId
+            ? 1
+            : name(a).localeCompare(name(b)),
+      );
+    const { size, page } = paged;
     return json({
       success: true,
-      groupMembers: found.slice((at - 1) * size, at * size),
-      pages: Math.ceil(found.length / size),
-      count: found.length,
-      page: at,
+      groupMembers: rows.slice((page - 1) * size, page * size),
+      pages: Math.max(1, Math.ceil(rows.length / size)),
+      count: rows.length,
+      page,
+    });
+  }),
+
+  // The creator takes a member out (herself included).
+  http.delete(`${FAKE_API}/delete-participant/:id/:mumId`, ({ request, params }) => {
+    const found = chatOf(request, String(params.id), false);
+    if (found instanceof Response) return found;
+    const { me, chat } = found;
+    if (chat.userId !== me) return fail('NOT_THE_CREATOR', 403);
+    const mumId = String(params.mumId);
+    if (!chat.participantIds.includes(mumId)) return fail('NOT_A_MEMBER', 404);
+    chat.participantIds = chat.participantIds.filter((id) => id !== mumId);
+    saveDb();
+    return json({ success: true });
+  }),
+
+  // The pictures and GIFs of the chat's messages, newest first, 28 a page.
+  http.get(`${FAKE_API}/get-conversation-pictures/:id`, ({ request, params }) => {
+    const found = chatOf(request, String(params.id), false);
+    if (found instanceof Response) return found;
+    const paged = paging(new URL(request.url), 28);
+    if (paged instanceof Response) return paged;
+    const pictures = [...found.chat.messages]
+      .reverse()
+      .flatMap((m) => m.pictures.filter((p) => p.type === 'picture' || p.type === 'gif'))
+      .map((p) => ({ type: p.type, path: p.path }));
+    const { size, page } = paged;
+    return json({
+      success: true,
+      pictures: pictures.slice((page - 1) * size, page * size),
+      pages: Math.max(1, Math.ceil(pictures.length / size)),
+      page,
     });
   }),
 ];

@@ -43,7 +43,7 @@ function friendMembers(me: string): Json[] {
   return [...known, ...generated];
 }
 
-const isFriend = (me: string, other: string) => friendsOf(friendRequests(), me).includes(other);
+export const isFriend = (me: string, other: string) => friendsOf(friendRequests(), me).includes(other);
 
 /** A friend as the lists send her: the member and her favourite mark. */
 const friendJson = (m: Json, favoriteIds: readonly string[]): Json => ({
@@ -51,47 +51,54 @@ const friendJson = (m: Json, favoriteIds: readonly string[]): Json => ({
   isFavorite: favoriteIds.includes(String(m.mumId)),
 });
 
-type Which = 'all' | 'favorites' | 'notFavorites';
+export type Which = 'all' | 'favorites' | 'notFavorites';
 
-/** A page of the member's friends, by first name then last name; searched by either, accents and case ignored. */
+/**
+ * A page of the member's friends, by first name then last name; searched by either, accents and
+ * case ignored. The request must carry "search", "limit" 20 and a "page" from 1.
+ */
+export function friendPage(url: URL, me: string, which: Which): Json | Response {
+  const search = url.searchParams.get('search');
+  const limit = url.searchParams.get('limit') ?? '';
+  const page = url.searchParams.get('page') ?? '';
+  if (search === null || limit !== '20' || !/^[1-9]\d*$/.test(page)) return fail('BAD_REQUEST', 400);
+  const favoriteIds = favoritesOf(me);
+  const wanted = fold(search.trim());
+  const rows = friendMembers(me)
+    .filter((m) => {
+      const favorite = favoriteIds.includes(String(m.mumId));
+      return which === 'all' || (which === 'favorites') === favorite;
+    })
+    .filter(
+      (m) =>
+        !wanted ||
+        fold(String(m.firstName)).includes(wanted) ||
+        fold(String(m.lastName)).includes(wanted) ||
+        fold(`${String(m.firstName)} ${String(m.lastName)}`).includes(wanted),
+    )
+    .sort((a, b) =>
+      fold(`${String(a.firstName)} ${String(a.lastName)}`).localeCompare(
+        fold(`${String(b.firstName)} ${String(b.lastName)}`),
+      ),
+    );
+  const size = Number(limit);
+  const n = Number(page);
+  return {
+    success: true,
+    friends: rows.slice((n - 1) * size, n * size).map((m) => friendJson(m, favoriteIds)),
+    pages: Math.max(1, Math.ceil(rows.length / size)),
+    page: n,
+  };
+}
+
 const friendList = (path: string, which: Which) =>
   http.get(`${FAKE_API}/${path}`, ({ request }) => {
     const refused = checkClientHeaders(request, false);
     if (refused) return refused;
     const auth = authenticate(request);
     if (auth instanceof Response) return auth;
-    const url = new URL(request.url);
-    const search = url.searchParams.get('search');
-    const limit = url.searchParams.get('limit') ?? '';
-    const page = url.searchParams.get('page') ?? '';
-    if (search === null || limit !== '20' || !/^[1-9]\d*$/.test(page)) return fail('BAD_REQUEST', 400);
-    const favoriteIds = favoritesOf(auth.mumId);
-    const wanted = fold(search.trim());
-    const rows = friendMembers(auth.mumId)
-      .filter((m) => {
-        const favorite = favoriteIds.includes(String(m.mumId));
-        return which === 'all' || (which === 'favorites') === favorite;
-      })
-      .filter(
-        (m) =>
-          !wanted ||
-          fold(String(m.firstName)).includes(wanted) ||
-          fold(String(m.lastName)).includes(wanted) ||
-          fold(`${String(m.firstName)} ${String(m.lastName)}`).includes(wanted),
-      )
-      .sort((a, b) =>
-        fold(`${String(a.firstName)} ${String(a.lastName)}`).localeCompare(
-          fold(`${String(b.firstName)} ${String(b.lastName)}`),
-        ),
-      );
-    const size = Number(limit);
-    const n = Number(page);
-    return json({
-      success: true,
-      friends: rows.slice((n - 1) * size, n * size).map((m) => friendJson(m, favoriteIds)),
-      pages: Math.max(1, Math.ceil(rows.length / size)),
-      page: n,
-    });
+    const reply = friendPage(new URL(request.url), auth.mumId, which);
+    return reply instanceof Response ? reply : json(reply);
   });
 
 const TIMESTAMP = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/;

@@ -223,7 +223,7 @@ function sophieThread(now: Date): StoredMessage[] {
 }
 
 /** A short exchange ending `minutesAgo` minutes ago; the last one's author and text given. */
-function exchange(
+export function exchange(
   now: Date,
   prefix: string,
   minutesAgo: number,

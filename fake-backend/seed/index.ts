@@ -12,6 +12,7 @@ import { seedStaffMessages, withCvToDownload } from './conversationMenu';
 import { seedCommentReactions, withReactedMessage } from './feedActions';
 import { seedFavorites, seedFriendMembers, seedFriendships } from './friends';
 import { seedJournalEntries } from './journal';
+import { withGroupChats } from './groupMembers';
 
 /** A fresh copy of the seeded data (French members, children and posts). */
 export function seedDatabase(): FakeDb {
@@ -42,7 +43,7 @@ export function seedDatabase(): FakeDb {
     ...seedTools(),
     ...withFriendships(seedMeetCollections()),
     favorites: seedFavorites(),
-    conversations: withReactedMessage(withCvToDownload(seedConversations())),
+    conversations: withGroupChats(withReactedMessage(withCvToDownload(seedConversations()))),
     commentReactions: seedCommentReactions(),
     staffChannel: seedStaffChannel(),
     staffMessages: seedStaffMessages(),

@@ -78,13 +78,13 @@ export const SCREENS: ScreenTable = {
     import('../features/messaging/MessageReactionList').then((m) => m.MessageReactionList),
   ),
   PictureGallery: load('PictureGallery', () =>
-    import('../features/messaging/groupPlaceholders').then((m) => m.PictureGallery),
+    import('../features/messaging/members/PictureGallery').then((m) => m.PictureGallery),
   ),
   ConversationGroupMembers: load('ConversationGroupMembers', () =>
-    import('../features/messaging/groupPlaceholders').then((m) => m.ConversationGroupMembers),
+    import('../features/messaging/members/ConversationGroupMembers').then((m) => m.ConversationGroupMembers),
   ),
   AddMembers: load('AddMembers', () =>
-    import('../features/messaging/groupPlaceholders').then((m) => m.AddMembers),
+    import('../features/messaging/members/AddMembers').then((m) => m.AddMembers),
   ),
   CommunityNavigation: load('CommunityNavigation', () =>
     import('../features/community/CommunityNavigation').then((m) => m.CommunityNavigation),

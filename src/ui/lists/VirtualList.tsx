@@ -59,7 +59,7 @@ const Footer = ({ context }: { context?: Slots }) => <>{context?.footer}</>;
 const COMPONENTS = { Header, Footer };
 
 /** The scroll element of the IonContent around `marker`; null when there is none (tests, own scroller). */
-function useContentScrollElement(
+export function useContentScrollElement(
   marker: HTMLElement | null,
   wanted: boolean,
 ): HTMLElement | null | undefined {
@@ -82,6 +82,26 @@ function useContentScrollElement(
     };
   }, [marker, wanted]);
   return element;
+}
+
+/** Hands each scroll of `scroller` to `onScroll` (the latest one given). */
+export function useScrollListener(
+  scroller: HTMLElement | null | undefined,
+  onScroll: ((position: ScrollPosition) => void) | undefined,
+): void {
+  const onScrollRef = useRef(onScroll);
+  onScrollRef.current = onScroll;
+  useEffect(() => {
+    if (!scroller) return;
+    const listener = () =>
+      onScrollRef.current?.({
+        scrollTop: scroller.scrollTop,
+        scrollHeight: scroller.scrollHeight,
+        clientHeight: scroller.clientHeight,
+      });
+    scroller.addEventListener('scroll', listener, { passive: true });
+    return () => scroller.removeEventListener('scroll', listener);
+  }, [scroller]);
 }
 
 /**
@@ -116,20 +136,7 @@ export function VirtualList<T>({
     }),
     [],
   );
-  const onScrollRef = useRef(onScroll);
-  onScrollRef.current = onScroll;
-
-  useEffect(() => {
-    if (!scroller) return;
-    const listener = () =>
-      onScrollRef.current?.({
-        scrollTop: scroller.scrollTop,
-        scrollHeight: scroller.scrollHeight,
-        clientHeight: scroller.clientHeight,
-      });
-    scroller.addEventListener('scroll', listener, { passive: true });
-    return () => scroller.removeEventListener('scroll', listener);
-  }, [scroller]);
+  useScrollListener(scroller, onScroll);
 
   const common = {
     data: rows,

@@ -1,25 +1,17 @@
-import {
-  IonCheckbox,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-} from '@ionic/react';
+import { IonCheckbox, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { personAddOutline } from 'ionicons/icons';
 import { useCallback, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { config } from '../../../api/config';
 import { pictureUrl } from '../../../api/pictures';
+import type { ApiReply } from '../../../api/replies';
 import { RequestApi } from '../../../api/requestApi';
 import { ApiMum } from '../../../models/mum';
 import { useKeyboardInset } from '../../../platform/keyboard';
 import { BackButton } from '../../../ui/BackButton';
 import { PinkButton } from '../../../ui/buttons';
 import { CustomSearchBar } from '../../../ui/CustomSearchBar';
+import { ListRefresher } from '../../../ui/lists/ListRefresher';
 import { usePagedList } from '../../../ui/lists/usePagedList';
 import { VirtualList } from '../../../ui/lists/VirtualList';
 import { ErrorPage, NidbelLoader } from '../../../ui/pageStates';
@@ -36,7 +28,8 @@ export const FRIEND_LISTS = {
   notFavorites: '/get-not-favorite-friends',
 } as const;
 
-export type FriendListPath = (typeof FRIEND_LISTS)[keyof typeof FRIEND_LISTS];
+/** One of the lists above, or a chat's own list of them (e.g. "/conversation-friends/{id}"). */
+export type FriendListPath = (typeof FRIEND_LISTS)[keyof typeof FRIEND_LISTS] | `/${string}`;
 
 export interface FriendPickerProps {
   /** Already translated. */
@@ -54,16 +47,24 @@ export interface FriendPickerProps {
   trailing?: (mum: ApiMum, tab: FriendTab, update: (patch: Partial<ApiMum>) => void) => ReactNode;
   /** A tap on a row; without it rows do not react to taps. */
   onRow?: (mum: ApiMum) => void;
-  /** The chosen strip above the rows (while some are chosen); a tap on an entry takes her out. */
-  chosen?: { members: readonly ApiMum[]; onRemove: (mum: ApiMum) => void };
+  /**
+   * The chosen strip above the rows (while some are chosen); a tap on an entry takes her out.
+   * `wholeNames`: first names are never cut.
+   */
+  chosen?: { members: readonly ApiMum[]; onRemove: (mum: ApiMum) => void; wholeNames?: boolean };
+  /** Each page of the current tab and search that lands, with its whole reply. */
+  onReply?: (reply: ApiReply) => void;
   /** What a successful empty list shows; nothing by default. */
   empty?: ReactNode;
   /** The favourites tab's "add a favourite friend" row. */
   onAddFavorite?: () => void;
   /** Above the search field (the new-group bar, the group's name). */
   top?: ReactNode;
-  /** The bottom validate bar, shown while members are chosen; kept above the keyboard. */
-  validate?: { onPress: () => void; busy: boolean };
+  /**
+   * The bottom validate bar, shown while members are chosen; kept above the keyboard unless
+   * `fixed` (then it stays at the bottom edge).
+   */
+  validate?: { onPress: () => void; busy: boolean; fixed?: boolean };
   className?: string;
 }
 
@@ -98,6 +99,7 @@ export function FriendPicker(props: FriendPickerProps) {
       Number.isInteger(reply.pages) && Number.isInteger(reply.page) ? reply.friends : undefined,
     read: ApiMum.fromJson,
     pagesOf: (reply) => reply.pages as number,
+    onPage: props.onReply,
     rowKey: (mum) => mum.mumId,
     pageSize: PAGE_SIZE,
     query,
@@ -129,7 +131,9 @@ export function FriendPicker(props: FriendPickerProps) {
             <img src={photoOf(mum)} alt="" />
             <img className="friend-strip-close" src="assets/images/close.svg" alt="" />
           </span>
-          <span className="friend-strip-name">{firstName(mum)}</span>
+          <span className={`friend-strip-name${chosen.wholeNames ? ' friend-strip-name-whole' : ''}`}>
+            {chosen.wholeNames ? mum.firstName : firstName(mum)}
+          </span>
         </button>
       ))}
     </div>
@@ -192,20 +196,9 @@ export function FriendPicker(props: FriendPickerProps) {
   const validate = props.validate;
   return (
     <IonPage className={['friend-picker', props.className].filter(Boolean).join(' ')}>
-      <IonHeader className="ion-no-border">
-        <div className="nb-appbar">
-          <BackButton onBack={props.onBack} />
-          <h1 className="nb-appbar-title friend-title">{props.title}</h1>
-          <span className="nb-appbar-icon nb-appbar-spacer" aria-hidden="true" />
-        </div>
-      </IonHeader>
+      <BackBar title={props.title} onBack={props.onBack} />
       <IonContent>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => void list.refresh().finally(() => e.detail.complete())}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <ListRefresher onRefresh={list.refresh} />
         {props.top}
         <div className="friend-search">
           <CustomSearchBar
@@ -244,7 +237,9 @@ export function FriendPicker(props: FriendPickerProps) {
       {validate && (
         <IonFooter
           className="ion-no-border friend-validate"
-          style={keyboardInset ? { transform: `translateY(-${keyboardInset}px)` } : undefined}
+          style={
+            keyboardInset && !validate.fixed ? { transform: `translateY(-${keyboardInset}px)` } : undefined
+          }
         >
           {props.chosen && props.chosen.members.length > 0 && (
             <PinkButton label={t('common.validate')} busy={validate.busy} onPressed={validate.onPress} />
@@ -252,6 +247,19 @@ export function FriendPicker(props: FriendPickerProps) {
         </IonFooter>
       )}
     </IonPage>
+  );
+}
+
+/** The bar of the messaging list screens: a back chevron and a centred title of at most two lines. */
+export function BackBar({ title, onBack }: { title: string; onBack: () => void }) {
+  return (
+    <IonHeader className="ion-no-border">
+      <div className="nb-appbar">
+        <BackButton onBack={onBack} />
+        <h1 className="nb-appbar-title friend-title">{title}</h1>
+        <span className="nb-appbar-icon nb-appbar-spacer" aria-hidden="true" />
+      </div>
+    </IonHeader>
   );
 }
 

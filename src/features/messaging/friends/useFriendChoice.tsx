@@ -15,6 +15,8 @@ import { FriendCheckbox, type FriendPickerProps } from './FriendPicker';
  */
 export function useFriendChoice(send: (members: readonly ApiMum[]) => Promise<ScreenRef | null>): {
   members: ApiMum[];
+  /** Puts a whole choice in place (e.g. a chat's current members). */
+  setChoice: (members: ApiMum[]) => void;
   pickerProps: Required<Pick<FriendPickerProps, 'chosen' | 'trailing' | 'validate'>>;
 } {
   const { t } = useTranslation();
@@ -36,6 +38,7 @@ export function useFriendChoice(send: (members: readonly ApiMum[]) => Promise<Sc
 
   return {
     members,
+    setChoice: setMembers,
     pickerProps: {
       chosen: { members, onRemove: (mum) => setMembers((c) => unchoose(c, mum)) },
       trailing: (mum) => (
