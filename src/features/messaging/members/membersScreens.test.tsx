@@ -105,14 +105,22 @@ describe('adding members', () => {
     await screen.findByText('Agathe Bertrand');
     // Everyone in the chat but herself, first names whole.
     expect(strip()).toEqual(['Sophie', 'Marie-Hélène', 'Lucie', 'Stéphanie', 'Pauline']);
-    await shown('mf03');
-    expect(ticked('mf03')).toBe(true);
     expect(ticked('mf17')).toBe(false);
     tick('mf17');
 
+    // Page 2 comes in on the scroll and leaves her ticks as they were.
     await scrollToEnd();
+    await shown('mf28');
+    expect(ticked('mf17')).toBe(true);
+    // A member of the chat beyond the first page comes ticked too.
+    submitSearch('Marie');
+    await shown('mf03');
+    expect(ticked('mf03')).toBe(true);
+    submitSearch('Victoire');
     await shown('mf26');
     tick('mf26');
+    submitSearch('');
+    await shown('mf17');
     tab('common.favoriteFriends');
     await shown('m2');
     expect(ticked('m2')).toBe(true);
