@@ -66,7 +66,9 @@ export const SCREENS: ScreenTable = {
   CreateConversation: load('CreateConversation', () =>
     import('../features/messaging/CreateConversation').then((m) => m.CreateConversation),
   ),
-  CreateGroup: load('CreateGroup', () => import('../features/messaging/CreateGroup').then((m) => m.CreateGroup)),
+  CreateGroup: load('CreateGroup', () =>
+    import('../features/messaging/CreateGroup').then((m) => m.CreateGroup),
+  ),
   CreateFavorite: load('CreateFavorite', () =>
     import('../features/messaging/CreateFavorite').then((m) => m.CreateFavorite),
   ),
@@ -111,6 +113,22 @@ export const SCREENS: ScreenTable = {
   WeightFollowDuringPregnancy: load('WeightFollowDuringPregnancy', () =>
     import('../features/tools/pregnancyWeight/WeightFollowDuringPregnancy').then(
       (m) => m.WeightFollowDuringPregnancy,
+    ),
+  ),
+  AddWeightScreen: load('AddWeightScreen', () =>
+    import('../features/tools/pregnancyWeight/AddWeightScreen').then((m) => m.AddWeightScreen),
+  ),
+  PregnancyTrackingList: load('PregnancyTrackingList', () =>
+    import('../features/tools/pregnancyWeight/PregnancyTrackingList').then((m) => m.PregnancyTrackingList),
+  ),
+  PregnancyWeightTrackingIntro: load('PregnancyWeightTrackingIntro', () =>
+    import('../features/tools/pregnancyWeight/PregnancyWeightTrackingIntro').then(
+      (m) => m.PregnancyWeightTrackingIntro,
+    ),
+  ),
+  PregnancySetWeightIntroState: load('PregnancySetWeightIntroState', () =>
+    import('../features/tools/pregnancyWeight/PregnancySetWeightIntroState').then(
+      (m) => m.PregnancySetWeightIntroState,
     ),
   ),
   BabyDevelopmentTracking: load('BabyDevelopmentTracking', () =>
