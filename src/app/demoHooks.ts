@@ -20,6 +20,7 @@ async function listening(ready: () => boolean, timeoutMs = 10_000): Promise<void
 
 /** Adds the hooks to `window.__nidbelFake`, over the demo's push messaging (installed before start-up). */
 export function installDemoHooks(messaging: FakePushMessaging): void {
+
   const hooks: DemoHooks = {
     tapPush: async ({ screen, type = '', screenId = '' }) => {
       // The screen can show before start-up listens to taps; a tap made meanwhile would be lost.
