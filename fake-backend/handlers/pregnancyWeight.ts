@@ -1,9 +1,10 @@
 import { http } from 'msw';
 import { FAKE_API } from '../constants';
 import { getDb, saveDb, type Json } from '../db';
-import { authenticate, checkClientHeaders, fail, json, readJson } from '../http';
+import { fail, json, readJson } from '../http';
 import type { GrowthMeasure } from '../seed/tools';
 import type { PregnancyWeighing } from '../seed/pregnancyWeight';
+import { authorised, hasKeys, readDay, today } from './growth';
 
 const BASE = `${FAKE_API}/tools/weight-follow-during-pregnancy`;
 
@@ -24,20 +25,6 @@ const listOf = (member: Json | undefined, key: string): Json[] =>
 /** The current pregnancy: the member's first expected baby (the seed keeps at most one). */
 const currentPregnancy = (mumId: string): Json | undefined => listOf(getDb().members[mumId], 'babies')[0];
 
-const today = () => {
-  const d = new Date();
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
-};
-
-/** A "yyyy-MM-dd" day that exists, or null. */
-function readDay(text: unknown): Date | null {
-  const match = typeof text === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(text) : null;
-  if (!match) return null;
-  const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(y, m - 1, d);
-  return date.getMonth() === m - 1 && date.getDate() === d ? date : null;
-}
-
 /** A weight in kilograms above 0 and up to 200, written with `mark` as its decimal mark. */
 function readWeight(text: unknown, marks: RegExp): number | null {
   if (typeof text !== 'string' || !marks.test(text)) return null;
@@ -46,17 +33,6 @@ function readWeight(text: unknown, marks: RegExp): number | null {
 }
 const POINT = /^\d+(\.\d+)?$/;
 const POINT_OR_COMMA = /^\d+([.,]\d+)?$/;
-
-/** A body with exactly these keys, in this order. */
-function hasKeys(body: Json | null, keys: string[]): body is Json {
-  return body !== null && Object.keys(body).join() === keys.join();
-}
-
-async function authorised(request: Request, hasBody: boolean) {
-  const refused = checkClientHeaders(request, hasBody);
-  if (refused) return refused;
-  return authenticate(request);
-}
 
 const nextWeighingId = () => weighingsAll().reduce((max, w) => Math.max(max, w.id), 0) + 1;
 
@@ -92,6 +68,24 @@ function ownWeighing(mumId: string, id: unknown): PregnancyWeighing | Response {
   return weighing || fail('WEIGHT_NOT_FOUND', 404);
 }
 
+/** The member and the body of a request whose body must hold exactly `keys`; a refusal otherwise. */
+async function readRequest(
+  request: Request,
+  keys: string[],
+): Promise<{ mumId: string; body: Json } | Response> {
+  const auth = await authorised(request, true);
+  if (auth instanceof Response) return auth;
+  const body = await readJson(request);
+  return hasKeys(body, keys) ? { mumId: auth.mumId, body } : fail('BAD_REQUEST');
+}
+
+/** Records a weighing of a pregnancy. */
+function addWeighing(childId: string, data: number, date: string): Response {
+  weighingsAll().push({ id: nextWeighingId(), childId, data, date });
+  saveDb();
+  return json({ success: true }, 201);
+}
+
 export const handlers = [
   // Her children (born) then her pregnancies (not born), each with its conception date and weighings.
   http.get(BASE, async ({ request }) => {
@@ -109,59 +103,42 @@ export const handlers = [
 
   // The set-up: the current pregnancy's conception date and its first weighing, taken that day.
   http.post(`${BASE}/add-first-weight`, async ({ request }) => {
-    const auth = await authorised(request, true);
-    if (auth instanceof Response) return auth;
-    const body = await readJson(request);
-    if (!hasKeys(body, ['weight', 'conceptionDate'])) return fail('BAD_REQUEST');
+    const read = await readRequest(request, ['weight', 'conceptionDate']);
+    if (read instanceof Response) return read;
+    const { mumId, body } = read;
     const weight = readWeight(body.weight, POINT_OR_COMMA);
     if (weight === null) return fail('INVALID_WEIGHT');
     const conception = readDay(body.conceptionDate);
     if (!conception) return fail('INVALID_CONCEPTION_DATE');
     if (conception > today()) return fail('CONCEPTION_DATE_IN_THE_FUTURE');
-    const pregnancy = currentPregnancy(auth.mumId);
+    const pregnancy = currentPregnancy(mumId);
     if (!pregnancy) return fail('CHILD_NOT_FOUND', 404);
     const id = String(pregnancy.id);
     if (weighingsOf(id).length > 0) return fail('LAST_CHILD_HAS_WEIGHTS');
     conceptions()[id] = String(body.conceptionDate);
-    weighingsAll().push({
-      id: nextWeighingId(),
-      childId: id,
-      data: weight,
-      date: String(body.conceptionDate),
-    });
-    saveDb();
-    return json({ success: true }, 201);
+    return addWeighing(id, weight, String(body.conceptionDate));
   }),
 
   http.post(`${BASE}/add-weight`, async ({ request }) => {
-    const auth = await authorised(request, true);
-    if (auth instanceof Response) return auth;
-    const body = await readJson(request);
-    if (!hasKeys(body, ['weight', 'dateWeightMeasurement'])) return fail('BAD_REQUEST');
+    const read = await readRequest(request, ['weight', 'dateWeightMeasurement']);
+    if (read instanceof Response) return read;
+    const { mumId, body } = read;
     const weight = readWeight(body.weight, POINT);
     if (weight === null) return fail('INVALID_WEIGHT');
-    const pregnancy = currentPregnancy(auth.mumId);
+    const pregnancy = currentPregnancy(mumId);
     const conception = pregnancy && readDay(conceptions()[String(pregnancy.id)]);
     if (!pregnancy || !conception) return fail('LAST_CHILD_CONCEPTION_DATE_NULL');
     const day = readDay(body.dateWeightMeasurement);
     if (!day || day < conception) return fail('MEASUREMENT_DATE_INVALID');
     if (day > today()) return fail('DATE_IN_THE_FUTURE');
-    weighingsAll().push({
-      id: nextWeighingId(),
-      childId: String(pregnancy.id),
-      data: weight,
-      date: String(body.dateWeightMeasurement),
-    });
-    saveDb();
-    return json({ success: true }, 201);
+    return addWeighing(String(pregnancy.id), weight, String(body.dateWeightMeasurement));
   }),
 
   http.put(`${BASE}/update-weight`, async ({ request }) => {
-    const auth = await authorised(request, true);
-    if (auth instanceof Response) return auth;
-    const body = await readJson(request);
-    if (!hasKeys(body, ['id', 'weight'])) return fail('BAD_REQUEST');
-    const weighing = ownWeighing(auth.mumId, body.id);
+    const read = await readRequest(request, ['id', 'weight']);
+    if (read instanceof Response) return read;
+    const { mumId, body } = read;
+    const weighing = ownWeighing(mumId, body.id);
     if (weighing instanceof Response) return weighing;
     const weight = readWeight(body.weight, POINT);
     if (weight === null) return fail('INVALID_WEIGHT');

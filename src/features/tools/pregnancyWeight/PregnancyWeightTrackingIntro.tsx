@@ -5,6 +5,7 @@ import { PinkButton } from '../../../ui/buttons';
 import { ToolPage } from '../shared/ToolPage';
 import { pregnancyToSetUp } from './setUp';
 import { hasConceptionDate } from './weightPoints';
+import '../intro/toolIntro.css';
 import './pregnancyWeight.css';
 
 /**
@@ -49,11 +50,15 @@ export function PregnancyWeightTrackingIntro({ childrenList }: ScreenProps['Preg
         )
       }
     >
-      <div className="pw-intro">
-        <img className="pw-intro-picture" src="assets/images/tools/weight-scale.svg" alt="" />
-        <h2 className="pw-intro-title">{t('weightFollowDuringPregnancy.title')}</h2>
-        <p className="pw-intro-text">{t('babyDevelopmentTracking.description.one')}</p>
-        <p className="pw-intro-text">{t('babyDevelopmentTracking.description.two')}</p>
+      <div className="tool-intro">
+        <img
+          className="tool-intro-picture pw-intro-picture"
+          src="assets/images/tools/weight-scale.svg"
+          alt=""
+        />
+        <h2 className="tool-intro-title pw-intro-title">{t('weightFollowDuringPregnancy.title')}</h2>
+        <p className="tool-intro-description pw-intro-text">{t('babyDevelopmentTracking.description.one')}</p>
+        <p className="tool-intro-description pw-intro-text">{t('babyDevelopmentTracking.description.two')}</p>
       </div>
     </ToolPage>
   );

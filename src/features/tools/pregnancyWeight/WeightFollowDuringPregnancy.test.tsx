@@ -12,6 +12,7 @@ import { renderScreen } from '../../../test/render';
 import { stubScreens } from '../../../test/screenStub';
 import { AddWeightScreen } from './AddWeightScreen';
 import { PregnancyTrackingList } from './PregnancyTrackingList';
+import { childEntry } from './testEntries';
 import { WeightFollowDuringPregnancy } from './WeightFollowDuringPregnancy';
 
 const table = stubScreens({ WeightFollowDuringPregnancy, AddWeightScreen, PregnancyTrackingList });
@@ -142,16 +143,7 @@ describe('WeightFollowDuringPregnancy', () => {
 
   it('ends on the error page for a past pregnancy without weighings', async () => {
     await secureStore().set(STORE_KEYS.accessToken, issueTokens('m1').access_token);
-    const child = {
-      childId: 'c9',
-      name: 'Hugo',
-      isBorn: true,
-      conceptionDate: new Date(2020, 0, 1),
-      mumPregnancyWeightList: [],
-      childWeightList: [],
-      childHeightList: [],
-      childHeadCircumferenceList: [],
-    };
+    const child = childEntry({ childId: 'c9', name: 'Hugo', conceptionDate: new Date(2020, 0, 1) });
     renderScreen(named('WeightFollowDuringPregnancy', { child }), { screens: table });
     expect(await screen.findByRole('button', { name: 'Réessayer' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Ma grossesse de Hugo' })).toBeInTheDocument();

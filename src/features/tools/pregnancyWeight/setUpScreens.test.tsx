@@ -14,6 +14,7 @@ import { renderScreen } from '../../../test/render';
 import { stubScreens } from '../../../test/screenStub';
 import { PregnancySetWeightIntroState } from './PregnancySetWeightIntroState';
 import { PregnancyWeightTrackingIntro } from './PregnancyWeightTrackingIntro';
+import { childEntry } from './testEntries';
 import { WeightFollowDuringPregnancy } from './WeightFollowDuringPregnancy';
 
 const table = stubScreens({
@@ -25,18 +26,7 @@ const signIn = async (mumId: string) =>
   secureStore().set(STORE_KEYS.accessToken, issueTokens(mumId).access_token);
 const top = () => screen.getAllByRole('heading', { level: 1 }).at(-1)!;
 
-function entry(fields: Partial<ChildrenModel>): ChildrenModel {
-  return {
-    childId: 'x',
-    name: '',
-    isBorn: true,
-    mumPregnancyWeightList: [],
-    childWeightList: [],
-    childHeightList: [],
-    childHeadCircumferenceList: [],
-    ...fields,
-  };
-}
+const entry = childEntry;
 
 describe('the set-up intro', () => {
   it.each<[string, ChildrenModel[], string, string, boolean]>([

@@ -11,6 +11,7 @@ import {
   variationText,
   variationValue,
 } from './weightPoints';
+import { childEntry } from './testEntries';
 
 // Paris moves its clocks forward on the last Sunday of March: a day there is 23 hours long.
 runInTimeZone('Europe/Paris');
@@ -19,18 +20,9 @@ const day = (text: string) => new Date(`${text}T00:00:00`);
 let nextId = 1;
 const weighing = (date: string, data: number): DataListModel => ({ id: nextId++, data, date: day(date) });
 
-function entry(fields: Partial<ChildrenModel> & { weights?: DataListModel[] }): ChildrenModel {
-  return {
-    childId: 'b1',
-    name: 'Rose',
-    isBorn: false,
-    mumPregnancyWeightList: fields.weights ?? [],
-    childWeightList: [],
-    childHeightList: [],
-    childHeadCircumferenceList: [],
-    ...fields,
-  };
-}
+/** A pregnancy under way unless told otherwise; `weights` are its weighings. */
+const entry = ({ weights = [], ...fields }: Partial<ChildrenModel> & { weights?: DataListModel[] }) =>
+  childEntry({ childId: 'b1', name: 'Rose', isBorn: false, mumPregnancyWeightList: weights, ...fields });
 
 const summary = (points: { value: number; week: number; isFirst: boolean }[]) =>
   points.map((p) => [p.value, p.week, p.isFirst]);

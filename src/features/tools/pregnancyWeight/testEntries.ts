@@ -1,0 +1,15 @@
+import type { ChildrenModel } from '../../../models/tool';
+
+/** A child or pregnancy record for tests: born, unnamed, without dates or series unless given. */
+export function childEntry(fields: Partial<ChildrenModel>): ChildrenModel {
+  return {
+    childId: 'x',
+    name: '',
+    isBorn: true,
+    mumPregnancyWeightList: [],
+    childWeightList: [],
+    childHeightList: [],
+    childHeadCircumferenceList: [],
+    ...fields,
+  };
+}
