@@ -3,6 +3,7 @@ import { screen, useNavigator, type ScreenProps } from '../../../app/navigation'
 import { Colors } from '../../../lib/colors';
 import { PinkButton } from '../../../ui/buttons';
 import { ToolPage } from '../shared/ToolPage';
+import { HistoryButton } from './HistoryButton';
 import { pregnancyToSetUp } from './setUp';
 import { hasConceptionDate } from './weightPoints';
 import '../intro/toolIntro.css';
@@ -24,14 +25,9 @@ export function PregnancyWeightTrackingIntro({ childrenList }: ScreenProps['Preg
       backIcon="assets/images/tools/back-arrow.svg"
       actions={
         childrenList.some(hasConceptionDate) ? (
-          <button
-            type="button"
-            className="nb-appbar-icon"
-            aria-label={t('weightFollowDuringPregnancy.pastPregnancies')}
-            onClick={() => nav.replace(screen('PregnancyTrackingList', { childrenList }), fade)}
-          >
-            <img src="assets/images/tools/history.svg" alt="" width={24} height={24} />
-          </button>
+          <HistoryButton
+            onPressed={() => nav.replace(screen('PregnancyTrackingList', { childrenList }), fade)}
+          />
         ) : undefined
       }
       footer={

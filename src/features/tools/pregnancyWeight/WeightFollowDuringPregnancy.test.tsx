@@ -12,7 +12,7 @@ import { renderScreen } from '../../../test/render';
 import { stubScreens } from '../../../test/screenStub';
 import { AddWeightScreen } from './AddWeightScreen';
 import { PregnancyTrackingList } from './PregnancyTrackingList';
-import { childEntry } from './testEntries';
+import { childEntry, openScreens } from './testEntries';
 import { WeightFollowDuringPregnancy } from './WeightFollowDuringPregnancy';
 
 const table = stubScreens({ WeightFollowDuringPregnancy, AddWeightScreen, PregnancyTrackingList });
@@ -87,10 +87,7 @@ describe('WeightFollowDuringPregnancy', () => {
   it('pushes the set-up once over a page that keeps its loader, for a pregnancy never weighed', async () => {
     const view = await openAs('m3');
     expect(await screen.findByText(/^PregnancyWeightTrackingIntro/)).toBeInTheDocument();
-    const routes = view
-      .navigator()
-      .routes()
-      .map((r) => r.screen);
+    const routes = openScreens(view);
     expect(routes).toEqual(['WeightFollowDuringPregnancy', 'PregnancyWeightTrackingIntro']);
     expect(screen.getAllByRole('progressbar', { hidden: true }).length).toBeGreaterThan(0);
   });
@@ -104,14 +101,7 @@ describe('WeightFollowDuringPregnancy', () => {
     fireEvent.click(retry);
     expect(await screen.findByRole('heading', { name: 'Historique' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
-    await waitFor(() =>
-      expect(
-        view
-          .navigator()
-          .routes()
-          .map((r) => r.screen),
-      ).toEqual(['Tools']),
-    );
+    await waitFor(() => expect(openScreens(view)).toEqual(['Tools']));
   });
 
   it("opens Léo's pregnancy from the history, read-only, and goes back to the current one", async () => {
@@ -133,12 +123,7 @@ describe('WeightFollowDuringPregnancy', () => {
     fireEvent.click(screen.getAllByRole('button', { name: 'Retour' }).at(-1)!);
     expect(await screen.findByRole('heading', { name: 'Suivi de poids de grossesse' })).toBeInTheDocument();
     // Each way back builds a new page: the one the history was opened from stays beneath.
-    expect(
-      view
-        .navigator()
-        .routes()
-        .map((r) => r.screen),
-    ).toEqual(['WeightFollowDuringPregnancy', 'WeightFollowDuringPregnancy']);
+    expect(openScreens(view)).toEqual(['WeightFollowDuringPregnancy', 'WeightFollowDuringPregnancy']);
   });
 
   it('ends on the error page for a past pregnancy without weighings', async () => {

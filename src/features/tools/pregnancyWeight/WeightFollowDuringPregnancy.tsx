@@ -9,6 +9,7 @@ import type { ChildrenModel } from '../../../models/tool';
 import { ErrorPage, NidbelLoader } from '../../../ui/pageStates';
 import { buildHistoryWeightEvolution, buildWeightEvolution } from '../../../ui/tools/WeightCards';
 import { ToolPage } from '../shared/ToolPage';
+import { HistoryButton } from './HistoryButton';
 import { isAccepted } from '../shared/toolErrors';
 import { Chart } from './Chart';
 import { WeightHistory } from './WeightHistory';
@@ -125,18 +126,7 @@ export function WeightFollowDuringPregnancy({ child }: WeightFollowDuringPregnan
       }
       onBack={back}
       backIcon={BACK_ICON}
-      actions={
-        withDates >= 2 ? (
-          <button
-            type="button"
-            className="nb-appbar-icon"
-            aria-label={t('weightFollowDuringPregnancy.pastPregnancies')}
-            onClick={openHistory}
-          >
-            <img src="assets/images/tools/history.svg" alt="" width={24} height={24} />
-          </button>
-        ) : undefined
-      }
+      actions={withDates >= 2 ? <HistoryButton onPressed={openHistory} /> : undefined}
       button={
         ready && !child ? { label: t('weightFollowDuringPregnancy.button'), onPressed: add } : undefined
       }

@@ -14,7 +14,7 @@ import { renderScreen } from '../../../test/render';
 import { stubScreens } from '../../../test/screenStub';
 import { PregnancySetWeightIntroState } from './PregnancySetWeightIntroState';
 import { PregnancyWeightTrackingIntro } from './PregnancyWeightTrackingIntro';
-import { childEntry } from './testEntries';
+import { childEntry, openScreens } from './testEntries';
 import { WeightFollowDuringPregnancy } from './WeightFollowDuringPregnancy';
 
 const table = stubScreens({
@@ -54,12 +54,9 @@ describe('the set-up intro', () => {
     fireEvent.click(screen.getByRole('button', { name: label }));
     expect(await screen.findByText(new RegExp(`^${opened}`))).toBeInTheDocument();
     // The profile takes the intro's place; the form is pushed over it.
-    expect(
-      view
-        .navigator()
-        .routes()
-        .map((r) => r.screen),
-    ).toEqual(opened === 'Profile' ? ['Profile'] : ['PregnancyWeightTrackingIntro', opened]);
+    expect(openScreens(view)).toEqual(
+      opened === 'Profile' ? ['Profile'] : ['PregnancyWeightTrackingIntro', opened],
+    );
   });
 
   it('goes back to a new tools home in its own place', async () => {
@@ -67,14 +64,7 @@ describe('the set-up intro', () => {
       screens: stubScreens({ PregnancyWeightTrackingIntro }),
     });
     fireEvent.click(await screen.findByRole('button', { name: 'Retour' }));
-    await waitFor(() =>
-      expect(
-        view
-          .navigator()
-          .routes()
-          .map((r) => r.screen),
-      ).toEqual(['Tools']),
-    );
+    await waitFor(() => expect(openScreens(view)).toEqual(['Tools']));
   });
 });
 
@@ -114,12 +104,11 @@ describe('the set-up form', () => {
     const weighings = (getDb().pregnancyWeighings as PregnancyWeighing[]).filter((w) => w.childId === 'b3');
     expect(weighings.map((w) => w.data)).toEqual([65.5]);
     // The form gave its place to the new page; the intro and the first page stay beneath.
-    expect(
-      view
-        .navigator()
-        .routes()
-        .map((r) => r.screen),
-    ).toEqual(['WeightFollowDuringPregnancy', 'PregnancyWeightTrackingIntro', 'WeightFollowDuringPregnancy']);
+    expect(openScreens(view)).toEqual([
+      'WeightFollowDuringPregnancy',
+      'PregnancyWeightTrackingIntro',
+      'WeightFollowDuringPregnancy',
+    ]);
     seen.stop();
   });
 
