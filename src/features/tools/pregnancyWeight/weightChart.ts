@@ -1,5 +1,6 @@
 import { Colors, ColorConstants, toCss } from '../../../lib/colors';
 import type { ChartInput } from '../../../ui/charts/chartModel';
+import { TOOL_CHART_LOOK } from '../growth/growthChart';
 
 /** Nearest whole number, halves away from zero. */
 const roundAway = (x: number) => Math.sign(x) * Math.round(Math.abs(x));
@@ -18,9 +19,6 @@ export const labelStep = (count: number): number => Math.max(1, Math.ceil(count 
 /** The pink of the tools with an alpha, 0..1. */
 const pinkAt = (alpha: number) =>
   toCss(((Math.round(alpha * 255) << 24) | (ColorConstants.pinkToolsColor & 0xffffff)) >>> 0);
-
-const RULE = { color: Colors.purpleLight, width: 0.5 };
-const DASHED = { ...RULE, dash: [2, 2] };
 
 /**
  * What the pregnancy weight chart draws: the weights oldest first as a red line with dots over a pink
@@ -44,11 +42,7 @@ export function weightChartInput(
     yStep: leftAxisStep(values),
     leftLabel: (value) => `${Math.trunc(value)}kg`,
     bottomLabel: (x) => (x % every === 0 && x < labels.length ? labels[x]! : ''),
-    labelColors: { left: Colors.black, bottom: Colors.purpleLight },
     reserved: { left: 50, bottom: 22, top: 10, right: 14 },
-    grid: DASHED,
-    bottomBorder: RULE,
-    maxLine: DASHED,
-    inset: 8,
+    ...TOOL_CHART_LOOK,
   };
 }
