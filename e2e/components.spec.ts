@@ -217,6 +217,35 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'pregnancy-weight',
+    async (page) => {
+      await feed(page);
+      await openScreen(page, 'WeightFollowDuringPregnancy', {});
+      await expect(page.getByRole('heading', { name: 'Historique' })).toBeVisible();
+    },
+  ],
+  [
+    'pregnancy-weight-entry',
+    async (page) => {
+      await feed(page);
+      await openScreen(page, 'WeightFollowDuringPregnancy', {});
+      await page.getByRole('button', { name: 'Ajouter une pesée' }).click();
+      await expect(page.getByRole('heading', { name: 'Nouvelle pesée' })).toBeVisible();
+    },
+  ],
+  [
+    'pregnancy-weight-set-up',
+    async (page) => {
+      await openFresh(page);
+      await leaveSignedIn(page, 'm3');
+      await page.goto('/');
+      await expect(page.getByRole('heading', { name: 'Actualités', level: 1 })).toBeVisible();
+      await openScreen(page, 'WeightFollowDuringPregnancy', {});
+      await page.getByRole('button', { name: 'Continuer' }).click();
+      await expect(page.getByLabel('Date de début de grossesse')).toBeVisible();
+    },
+  ],
+  [
     'share-page',
     async (page) => {
       await feed(page);

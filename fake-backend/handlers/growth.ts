@@ -34,13 +34,13 @@ function readData(text: unknown, type: MeasureType): number | null {
   return value > 0 && value <= BOUNDS[type] ? value : null;
 }
 
-const today = () => {
+export const today = () => {
   const d = new Date();
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
 };
 
 /** A "yyyy-MM-dd" day that exists, or null. */
-function readDay(text: unknown): Date | null {
+export function readDay(text: unknown): Date | null {
   const match = typeof text === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(text) : null;
   if (!match) return null;
   const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
@@ -59,7 +59,7 @@ function dayRefusal(text: unknown, child: Json): Response | null {
 }
 
 /** A body with exactly these keys, in this order. */
-function hasKeys(body: Json | null, keys: string[]): body is Json {
+export function hasKeys(body: Json | null, keys: string[]): body is Json {
   return body !== null && Object.keys(body).join() === keys.join();
 }
 
@@ -69,7 +69,7 @@ function addMeasure(childId: string, type: MeasureType, data: number, date: stri
   measures().push({ id: nextMeasureId(), childId, type, data, date });
 }
 
-async function authorised(request: Request, hasBody: boolean) {
+export async function authorised(request: Request, hasBody: boolean) {
   const refused = checkClientHeaders(request, hasBody);
   if (refused) return refused;
   return authenticate(request);

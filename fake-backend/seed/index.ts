@@ -5,6 +5,7 @@ import { seedBabyJournal } from './babyJournal';
 import { seedAccounts, seedMembers } from './members';
 import { seedAccountSettings } from './settings';
 import { seedTools } from './tools';
+import { seedPregnancyWeight } from './pregnancyWeight';
 import { seedFeeds, seedTags } from './feeds';
 import { seedGroupFeeds } from './groupFeeds';
 import { SOPHIE_PHOTO, seedChatMembers, seedConversations, seedStaffChannel } from './conversations';
@@ -41,6 +42,7 @@ export function seedDatabase(): FakeDb {
     tags: seedTags(),
     counter: 1000,
     ...seedTools(),
+    ...seedPregnancyWeight(),
     ...withFriendships(seedMeetCollections()),
     favorites: seedFavorites(),
     conversations: withGroupChats(withReactedMessage(withCvToDownload(seedConversations()))),

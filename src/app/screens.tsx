@@ -132,6 +132,22 @@ export const SCREENS: ScreenTable = {
       (m) => m.WeightFollowDuringPregnancy,
     ),
   ),
+  AddWeightScreen: load('AddWeightScreen', () =>
+    import('../features/tools/pregnancyWeight/AddWeightScreen').then((m) => m.AddWeightScreen),
+  ),
+  PregnancyTrackingList: load('PregnancyTrackingList', () =>
+    import('../features/tools/pregnancyWeight/PregnancyTrackingList').then((m) => m.PregnancyTrackingList),
+  ),
+  PregnancyWeightTrackingIntro: load('PregnancyWeightTrackingIntro', () =>
+    import('../features/tools/pregnancyWeight/PregnancyWeightTrackingIntro').then(
+      (m) => m.PregnancyWeightTrackingIntro,
+    ),
+  ),
+  PregnancySetWeightIntroState: load('PregnancySetWeightIntroState', () =>
+    import('../features/tools/pregnancyWeight/PregnancySetWeightIntroState').then(
+      (m) => m.PregnancySetWeightIntroState,
+    ),
+  ),
   BabyDevelopmentTracking: load('BabyDevelopmentTracking', () =>
     import('../features/tools/growth/BabyDevelopmentTracking').then((m) => m.BabyDevelopmentTracking),
   ),

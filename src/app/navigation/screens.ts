@@ -12,7 +12,8 @@ import type { Feed } from '../../models/feed';
 import type { ApiAccountSetting, ApiMum } from '../../models/mum';
 import type { CustomController } from '../../models/registration';
 import type { SwipeController } from '../../lib/swipeController';
-import type { BabyJournalTask, ChartModel } from '../../models/tool';
+import type { ChartModel as PregnancyWeightPoint } from '../../models/pregnancyWeightChart';
+import type { BabyJournalTask, ChartModel, ChildrenModel } from '../../models/tool';
 import type { TimeOfDay } from '../../platform/datePicker';
 import type { DevicePosition } from '../../platform/geolocation';
 
@@ -139,8 +140,16 @@ export interface ScreenProps {
   ToDoList: { returnPage: ScreenRef };
   /** `returnPage`: what the back arrow pushes. */
   BabyJournalPage: { returnPage: ScreenRef };
-  /** `child`: a child record; the current pregnancy when absent. */
-  WeightFollowDuringPregnancy: { child: unknown };
+  /** `child`: a past pregnancy to show read-only; the current pregnancy when absent. */
+  WeightFollowDuringPregnancy: { child?: ChildrenModel };
+  /** `weight`: the weighing to correct, absent for a new one. Closes with true once saved or deleted. */
+  AddWeightScreen: { weight?: PregnancyWeightPoint; conceptionDate: Date };
+  /** The past pregnancies among `childrenList` (born, with a conception date). */
+  PregnancyTrackingList: { childrenList: ChildrenModel[] };
+  /** The weight follow-up's first step, over a page that found no pregnancy to follow. */
+  PregnancyWeightTrackingIntro: { childrenList: ChildrenModel[] };
+  /** The set-up form of the pregnancy `child` (its `birthdate` is the due date). */
+  PregnancySetWeightIntroState: { child: ChildrenModel };
   /** `childId`: the child shown first; the first child when absent or unknown. */
   BabyDevelopmentTracking: { childId?: string };
   /** `measure`: the measure to correct, absent for a new one. Closes with true once saved or deleted. */

@@ -1,25 +1,13 @@
 import { format } from 'date-fns';
-import { fr } from 'date-fns/locale';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { apiUrl } from '../../../api/config';
-import type { ApiReply } from '../../../api/replies';
 import { RequestApi } from '../../../api/requestApi';
-import { useNavigator, useRoute, type ScreenProps } from '../../../app/navigation';
-import { useScreenScope } from '../../../app/screenScope';
+import { useNavigator, type ScreenProps } from '../../../app/navigation';
 import { toScreenDecimal } from '../../../lib/decimals';
-import {
-  MEASURE_PLACEHOLDER,
-  applyMeasureKey,
-  eraseMeasureKey,
-  measureToSend,
-} from '../../../lib/measureInput';
-import { pickDate } from '../../../platform/datePicker';
-import { PinkButton } from '../../../ui/buttons';
+import { measureToSend } from '../../../lib/measureInput';
 import { showDeleteModal } from '../../../ui/dialogs';
-import { NumberPad } from '../../../ui/NumberPad';
-import { ToolPage } from '../shared/ToolPage';
-import { isAccepted, showMeasureRefusal } from '../shared/toolErrors';
+import { MeasureEntry, pickMeasureDate, useMeasureSend } from '../shared/MeasureEntry';
 import { rulesOf, unitOf } from './growthView';
 import './growth.css';
 
@@ -29,51 +17,18 @@ const FIRST_DAY = new Date(2000, 0, 1);
 export function AddDataScreen({ measure, childId, type }: ScreenProps['AddDataScreen']) {
   const { t } = useTranslation();
   const nav = useNavigator();
-  const route = useRoute();
-  const scope = useScreenScope();
+  const { busy, send, close } = useMeasureSend();
   const isUpdate = measure !== undefined;
   // "" while the grey placeholder shows.
   const [typed, setTyped] = useState(() => (measure ? toScreenDecimal(measure.value) : ''));
   const [measureDate, setMeasureDate] = useState(() => measure?.date ?? new Date());
-  const [isLoading, setIsLoading] = useState(false);
-  const running = useRef(false);
 
-  const isPlaceholder = typed === '';
   const toSend = measureToSend(typed);
-  const rules = rulesOf(type);
-  const unit = unitOf(type);
   const weighing = type === 'weight';
 
   const selectDate = async () => {
-    if (isUpdate) return;
-    const picked = await pickDate({
-      initial: measureDate,
-      min: FIRST_DAY,
-      max: new Date(),
-      locale: 'fr-FR',
-      doneText: t('common.ok'),
-      cancelText: t('common.cancel'),
-    });
-    if (picked && picked.getTime() !== measureDate.getTime()) setMeasureDate(picked);
-  };
-
-  /** Runs one request at a time; closes with true once the back end accepted it. */
-  const send = async (request: () => Promise<ApiReply | null | undefined>) => {
-    if (running.current) return;
-    running.current = true;
-    setIsLoading(true);
-    try {
-      const reply = await request();
-      if (!scope.isOpen()) return;
-      if (isAccepted(reply)) {
-        route.close(true);
-        return;
-      }
-      await showMeasureRefusal(reply, nav);
-    } finally {
-      running.current = false;
-      if (scope.isOpen()) setIsLoading(false);
-    }
+    const picked = await pickMeasureDate(measureDate, FIRST_DAY, t);
+    if (picked) setMeasureDate(picked);
   };
 
   const save = () => {
@@ -121,49 +76,23 @@ export function AddDataScreen({ measure, childId, type }: ScreenProps['AddDataSc
       : 'titleMeasure';
 
   return (
-    <ToolPage
+    <MeasureEntry
       title={t(`addBabyDevelopmentTrackingData.${titleKey}`)}
-      backIcon="assets/images/tools/back-arrow.svg"
-      onBack={() => route.close()}
-      contentClassName="measure-entry-content"
-      footer={
-        <div className="measure-entry-footer">
-          <PinkButton
-            label={t(`addBabyDevelopmentTrackingData.button.${weighing ? 'saveWeighing' : 'saveMeasure'}`)}
-            onPressed={save}
-            disabled={toSend === null}
-            busy={isLoading}
-          />
-          {isUpdate && !measure.isFirst && (
-            <button type="button" className="measure-entry-delete" onClick={askDelete} disabled={isLoading}>
-              {t('addBabyDevelopmentTrackingData.button.delete')}
-            </button>
-          )}
-        </div>
+      saveLabel={t(`addBabyDevelopmentTrackingData.button.${weighing ? 'saveWeighing' : 'saveMeasure'}`)}
+      deleteLabel={
+        isUpdate && !measure.isFirst ? t('addBabyDevelopmentTrackingData.button.delete') : undefined
       }
-    >
-      <div className="measure-entry">
-        <button
-          type="button"
-          className="measure-entry-date"
-          onClick={() => void selectDate()}
-          disabled={isUpdate}
-        >
-          <span>{format(measureDate, 'd MMMM yyyy', { locale: fr })}</span>
-          {!isUpdate && <img src="assets/images/tools/edit.svg" alt="" width={24} height={24} />}
-        </button>
-        <p
-          className={`measure-entry-value${isPlaceholder ? ' measure-entry-placeholder' : ''}`}
-          data-testid="measure-value"
-          aria-live="polite"
-        >
-          {isPlaceholder ? MEASURE_PLACEHOLDER : typed} {unit}
-        </p>
-        <NumberPad
-          onKey={(key) => setTyped((text) => applyMeasureKey(text, key, rules))}
-          onBackspace={() => setTyped(eraseMeasureKey)}
-        />
-      </div>
-    </ToolPage>
+      onDelete={askDelete}
+      date={measureDate}
+      onPickDate={isUpdate ? undefined : () => void selectDate()}
+      typed={typed}
+      onTyped={setTyped}
+      rules={rulesOf(type)}
+      unit={unitOf(type)}
+      canSave={toSend !== null}
+      onSave={() => void save()}
+      busy={busy}
+      onBack={close}
+    />
   );
 }

@@ -77,6 +77,15 @@ const BAND = toCss(0x447bdba1);
 const RULE = { color: Colors.purpleLight, width: 0.5 };
 const DASHED = { ...RULE, dash: [2, 2] };
 
+/** The rules and label colours the tools' charts share: a dashed grid, a bottom border, a line at the top. */
+export const TOOL_CHART_LOOK = {
+  labelColors: { left: Colors.black, bottom: Colors.purpleLight },
+  grid: DASHED,
+  bottomBorder: RULE,
+  maxLine: DASHED,
+  inset: 8,
+} satisfies Partial<ChartInput>;
+
 /** What the growth chart draws, as input of the line chart (all but its width). */
 export function growthChartInput(data: GrowthChartData, dateLabel: DateLabel): Omit<ChartInput, 'width'> {
   const { unit, values, dates } = data;
@@ -114,11 +123,7 @@ export function growthChartInput(data: GrowthChartData, dateLabel: DateLabel): O
     yStep: step,
     leftLabel: (value) => `${Math.trunc(value)} ${unit}`,
     bottomLabel: (x) => (x % labelStep === 0 && x < dates.length ? dateLabel(dates[x]!) : ''),
-    labelColors: { left: Colors.black, bottom: Colors.purpleLight },
     reserved: { left: 40, bottom: 22, top: 6, right: 12 },
-    grid: DASHED,
-    bottomBorder: RULE,
-    maxLine: DASHED,
-    inset: 8,
+    ...TOOL_CHART_LOOK,
   };
 }
