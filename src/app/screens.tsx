@@ -95,6 +95,13 @@ export const SCREENS: ScreenTable = {
   EditInformation: load('EditInformation', () =>
     import('../features/profile/EditInformation').then((m) => m.EditInformation),
   ),
+  EditBio: load('EditBio', () => import('../features/profile/EditBio').then((m) => m.EditBio)),
+  EditInterest: load('EditInterest', () =>
+    import('../features/profile/EditInterest').then((m) => m.EditInterest),
+  ),
+  ProfileFilter: load('ProfileFilter', () =>
+    import('../features/profile/ProfileFilter').then((m) => m.ProfileFilter),
+  ),
   Journal: load('Journal', () => import('../features/journal/Journal').then((m) => m.Journal)),
   Tools: load('Tools', () => import('../features/tools/Tools').then((m) => m.Tools)),
   ToolHomeWidget: load('ToolHomeWidget', () =>

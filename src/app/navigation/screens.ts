@@ -9,7 +9,7 @@
 import type { ReactNode } from 'react';
 import type { CommunityGroup, Conversation } from '../../models/conversation';
 import type { Feed } from '../../models/feed';
-import type { ApiMum } from '../../models/mum';
+import type { ApiAccountSetting, ApiMum } from '../../models/mum';
 import type { CustomController } from '../../models/registration';
 import type { SwipeController } from '../../lib/swipeController';
 import type { BabyJournalTask, ChartModel } from '../../models/tool';
@@ -110,6 +110,12 @@ export interface ScreenProps {
   Profile: { returnPage?: ScreenRef };
   /** `mum`: the member whose record prefills the editor. */
   EditInformation: { mum: ApiMum };
+  /** `mum`: the member whose bio prefills the editor. */
+  EditBio: { mum: ApiMum };
+  /** `mum`: the member whose interests the editor starts from. */
+  EditInterest: { mum: ApiMum };
+  /** The account settings page, given the settings the profile loaded. */
+  ProfileFilter: { accountSetting: ApiAccountSetting };
   // Child journal
   /** `childId`: the child shown first; the first child when absent. */
   Journal: { childId?: string };
