@@ -96,7 +96,8 @@ export const handlers = [
     if (auth instanceof Response) return auth;
     const body = await readJson(request);
     if (!body || !sameKeys(body, ['message', 'comment'])) return fail('DATA_MISSING', 400);
-    if (typeof body.message !== 'string' || typeof body.comment !== 'string') return fail('INVALID_DATA', 400);
+    if (typeof body.message !== 'string' || typeof body.comment !== 'string')
+      return fail('INVALID_DATA', 400);
     auth.mum.message = body.message;
     auth.mum.comment = body.comment;
     saveDb();

@@ -38,7 +38,8 @@ function open(extra: Record<string, unknown> = {}) {
   };
 }
 const field = (label: string) => screen.findByRole('textbox', { name: label });
-const type = async (label: string, text: string) => fireEvent.change(await field(label), { target: { value: text } });
+const type = async (label: string, text: string) =>
+  fireEvent.change(await field(label), { target: { value: text } });
 const validate = () => fireEvent.click(screen.getByRole('button', { name: 'Valider' }));
 
 describe('the bio editor', () => {
@@ -69,8 +70,16 @@ describe('the bio editor', () => {
   });
 
   it.each<[string, () => Response, string]>([
-    ['a refusal with its text', () => HttpResponse.json({ error: { message: 'X' } }, { status: 500 }), 'Une erreur'],
-    ['an accepted reply with a translated error key', () => HttpResponse.json({ success: false, error: 'common.tryLater' }), 'Merci de réessayer'],
+    [
+      'a refusal with its text',
+      () => HttpResponse.json({ error: { message: 'X' } }, { status: 500 }),
+      'Une erreur',
+    ],
+    [
+      'an accepted reply with a translated error key',
+      () => HttpResponse.json({ success: false, error: 'common.tryLater' }),
+      'Merci de réessayer',
+    ],
     ['a reply without an error', () => HttpResponse.json({ success: false }), 'Merci de réessayer'],
   ])('%s: the dialog, and what she typed stays', async (_w, reply, text) => {
     fakeServer.use(http.put(`${FAKE_API}/update-mum-bio`, reply));

@@ -40,7 +40,8 @@ async function openPicker() {
 }
 const tapEntry = (picker: HTMLElement, title: string) =>
   fireEvent.click(within(picker).getByRole('button', { name: new RegExp(title) }));
-const closePicker = (picker: HTMLElement) => fireEvent.click(within(picker).getByRole('button', { name: 'Continuer' }));
+const closePicker = (picker: HTMLElement) =>
+  fireEvent.click(within(picker).getByRole('button', { name: 'Continuer' }));
 const validate = () => fireEvent.click(screen.getByRole('button', { name: 'Valider' }));
 
 describe('the interests editor', () => {
@@ -59,7 +60,9 @@ describe('the interests editor', () => {
     await waitFor(() => expect(screen.queryByTestId('interest-picker')).toBeNull());
     fireEvent.click(screen.getByRole('button', { name: 'Retirer Sorties' }));
     expect(myTiles()).toEqual(['Cuisine', 'Bien-être', 'Musique', 'Lecture', 'Voyages']);
-    expect((await rec.all()).map((r) => `${r.method} ${r.url.pathname}${r.url.search}`)).toEqual(['GET /interests']);
+    expect((await rec.all()).map((r) => `${r.method} ${r.url.pathname}${r.url.search}`)).toEqual([
+      'GET /interests',
+    ]);
     validate();
     await waitFor(() => expect(routes()).toEqual(['Profile']));
     const [put] = await rec.to('/update-mum-interest');

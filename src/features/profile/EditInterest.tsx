@@ -31,7 +31,11 @@ const CLOSE_DRAG_PX = 90;
 function readCatalogue(reply: Record<string, unknown>): Interest[] | null {
   if (!isAccepted(reply)) return null;
   try {
-    return colourInterests(readList(reply.interests, 'interests', Interest.fromJson), Math.random, CHIP_COLORS);
+    return colourInterests(
+      readList(reply.interests, 'interests', Interest.fromJson),
+      Math.random,
+      CHIP_COLORS,
+    );
   } catch (error) {
     crashReports().report(error, { screen: 'EditInterest' });
     return null;
@@ -69,21 +73,21 @@ export function EditInterest({ mum }: ScreenProps['EditInterest']) {
   const save = async () => {
     if (busy) return;
     setBusy(true);
-    const reply = await new RequestApi().putApi(apiUrl`/update-mum-interest`, interestsBody(choice.value.mine));
+    const reply = await new RequestApi().putApi(
+      apiUrl`/update-mum-interest`,
+      interestsBody(choice.value.mine),
+    );
     if (!scope.isOpen()) return;
     setBusy(false);
     await finishProfileSave(reply, nav, { needsMum: true });
   };
 
   const showPicker = () =>
-    void nav.push(
-      <InterestPicker
-        choice={choice}
-        catalogue={catalogue}
-        onRetry={() => void load()}
-      />,
-      { kind: 'sheet', name: 'InterestPicker', sheet: { height: 0.8, radius: 30 } },
-    );
+    void nav.push(<InterestPicker choice={choice} catalogue={catalogue} onRetry={() => void load()} />, {
+      kind: 'sheet',
+      name: 'InterestPicker',
+      sheet: { height: 0.8, radius: 30 },
+    });
 
   if (!opened) return <NidbelLoader />;
 
@@ -159,7 +163,11 @@ function InterestPicker({
             onTap={(entry) => (choice.value = toggleInterest(choice.value, entry))}
             badge={(entry) =>
               entry.isSelected && (
-                <img className="nb-interest-badge" src="assets/images/interests/selected_interest.svg" alt="" />
+                <img
+                  className="nb-interest-badge"
+                  src="assets/images/interests/selected_interest.svg"
+                  alt=""
+                />
               )
             }
           />

@@ -27,7 +27,13 @@ import { Profile } from './Profile';
 const PREPARED = '/9j/4AAQSkZJRg==';
 vi.mock('../../lib/preparePicture', async (original) => ({
   ...(await original<object>()),
-  preparePicture: async () => ({ blob: new Blob(), base64: PREPARED, mimeType: 'image/jpeg', width: 960, height: 1280 }),
+  preparePicture: async () => ({
+    blob: new Blob(),
+    base64: PREPARED,
+    mimeType: 'image/jpeg',
+    width: 960,
+    height: 1280,
+  }),
 }));
 
 const screens = stubScreens({ Profile });
@@ -69,12 +75,17 @@ describe('opening', () => {
     expect(background()?.getAttribute('src')).toMatch(/mumPicture\?path=mums%2Fm1%2Fcamille\.jpg$/);
   });
 
-  it.each(['/me', '/account/setting'])('a failed first %s shows the error page, whose retry loads it', async (path) => {
-    fakeServer.use(http.get(`${FAKE_API}${path}`, () => HttpResponse.json({}, { status: 500 }), { once: true }));
-    open();
-    fireEvent.click(await screen.findByRole('button', { name: 'Réessayer' }));
-    await shown();
-  });
+  it.each(['/me', '/account/setting'])(
+    'a failed first %s shows the error page, whose retry loads it',
+    async (path) => {
+      fakeServer.use(
+        http.get(`${FAKE_API}${path}`, () => HttpResponse.json({}, { status: 500 }), { once: true }),
+      );
+      open();
+      fireEvent.click(await screen.findByRole('button', { name: 'Réessayer' }));
+      await shown();
+    },
+  );
 
   it('nobody signed in: the error page, without a request', async () => {
     appState.currentMumId.value = '';
@@ -125,13 +136,11 @@ describe('the tabs', () => {
     const view = open();
     await shown();
     tab('Mes loisirs');
-    expect(within(screen.getByRole('region', { name: 'Mes loisirs' })).getAllByRole('listitem').map((li) => li.textContent)).toEqual([
-      '🍲Cuisine',
-      '😴Sommeil',
-      '🌳Sorties',
-      'Bien-être',
-      '🎵Musique',
-    ]);
+    expect(
+      within(screen.getByRole('region', { name: 'Mes loisirs' }))
+        .getAllByRole('listitem')
+        .map((li) => li.textContent),
+    ).toEqual(['🍲Cuisine', '😴Sommeil', '🌳Sorties', 'Bien-être', '🎵Musique']);
     fireEvent.click(screen.getByRole('button', { name: 'Modifier' }));
     await waitFor(() => expect(routes(view)).toEqual(['Profile', 'EditInterest']));
   });
@@ -158,7 +167,9 @@ describe('the tabs', () => {
     const view = open();
     await shown('Julie Dubois');
     tab(name);
-    fireEvent.click(screen.getByRole('button', { name: editor === 'EditBio' ? 'Écrire ma bio' : 'Ajouter mes loisirs' }));
+    fireEvent.click(
+      screen.getByRole('button', { name: editor === 'EditBio' ? 'Écrire ma bio' : 'Ajouter mes loisirs' }),
+    );
     await waitFor(() => expect(routes(view)).toEqual([editor]));
   });
 });
@@ -172,7 +183,12 @@ describe('changing the picture', () => {
 
   it.each<[string, 'Galerie photos' | 'Appareil photo', Blob | null | PhotoPickerError, string | null]>([
     ['a cancel', 'Galerie photos', null, null],
-    ['a refused camera', 'Appareil photo', new PhotoPickerError(CAMERA_ACCESS_DENIED), "Accès à l'appareil photo"],
+    [
+      'a refused camera',
+      'Appareil photo',
+      new PhotoPickerError(CAMERA_ACCESS_DENIED),
+      "Accès à l'appareil photo",
+    ],
     ['refused photos', 'Galerie photos', new PhotoPickerError(PHOTO_ACCESS_DENIED), 'Accès à vos photos'],
     ['another picker error', 'Appareil photo', new PhotoPickerError('picker_failed'), null],
   ])('%s from %s: nothing sent, only its own dialog if any', async (_w, source, next, title) => {
@@ -206,7 +222,9 @@ describe('changing the picture', () => {
     picker().next = new Blob([new Uint8Array([1])], { type: 'image/jpeg' });
     open();
     await choose('Galerie photos');
-    await waitFor(() => expect(shownToasts()).toEqual(["Votre photo n'a pas pu être envoyée. Réessayez plus tard."]));
+    await waitFor(() =>
+      expect(shownToasts()).toEqual(["Votre photo n'a pas pu être envoyée. Réessayez plus tard."]),
+    );
     expect(await shown()).toBeInTheDocument();
     expect(background()?.getAttribute('src')).toContain('camille.jpg');
     expect(batchEvents()).not.toContain('edited_picture');

@@ -16,7 +16,12 @@ import { crashReports } from '../../platform/crashReports';
 import { photoPicker, type PhotoSource } from '../../platform/photoPicker';
 import { secureStore } from '../../platform/secureStore';
 import { BackButton } from '../../ui/BackButton';
-import { DraggableSheet, SheetFade, useSheetExtent, useSheetLowered } from '../../ui/draggableSheet/DraggableSheet';
+import {
+  DraggableSheet,
+  SheetFade,
+  useSheetExtent,
+  useSheetLowered,
+} from '../../ui/draggableSheet/DraggableSheet';
 import { ErrorPage, NidbelLoader } from '../../ui/pageStates';
 import { showPickerRefusal } from '../../ui/pickerRefusal';
 import { FamilyBadges } from '../../ui/profile/FamilyBadges';

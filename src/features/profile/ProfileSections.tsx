@@ -36,7 +36,14 @@ function Line({ icon, label, children }: { icon: string; label: string; children
 function Consent({ checked, label, children }: { checked: boolean; label: string; children: ReactNode }) {
   return (
     <div className="own-profile-consent">
-      <input type="checkbox" className="registration-checkbox" checked={checked} aria-label={label} readOnly disabled />
+      <input
+        type="checkbox"
+        className="registration-checkbox"
+        checked={checked}
+        aria-label={label}
+        readOnly
+        disabled
+      />
       <p>{children}</p>
     </div>
   );
@@ -90,7 +97,13 @@ export function OwnInformation({ mum, family }: { mum: ApiMum; family: OwnFamily
 }
 
 /** The box that asks her to fill an empty tab, with its button. */
-function Invitation({ icon, title, text, button, onPress }: {
+function Invitation({
+  icon,
+  title,
+  text,
+  button,
+  onPress,
+}: {
   icon: string;
   title: string;
   text: string;

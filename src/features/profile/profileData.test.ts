@@ -33,7 +33,12 @@ describe('her family lines', () => {
       true,
       /^Léo \(2 ans\) - Zoé \(5 ans\)$/,
     ],
-    ['only unnamed or future-dated children', [child('', '2024-01-01'), child('Rose', '2026-09-01')], false, ''],
+    [
+      'only unnamed or future-dated children',
+      [child('', '2024-01-01'), child('Rose', '2026-09-01')],
+      false,
+      '',
+    ],
     ['a child without a birth date', [child('Jules', '')], false, ''],
   ])('%s', (_what, children, youngMum, line) => {
     const family = ownFamily({ children, babies: [], languageCode: 'fr' }, t, NOW);
@@ -45,7 +50,12 @@ describe('her family lines', () => {
   it.each<[string, ApiBaby[], string, boolean]>([
     ['a due date passed', [baby('b1', '2026-06-01')], '', false],
     ['no due date', [baby('b1', '')], '', false],
-    ['the last of two future due dates wins', [baby('b1', '2026-07-15'), baby('b2', '2027-01-20')], 'Enceinte de', true],
+    [
+      'the last of two future due dates wins',
+      [baby('b1', '2026-07-15'), baby('b2', '2027-01-20')],
+      'Enceinte de',
+      true,
+    ],
   ])('%s', (_what, babies, start, futureMum) => {
     const family = ownFamily({ children: [], babies, languageCode: 'fr' }, t, NOW);
     expect(family.isFutureMum).toBe(futureMum);
@@ -113,21 +123,24 @@ describe('what a loaded member changes outside the page', () => {
     ['both tokens', { zuv_access_token: 'za-2', zuv_refresh_token: 'zr-2' }, 'za-2', 'zr-2'],
     ['no access token', { zuv_refresh_token: 'zr-2' }, undefined, 'zr-2'],
     ['null tokens', { zuv_access_token: null, zuv_refresh_token: null }, undefined, undefined],
-  ])('partner tokens, %s: access written before refresh, an absent one removed', async (_w, reply, access, refresh) => {
-    const store = new MemorySecureStore();
-    await store.set('zuv_access_token', 'za-1');
-    await store.set('zuv_refresh_token', 'zr-1');
-    const order: string[] = [];
-    const set = store.set.bind(store);
-    store.set = async (key, value) => {
-      order.push(key);
-      await set(key, value);
-    };
-    await applySignedInMember(mumJson(), reply, { batch: new FakeBatch(), store });
-    expect(order).toEqual(['zuv_access_token', 'zuv_refresh_token']);
-    expect(store.data.get('zuv_access_token')).toBe(access);
-    expect(store.data.get('zuv_refresh_token')).toBe(refresh);
-  });
+  ])(
+    'partner tokens, %s: access written before refresh, an absent one removed',
+    async (_w, reply, access, refresh) => {
+      const store = new MemorySecureStore();
+      await store.set('zuv_access_token', 'za-1');
+      await store.set('zuv_refresh_token', 'zr-1');
+      const order: string[] = [];
+      const set = store.set.bind(store);
+      store.set = async (key, value) => {
+        order.push(key);
+        await set(key, value);
+      };
+      await applySignedInMember(mumJson(), reply, { batch: new FakeBatch(), store });
+      expect(order).toEqual(['zuv_access_token', 'zuv_refresh_token']);
+      expect(store.data.get('zuv_access_token')).toBe(access);
+      expect(store.data.get('zuv_refresh_token')).toBe(refresh);
+    },
+  );
 
   it('gives each of her interests a chip colour drawn anew', async () => {
     const mum = mumJson({
@@ -137,11 +150,15 @@ describe('what a loaded member changes outside the page', () => {
       ],
     });
     const draws = [0, 0.99];
-    const shown = await applySignedInMember(mum, {}, {
-      batch: new FakeBatch(),
-      store: new MemorySecureStore(),
-      random: () => draws.shift()!,
-    });
+    const shown = await applySignedInMember(
+      mum,
+      {},
+      {
+        batch: new FakeBatch(),
+        store: new MemorySecureStore(),
+        random: () => draws.shift()!,
+      },
+    );
     expect(shown.interests.map((i) => i.color)).toEqual(['#FFF2F2', '#FBF2FF']);
   });
 });

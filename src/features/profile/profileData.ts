@@ -101,6 +101,8 @@ export function ownFamily(
     isFutureMum: last !== undefined,
     childrenText: born.map((c) => `${c.name} (${Tools.calculateChildAge(c.dateOfBirth, t)})`).join(' - '),
     pregnancyText:
-      last === undefined ? '' : pregnancyLine(Tools.getPregnantDuration(last.dateOfBirth), mum.languageCode, t),
+      last === undefined
+        ? ''
+        : pregnancyLine(Tools.getPregnantDuration(last.dateOfBirth), mum.languageCode, t),
   };
 }
