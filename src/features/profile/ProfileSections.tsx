@@ -36,13 +36,12 @@ function Line({ icon, label, children }: { icon: string; label: string; children
 function Consent({ checked, label, children }: { checked: boolean; label: string; children: ReactNode }) {
   return (
     <div className="own-profile-consent">
-      <input
-        type="checkbox"
-        className="registration-checkbox"
-        checked={checked}
+      <span
+        role="checkbox"
+        aria-checked={checked}
+        aria-readonly="true"
         aria-label={label}
-        readOnly
-        disabled
+        className={`own-profile-box${checked ? ' own-profile-box-on' : ''}`}
       />
       <p>{children}</p>
     </div>
@@ -115,7 +114,7 @@ function Invitation({
       <img src={icon} alt="" />
       <p className="own-profile-invitation-title">{title}</p>
       <p className="own-profile-invitation-text">{text}</p>
-      <PinkButton label={button} onPressed={onPress} />
+      <PinkButton label={button} onPressed={onPress} width="100%" />
     </div>
   );
 }
