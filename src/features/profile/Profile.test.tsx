@@ -16,6 +16,7 @@ import {
   type FakePhotoPicker,
 } from '../../platform/photoPicker';
 import { secureStore } from '../../platform/secureStore';
+import { urlLauncherProvider, type FakeUrlLauncher } from '../../platform/urlLauncher';
 import { recordRequests } from '../../test/fakeBackend';
 import { holdRequest } from '../../test/holdRequest';
 import { renderScreen } from '../../test/render';
@@ -241,5 +242,16 @@ describe('the picture source sheet', () => {
     fireEvent.click(within(sheet).getByRole('menuitem', { name: 'Appareil photo' }));
     await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
     picker().release();
+  });
+});
+
+describe('the offers link', () => {
+  it('opens the offers page outside the app', async () => {
+    open();
+    await shown();
+    fireEvent.click(screen.getByRole('link', { name: 'bons plans et offres des partenaires de Zuv' }));
+    expect((urlLauncherProvider.get() as FakeUrlLauncher).opened).toEqual([
+      'https://www.nidbel.fr/offres-partenaires',
+    ]);
   });
 });

@@ -79,13 +79,17 @@ export function OwnInformation({ mum, family }: { mum: ApiMum; family: OwnFamily
       <h2 className="mum-profile-heading">{t('common.mySubscription')}</h2>
       <Consent checked={mum.zuvOffers === true} label={t('profilePage.offersConsent')}>
         {t('common.offerHeader')}
-        <button
-          type="button"
+        {/* A link of the text, so the justified paragraph wraps inside it; the launcher opens it. */}
+        <a
           className="own-profile-link"
-          onClick={() => void urlLauncher().open(t('common.url.offerBody'))}
+          href={t('common.url.offerBody')}
+          onClick={(e) => {
+            e.preventDefault();
+            void urlLauncher().open(t('common.url.offerBody'));
+          }}
         >
           {t('common.offerBody')}
-        </button>
+        </a>
         {t('common.offerFooter')}
       </Consent>
       <Consent checked={mum.newsletter === true} label={t('common.acceptOffers')}>
