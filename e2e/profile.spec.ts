@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { leaveSignedIn, openFresh, screenshot, setFakeFault } from './helpers';
+import {
+  dragSheetBy,
+  drawnPhoto,
+  leaveSignedIn,
+  openFresh,
+  screenshot,
+  setFakeFault,
+  sheetExtentIn,
+} from './helpers';
 
 type FakeWindow = {
   __nidbelFake: {
@@ -33,49 +41,8 @@ async function openProfile(page: Page, name = 'Camille Martin') {
   await expect(profile(page).getByRole('heading', { name, level: 1 })).toBeVisible();
 }
 
-/** The sheet's top edge as a share of the screen height, from the bottom. */
-async function sheetExtent(page: Page): Promise<number> {
-  const body = (await profile(page).locator('.mum-profile-body').boundingBox())!;
-  const box = (await sheet(page).boundingBox())!;
-  return (body.y + body.height - box.y) / body.height;
-}
-
-async function dragSheet(page: Page, dy: number) {
-  const handle = (await sheet(page).locator('.nb-dsheet-handle').boundingBox())!;
-  const x = handle.x + handle.width / 2;
-  const y = handle.y + handle.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + dy, { steps: 12 });
-  await page.mouse.up();
-}
-
-/** A 2400x1600 JPEG drawn in the page. */
-async function bigPhoto(page: Page): Promise<Buffer> {
-  return Buffer.from(
-    await page.evaluate(async () => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 2400;
-      canvas.height = 1600;
-      const g = canvas.getContext('2d')!;
-      const gradient = g.createLinearGradient(0, 0, 2400, 1600);
-      gradient.addColorStop(0, '#9ec5fe');
-      gradient.addColorStop(1, '#f6b9ab');
-      g.fillStyle = gradient;
-      g.fillRect(0, 0, 2400, 1600);
-      g.fillStyle = '#61dc93';
-      g.beginPath();
-      g.arc(1200, 800, 500, 0, Math.PI * 2);
-      g.fill();
-      const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/jpeg', 0.8));
-      const bytes = new Uint8Array(await blob.arrayBuffer());
-      let text = '';
-      for (const b of bytes) text += String.fromCharCode(b);
-      return btoa(text);
-    }),
-    'base64',
-  );
-}
+const sheetExtent = (page: Page) => sheetExtentIn(profile(page).locator('.mum-profile-body'), sheet(page));
+const dragSheet = (page: Page, dy: number) => dragSheetBy(page, sheet(page), dy);
 
 test('her profile from the side menu: the sheet drags, each tab, a new picture', async ({ page }) => {
   await start(page);
@@ -105,7 +72,11 @@ test('her profile from the side menu: the sheet drags, each tab, a new picture',
   await page.getByRole('menuitem', { name: 'Galerie photos' }).click();
   await (
     await chooser
-  ).setFiles({ name: 'IMG_3001.jpg', mimeType: 'image/jpeg', buffer: await bigPhoto(page) });
+  ).setFiles({
+    name: 'IMG_3001.jpg',
+    mimeType: 'image/jpeg',
+    buffer: await drawnPhoto(page, 2400, 1600, ['#9ec5fe', '#f6b9ab']),
+  });
 
   await expect(profile(page).getByTestId('profile-background').locator('img')).toHaveAttribute(
     'src',

@@ -25,7 +25,7 @@ import {
 import { ErrorPage, NidbelLoader } from '../../ui/pageStates';
 import { showPickerRefusal } from '../../ui/pickerRefusal';
 import { FamilyBadges } from '../../ui/profile/FamilyBadges';
-import { ProfileTabPills } from '../../ui/profile/ProfileTabPills';
+import { profileSectionTabs, ProfileTabPills, type ProfileSection } from '../../ui/profile/ProfileTabPills';
 import { showBottomSheet } from '../../ui/sheets/BottomSheet';
 import { showToast } from '../../ui/toast';
 import { applySignedInMember, ownFamily } from './profileData';
@@ -36,7 +36,7 @@ import './profile.css';
 const SHEET = { initial: 0.55, min: 0.3, max: 0.75 } as const;
 const USER_PICTURE = 'assets/images/user.png';
 
-type Tab = 'information' | 'hobbies' | 'bio';
+type Tab = ProfileSection;
 
 /** Reads the record under `key` of a reply, or null (reported) when it does not read. */
 function readRecord<T>(read: (json: unknown) => T, value: unknown): T | null {
@@ -202,15 +202,7 @@ export function Profile({ returnPage }: ScreenProps['Profile']) {
             </button>
           </div>
           <SheetFade hidden={lowered}>
-            <ProfileTabPills
-              tabs={[
-                { key: 'information', label: t('common.myInformation') },
-                { key: 'hobbies', label: t('common.myHobbies') },
-                { key: 'bio', label: t('common.myBio') },
-              ]}
-              selected={tab}
-              onSelect={setTab}
-            />
+            <ProfileTabPills tabs={profileSectionTabs(t)} selected={tab} onSelect={setTab} />
             <button
               type="button"
               className="own-profile-camera"
