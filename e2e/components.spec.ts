@@ -241,7 +241,9 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
       await page.getByRole('tab', { name: 'Mes loisirs' }).click();
       await page.getByRole('button', { name: 'Modifier' }).click();
       await page.getByRole('button', { name: 'Ajouter un loisir' }).click();
-      await expect(page.getByTestId('interest-picker').getByRole('button', { name: /Lecture/ })).toBeVisible();
+      await expect(
+        page.getByTestId('interest-picker').getByRole('button', { name: /Lecture/ }),
+      ).toBeVisible();
     },
   ],
   [
