@@ -134,7 +134,12 @@ test('two interests added and one removed, kept through a refusal, then saved', 
   await picker.getByRole('button', { name: /Lecture/ }).click();
   await picker.getByRole('button', { name: /Voyages/ }).click();
   await screenshot(page, 'profile-interest-picker');
-  await picker.getByRole('button', { name: 'Continuer' }).click();
+  // Pulled down by its grab bar, the sheet closes and keeps both taps.
+  const grab = (await picker.locator('.profile-picker-grab').boundingBox())!;
+  await page.mouse.move(grab.x + grab.width / 2, grab.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(grab.x + grab.width / 2, grab.y + 260, { steps: 12 });
+  await page.mouse.up();
   await expect(picker).toHaveCount(0);
   await page.getByRole('button', { name: 'Retirer Sommeil' }).click();
   await screenshot(page, 'profile-edit-interest');

@@ -1,3 +1,4 @@
+import { IonPage } from '@ionic/react';
 import { useDrag } from '@use-gesture/react';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -89,7 +90,12 @@ export function EditInterest({ mum }: ScreenProps['EditInterest']) {
       sheet: { height: 0.8, radius: 30 },
     });
 
-  if (!opened) return <NidbelLoader />;
+  if (!opened)
+    return (
+      <IonPage>
+        <NidbelLoader />
+      </IonPage>
+    );
 
   return (
     <ProfileEditorFrame
@@ -140,7 +146,7 @@ function InterestPicker({
         if (dy > CLOSE_DRAG_PX) route.close();
       } else setPull(Math.max(0, dy));
     },
-    { axis: 'y', filterTaps: true, pointer: { touch: true } },
+    { axis: 'y', filterTaps: true },
   );
   return (
     <div
