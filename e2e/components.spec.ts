@@ -296,6 +296,28 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'own-profile',
+    async (page) => {
+      await feed(page);
+      await openScreen(page, 'Profile', {});
+      await page.getByRole('button', { name: 'Changer ma photo' }).click();
+      await expect(page.getByRole('menuitem', { name: 'Galerie photos' })).toBeVisible();
+    },
+  ],
+  [
+    'interests-editor',
+    async (page) => {
+      await feed(page);
+      await openScreen(page, 'Profile', {});
+      await page.getByRole('tab', { name: 'Mes loisirs' }).click();
+      await page.getByRole('button', { name: 'Modifier' }).click();
+      await page.getByRole('button', { name: 'Ajouter un loisir' }).click();
+      await expect(
+        page.getByTestId('interest-picker').getByRole('button', { name: /Lecture/ }),
+      ).toBeVisible();
+    },
+  ],
+  [
     'staff-channel',
     async (page) => {
       await feed(page);

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Opens the demo with fresh seeded data; `setup` adds fake back-end switches (e.g. "maintenance"). */
 export async function openFresh(page: Page, setup: string[] = [], path = '/'): Promise<void> {
@@ -146,4 +146,47 @@ export async function openChatFound(page: Page, id: string, search: string): Pro
   await top.locator('.custom-search-bar input').press('Enter');
   await page.locator(`[data-conversation-id="${id}"]`).last().click();
   await expect(top.locator('.conversation-page .chat-item').first()).toBeVisible();
+}
+
+/** A gradient photo of that size drawn in the page as a JPEG, as a phone's gallery would hand it over. */
+export async function drawnPhoto(
+  page: Page,
+  width: number,
+  height: number,
+  colours: [string, string],
+): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    ({ width, height, colours }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const g = canvas.getContext('2d')!;
+      const gradient = g.createLinearGradient(0, 0, width, height);
+      gradient.addColorStop(0, colours[0]);
+      gradient.addColorStop(1, colours[1]);
+      g.fillStyle = gradient;
+      g.fillRect(0, 0, width, height);
+      return canvas.toDataURL('image/jpeg', 0.85).split(',')[1]!;
+    },
+    { width, height, colours },
+  );
+  return Buffer.from(base64, 'base64');
+}
+
+/** How high a draggable sheet stands in its frame: its top edge as a share of the frame, from the bottom. */
+export async function sheetExtentIn(frame: Locator, sheet: Locator): Promise<number> {
+  const body = (await frame.boundingBox())!;
+  const box = (await sheet.boundingBox())!;
+  return (body.y + body.height - box.y) / body.height;
+}
+
+/** Drags a draggable sheet by its handle by `dy` px (down when positive). */
+export async function dragSheetBy(page: Page, sheet: Locator, dy: number): Promise<void> {
+  const handle = (await sheet.locator('.nb-dsheet-handle').boundingBox())!;
+  const x = handle.x + handle.width / 2;
+  const y = handle.y + handle.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + dy, { steps: 12 });
+  await page.mouse.up();
 }

@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { leaveSignedIn, openFresh, screenshot, scrollToPost, skipTutorial } from './helpers';
+import {
+  dragSheetBy,
+  leaveSignedIn,
+  openFresh,
+  screenshot,
+  scrollToPost,
+  sheetExtentIn,
+  skipTutorial,
+} from './helpers';
 
 // A post of Julie Dubois in the news feed's seed.
 const JULIES_POST = 'f9';
@@ -38,22 +46,8 @@ const openProfile = (page: Page, mumId: string) =>
   );
 
 /** The sheet's top edge as a share of the space above the bottom bar, from the bottom. */
-async function sheetExtent(page: Page): Promise<number> {
-  const body = (await profile(page).locator('.mum-profile-body').boundingBox())!;
-  const box = (await sheet(page).boundingBox())!;
-  return (body.y + body.height - box.y) / body.height;
-}
-
-/** Drags the sheet by its handle by `dy` px. */
-async function dragSheet(page: Page, dy: number) {
-  const handle = (await sheet(page).locator('.nb-dsheet-handle').boundingBox())!;
-  const x = handle.x + handle.width / 2;
-  const y = handle.y + handle.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + dy, { steps: 12 });
-  await page.mouse.up();
-}
+const sheetExtent = (page: Page) => sheetExtentIn(profile(page).locator('.mum-profile-body'), sheet(page));
+const dragSheet = (page: Page, dy: number) => dragSheetBy(page, sheet(page), dy);
 
 test('a card of the deck opens her profile; the sheet drags, the tabs switch, "add" swipes her card away', async ({
   page,

@@ -1,5 +1,6 @@
 import type { FakeAccount, Json } from '../db';
 import { seedMeetMembers } from './meets';
+import { CAMILLE_INTERESTS, CAMILLE_PHOTO } from './profile';
 
 /** A local date "yyyy-MM-dd" some days from today, so ages and due dates stay believable. */
 function daysFromToday(days: number): string {
@@ -58,6 +59,10 @@ export function seedMembers(): Record<string, Json> {
       comment: 'Maman de Léo, 2 ans, et bientôt d’une petite sœur !',
       children: [{ id: 'c1', name: 'Léo', dateOfBirth: daysFromToday(-800), sex: 'boy' }],
       babies: [{ id: 'b1', name: 'Rose', dateOfBirth: daysFromToday(95), sex: 'girl' }],
+      photo: CAMILLE_PHOTO,
+      interests: CAMILLE_INTERESTS,
+      zuv_offers: true,
+      newsletter: false,
     }),
     m2: base('m2', 'Sophie', 'Bernard', {
       city: 'Villeurbanne',

@@ -102,6 +102,10 @@ export const SCREENS: ScreenTable = {
   EditInformation: load('EditInformation', () =>
     import('../features/profile/EditInformation').then((m) => m.EditInformation),
   ),
+  EditBio: load('EditBio', () => import('../features/profile/EditBio').then((m) => m.EditBio)),
+  EditInterest: load('EditInterest', () =>
+    import('../features/profile/EditInterest').then((m) => m.EditInterest),
+  ),
   ProfileFilter: load('ProfileFilter', () =>
     import('../features/profile/ProfileFilter').then((m) => m.ProfileFilter),
   ),

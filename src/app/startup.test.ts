@@ -357,7 +357,7 @@ describe('restoring the stored member', () => {
       id: 'm1',
       firstName: 'Camille',
       email: 'camille.martin@exemple.fr',
-      photo: '',
+      photo: 'mums/m1/camille.jpg',
       registered: '2026-03-02 10:15:00.000000',
     });
     // The partner tokens are the reply's: an absent one is removed.

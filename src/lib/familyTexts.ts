@@ -36,14 +36,17 @@ export function familyTexts(
       if (child.name !== '') named.push(`${child.name} (${Tools.calculateChildAge(child.dateOfBirth, t)})`);
     } else {
       texts.isFutureMum = true;
-      const month = Tools.calculatePregnantDuration(mum);
-      const count = Number(month) || 0;
-      texts.pregnancyText =
-        mum.languageCode === 'nl'
-          ? `${month} ${t('profilePage.pregnancyInfo', { count })}`
-          : `${t('profilePage.pregnancyInfo')} ${month} ${t('common.month', { count })}`;
+      texts.pregnancyText = pregnancyLine(Tools.calculatePregnantDuration(mum), mum.languageCode, t);
     }
   }
   texts.childrenText = named.join(' - ');
   return texts;
+}
+
+/** "Enceinte de 5 mois": Dutch puts the month first and has no word for it after. */
+export function pregnancyLine(month: string, languageCode: string, t: Translate = translate): string {
+  const count = Number(month) || 0;
+  return languageCode === 'nl'
+    ? `${month} ${t('profilePage.pregnancyInfo', { count })}`
+    : `${t('profilePage.pregnancyInfo')} ${month} ${t('common.month', { count })}`;
 }

@@ -115,6 +115,10 @@ export interface ScreenProps {
   Profile: { returnPage?: ScreenRef };
   /** `mum`: the member whose record prefills the editor. */
   EditInformation: { mum: ApiMum };
+  /** `mum`: the member whose bio prefills the editor. */
+  EditBio: { mum: ApiMum };
+  /** `mum`: the member whose interests the editor starts from. */
+  EditInterest: { mum: ApiMum };
   /** The account settings page; `accountSetting` is handed on to the location filter. */
   ProfileFilter: { accountSetting: ApiAccountSetting };
   // Child journal

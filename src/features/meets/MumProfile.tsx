@@ -25,7 +25,7 @@ import {
 import { ErrorPage, NidbelLoader } from '../../ui/pageStates';
 import { FamilyBadges } from '../../ui/profile/FamilyBadges';
 import { colourInterests } from '../../ui/profile/InterestTiles';
-import { ProfileTabPills } from '../../ui/profile/ProfileTabPills';
+import { profileSectionTabs, ProfileTabPills, type ProfileSection } from '../../ui/profile/ProfileTabPills';
 import { showReportSheet, useReportDraft } from '../../ui/sheets/ReportSheet';
 import { USER_PICTURE } from './MumCard';
 import { MumBio, MumHobbies, MumInformation } from './MumProfileSections';
@@ -36,7 +36,7 @@ export const SWIPE_AFTER_CLOSE_MS = 200;
 
 const SHEET = { initial: 0.5, min: 0.18, max: 0.75 } as const;
 
-type Tab = 'information' | 'hobbies' | 'bio';
+type Tab = ProfileSection;
 
 type Load =
   { state: 'loading' } | { state: 'error' } | { state: 'ready'; mum: ApiMum; friendship: FriendshipState };
@@ -192,15 +192,7 @@ export function MumProfile({ mumId, position, swipeController }: ScreenProps['Mu
             <h1 className="mum-profile-name">{`${mum.firstName} ${mum.lastName}`}</h1>
           </div>
           <SheetFade hidden={lowered}>
-            <ProfileTabPills
-              tabs={[
-                { key: 'information', label: t('common.myInformation') },
-                { key: 'hobbies', label: t('common.myHobbies') },
-                { key: 'bio', label: t('common.myBio') },
-              ]}
-              selected={tab}
-              onSelect={setTab}
-            />
+            <ProfileTabPills tabs={profileSectionTabs(t)} selected={tab} onSelect={setTab} />
           </SheetFade>
         </header>
         <DraggableSheet

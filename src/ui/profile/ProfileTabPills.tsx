@@ -1,3 +1,4 @@
+import type { Translate } from '../../i18n';
 import './profile.css';
 
 export interface ProfileTab<K extends string> {
@@ -33,3 +34,13 @@ export function ProfileTabPills<K extends string>({
     </div>
   );
 }
+
+/** The three sections of a profile. */
+export type ProfileSection = 'information' | 'hobbies' | 'bio';
+
+/** The pills of a profile's three sections, in their order. */
+export const profileSectionTabs = (t: Translate): ProfileTab<ProfileSection>[] => [
+  { key: 'information', label: t('common.myInformation') },
+  { key: 'hobbies', label: t('common.myHobbies') },
+  { key: 'bio', label: t('common.myBio') },
+];

@@ -28,17 +28,9 @@ import type { RegistrationPhoto } from '../../../models/registration';
 import { StepProgress } from './StepFrame';
 import './registration.css';
 
-/** The eight chip colours an interest is drawn in, one picked at random for each. */
-export const CHIP_COLORS = [
-  '#FFF2F2',
-  '#FFF8F2',
-  '#FDFFF2',
-  '#F6FFF2',
-  '#F2FFF3',
-  '#F2FFFC',
-  '#F2F5FF',
-  '#FBF2FF',
-];
+import { CHIP_COLORS } from '../../../ui/profile/InterestTiles';
+
+export { CHIP_COLORS };
 
 export const DEFAULT_PICTURE_ASSET = 'assets/images/user.png';
 export const DEFAULT_PICTURE_NAME = 'no_avatar.png';
