@@ -9,7 +9,7 @@ import type { StoredFeed } from '../seed/feeds';
 import { feedFor, storedFeeds } from './feed';
 import { pictureBytes } from './feedCreate';
 
-const CODES = ['FEED_LIKE', 'FEED_CONGRATS', 'FEED_SUPPORT', 'FEED_LOL', 'FEED_SAD', 'FEED_ANGRY'];
+export const CODES = ['FEED_LIKE', 'FEED_CONGRATS', 'FEED_SUPPORT', 'FEED_LOL', 'FEED_SAD', 'FEED_ANGRY'];
 const POSITIVE = /^[1-9]\d*$/;
 
 type Rows = { reaction: string; count: number }[];
@@ -28,7 +28,7 @@ const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInt
 const findFeed = (feedId: string) => storedFeeds().find((f) => f.feedId === feedId);
 
 /** The rows once one member's reaction went from `from` to `to`, as the back end counts them. */
-function moveReaction(rows: Rows, from: string | undefined, to: string | null): Rows {
+export function moveReaction(rows: Rows, from: string | undefined, to: string | null): Rows {
   let next = rows.map((r) => ({ ...r }));
   if (from) next = next.map((r) => (r.reaction === from ? { ...r, count: r.count - 1 } : r));
   if (to) {

@@ -9,7 +9,7 @@ import { Feed, FeedPossibleAnswer, type FeedLike } from '../../models/feed';
 import { batch } from '../../platform/batch';
 import { showInformationModal } from '../../ui/dialogs';
 import { showBottomSheet, type SheetRow } from '../../ui/sheets/BottomSheet';
-import { showReportSheet, useReportDraft } from '../../ui/sheets/ReportSheet';
+import { showReportSheet, useReportDraft, type ReportDraft } from '../../ui/sheets/ReportSheet';
 import { showToast } from '../../ui/toast';
 
 /** Changes the post of that id wherever the screen holds it (nothing when it is gone). */
@@ -45,46 +45,79 @@ function answersOf(reply: Record<string, unknown>): FeedPossibleAnswer[] | null 
   }
 }
 
-interface Tracked {
-  /** The last reaction request sent for the post. */
+interface Tracked<S> {
+  /** The last reaction request sent for the item. */
   latest: number;
-  /** What the back end last accepted (or the post as loaded). */
-  confirmed: ReactionState;
+  /** What the back end last accepted (or the item as loaded). */
+  confirmed: S;
+}
+
+export interface OptimisticReactionOptions<T, S extends Partial<T>> {
+  /** Where the reaction of an item is posted, for its id. */
+  url: (id: string) => string;
+  idOf: (item: T) => string;
+  /** The member's own reaction on the item. */
+  mine: (item: T) => ReactionCode | undefined;
+  /** The item once her reaction became `code` (null: none). */
+  withReaction: (item: T, code: ReactionCode | null) => T;
+  /** What a reaction changes on the item, to put back when it is refused. */
+  stateOf: (item: T) => S;
+  /** Changes the item of that id wherever the screen holds it. */
+  update: (id: string, change: (item: T) => T) => void;
+}
+
+/**
+ * A reaction on a post or a comment: shown at once; when its request fails or is refused, and no
+ * later reaction of the member was sent for that item, the item goes back to what the back end
+ * last accepted and a short message says so. Picking the reaction she already has does nothing.
+ */
+export function useOptimisticReaction<T, S extends Partial<T>>(options: OptimisticReactionOptions<T, S>) {
+  const { t } = useTranslation();
+  const tracked = useRef(new Map<string, Tracked<S>>());
+  const optionsRef = useRef(options);
+  optionsRef.current = options;
+
+  return useCallback(
+    (item: T, code: ReactionCode | null) => {
+      const o = optionsRef.current;
+      if ((code ?? undefined) === o.mine(item)) return;
+      const id = o.idOf(item);
+      const entry = tracked.current.get(id) ?? { latest: 0, confirmed: o.stateOf(item) };
+      const turn = ++entry.latest;
+      tracked.current.set(id, entry);
+      const after = o.stateOf(o.withReaction(item, code));
+      o.update(id, (current) => o.withReaction(current, code));
+      void new RequestApi().postApi(o.url(id), { reaction: code }).then((reply) => {
+        if (isAccepted(reply)) {
+          if (turn === entry.latest) entry.confirmed = after;
+          return;
+        }
+        if (turn !== entry.latest) return;
+        const back = entry.confirmed;
+        optionsRef.current.update(id, (current) => ({ ...current, ...back }));
+        showToast(t('common.failure.reactionRolledBack'), { look: 'error' });
+      });
+    },
+    [t],
+  );
 }
 
 /**
  * Reactions and poll votes on the posts a screen holds (the news feed's list, the post detail's
- * post). A reaction shows at once; when its request fails or is refused, and no later reaction of
- * the member was sent for that post, the post goes back to what the back end last accepted and a
- * short message says so. A vote waits for its reply, whose choices replace the post's.
+ * post). Reactions as `useOptimisticReaction` says; a vote waits for its reply, whose choices
+ * replace the post's.
  */
 export function usePostActions(update: UpdatePost) {
   const { t } = useTranslation();
   const nav = useNavigator();
-  const tracked = useRef(new Map<string, Tracked>());
-
-  const react = useCallback(
-    (feed: Feed, code: ReactionCode | null) => {
-      // The one she already has: nothing to send, nothing to count.
-      if ((code ?? undefined) === feed.mumReaction) return;
-      const entry = tracked.current.get(feed.feedId) ?? { latest: 0, confirmed: reactionState(feed) };
-      const mine = ++entry.latest;
-      tracked.current.set(feed.feedId, entry);
-      const after = withReaction(feed, code);
-      update(feed.feedId, (current) => withReaction(current, code));
-      void new RequestApi().postApi(apiUrl`/feed-like/${feed.feedId}`, { reaction: code }).then((reply) => {
-        if (isAccepted(reply)) {
-          if (mine === entry.latest) entry.confirmed = reactionState(after);
-          return;
-        }
-        if (mine !== entry.latest) return;
-        const back = entry.confirmed;
-        update(feed.feedId, (current) => ({ ...current, ...back }));
-        showToast(t('common.failure.reactionRolledBack'), { look: 'error' });
-      });
-    },
-    [t, update],
-  );
+  const react = useOptimisticReaction<Feed, ReactionState>({
+    url: (feedId) => apiUrl`/feed-like/${feedId}`,
+    idOf: (feed) => feed.feedId,
+    mine: (feed) => feed.mumReaction,
+    withReaction,
+    stateOf: reactionState,
+    update,
+  });
 
   const vote = useCallback(
     async (feed: Feed, choice: { questionId: number; id: number }) => {
@@ -132,6 +165,8 @@ export interface PostMenuOptions {
   onShow?: (feed: Feed) => void;
   /** news feed: the post was deleted; take it out of the list. */
   onDeleted?: (feed: Feed) => void;
+  /** The screen's report text, when its other report sheets share it. */
+  draft?: ReportDraft;
 }
 
 /** Sends the report of a post; true when the back end accepted it. */
@@ -149,7 +184,8 @@ async function reportPost(feed: Feed, message: string): Promise<boolean> {
 export function usePostMenu(options: PostMenuOptions) {
   const { t } = useTranslation();
   const nav = useNavigator();
-  const draft = useReportDraft();
+  const ownDraft = useReportDraft();
+  const draft = options.draft ?? ownDraft;
   const optionsRef = useRef(options);
   optionsRef.current = options;
 
