@@ -8,7 +8,9 @@ const comment = (page: Page, text: string | RegExp): Locator =>
   // A thread's root card holds its answers' cards: only a card's own bubble counts.
   top(page)
     .locator('.comment-card')
-    .filter({ has: page.locator(':scope > .comment-column > .comment-bubble > .comment-text', { hasText: text }) });
+    .filter({
+      has: page.locator(':scope > .comment-column > .comment-bubble > .comment-text', { hasText: text }),
+    });
 
 type StoredComment = { commentId: string; comment: string; parentId: string | null; mumTagIds: string[] };
 type Fake = { __nidbelFake: { db: () => { feedComments?: StoredComment[] } } };
@@ -54,7 +56,11 @@ test('comment with a mention, answer a member, edit and delete her own comment',
   await sendButton(page).click();
   await expect(manon.getByRole('button', { name: 'Voir la réponse' })).toBeVisible();
   const [answer] = (await storedComments(page)).slice(-1);
-  expect(answer).toMatchObject({ parentId: 'cm-f2-2', comment: '@ManonL on a décalé le bain', mumTagIds: ['m5'] });
+  expect(answer).toMatchObject({
+    parentId: 'cm-f2-2',
+    comment: '@ManonL on a décalé le bain',
+    mumTagIds: ['m5'],
+  });
 
   // Her own comment: edit it, then delete it.
   const mine = comment(page, 'Profite de cette nuit');
@@ -134,9 +140,10 @@ test('a push for a comment that is gone opens nothing', async ({ page }) => {
   await startUpDone(page);
   const replied = page.waitForResponse((r) => r.url().includes('/feed-comment/cm-gone'));
   await page.evaluate(() =>
-    (
-      window as unknown as { __nidbelFake: { tapPush(d: object): Promise<void> } }
-    ).__nidbelFake.tapPush({ screen: 'FEED_ANSWER_COMMENT', screenId: 'cm-gone' }),
+    (window as unknown as { __nidbelFake: { tapPush(d: object): Promise<void> } }).__nidbelFake.tapPush({
+      screen: 'FEED_ANSWER_COMMENT',
+      screenId: 'cm-gone',
+    }),
   );
   await replied;
   await expect(page.locator('.comment-screen')).toHaveCount(0);

@@ -9,17 +9,17 @@ import type { StoredFeed } from '../seed/feeds';
 import { feedFor, storedFeeds } from './feed';
 import { pictureBytes } from './feedCreate';
 
-export const CODES = ['FEED_LIKE', 'FEED_CONGRATS', 'FEED_SUPPORT', 'FEED_LOL', 'FEED_SAD', 'FEED_ANGRY'];
+const CODES = ['FEED_LIKE', 'FEED_CONGRATS', 'FEED_SUPPORT', 'FEED_LOL', 'FEED_SAD', 'FEED_ANGRY'];
 const POSITIVE = /^[1-9]\d*$/;
 
 type Rows = { reaction: string; count: number }[];
 
 /** A signed-in request with the client's headers, or the refusal. */
-function signedIn(request: Request, hasBody: boolean): { mumId: string } | Response {
+export function signedIn(request: Request, hasBody: boolean): { mumId: string } | Response {
   return checkClientHeaders(request, hasBody) ?? authenticate(request);
 }
 
-const sameKeys = (body: Json, keys: readonly string[]) => {
+export const sameKeys = (body: Json, keys: readonly string[]) => {
   const sent = Object.keys(body);
   return sent.length === keys.length && sent.every((k, i) => k === keys[i]);
 };
@@ -200,23 +200,33 @@ function messageRows(reactions: Record<string, string>): Rows {
   return rows.sort((a, b) => b.count - a.count);
 }
 
+/** A signed-in reaction: the member and the code she chose (null: taken back), or the refusal. */
+export async function readReaction(
+  request: Request,
+): Promise<{ mumId: string; code: string | null } | Response> {
+  const auth = signedIn(request, true);
+  if (auth instanceof Response) return auth;
+  const body = await readJson(request);
+  if (!body || !sameKeys(body, ['reaction'])) return fail('BAD_REQUEST');
+  const code = body.reaction;
+  if (code !== null && !CODES.includes(code as string)) return fail('BAD_REQUEST');
+  return { mumId: auth.mumId, code: code as string | null };
+}
+
 export const handlers = [
   http.post(`${FAKE_API}/feed-like/:feedId`, async ({ request, params }) => {
-    const auth = signedIn(request, true);
+    const auth = await readReaction(request);
     if (auth instanceof Response) return auth;
-    const body = await readJson(request);
-    if (!body || !sameKeys(body, ['reaction'])) return fail('BAD_REQUEST');
-    const code = body.reaction;
-    if (code !== null && !CODES.includes(code as string)) return fail('BAD_REQUEST');
+    const { code } = auth;
     const feed = findFeed(String(params.feedId));
     if (!feed) return fail('NOT_FOUND', 404);
     if (faults.refuseReactions) return fail('REACTION_REFUSED', 403);
     const before = feed.mumReactions[auth.mumId];
     if (before !== (code ?? undefined)) {
-      feed.feedReactions = moveReaction(feed.feedReactions as Rows, before, code as string | null);
+      feed.feedReactions = moveReaction(feed.feedReactions as Rows, before, code);
       feed.totalCountLike = (feed.feedReactions as Rows).reduce((n, r) => n + r.count, 0);
       if (code === null) delete feed.mumReactions[auth.mumId];
-      else feed.mumReactions[auth.mumId] = code as string;
+      else feed.mumReactions[auth.mumId] = code;
       saveDb();
     }
     return json(

@@ -1,11 +1,11 @@
 import { http } from 'msw';
 import { FAKE_API } from '../constants';
 import { getDb, nextId, saveDb, type Json } from '../db';
-import { authenticate, checkClientHeaders, fail, json, readJson } from '../http';
+import { fail, json, readJson } from '../http';
 import type { StoredCommentReactions } from '../seed/feedActions';
 import { seedFeedComments, type StoredComment } from '../seed/feedComments';
 import { feedFor, storedFeeds } from './feed';
-import { CODES, moveReaction } from './feedActions';
+import { moveReaction, readReaction, sameKeys, signedIn } from './feedActions';
 
 /** Every comment and answer of the fake, oldest first. */
 export function storedComments(): StoredComment[] {
@@ -20,15 +20,6 @@ function commentReactions(): Record<string, StoredCommentReactions> {
   db.commentReactions ??= {};
   return db.commentReactions as Record<string, StoredCommentReactions>;
 }
-
-function signedIn(request: Request, hasBody: boolean): { mumId: string } | Response {
-  return checkClientHeaders(request, hasBody) ?? authenticate(request);
-}
-
-const sameKeys = (body: Json, keys: readonly string[]) => {
-  const sent = Object.keys(body);
-  return sent.length === keys.length && sent.every((k, i) => k === keys[i]);
-};
 
 const findComment = (commentId: string) => storedComments().find((c) => c.commentId === commentId);
 const findFeed = (feedId: string) => storedFeeds().find((f) => f.feedId === feedId);
@@ -110,8 +101,7 @@ export const handlers = [
       return fail('BAD_REQUEST');
     const { comment, mumTagIds, parentId } = body;
     if (!isText(comment)) return fail('DATA_MISSING');
-    if (!Array.isArray(mumTagIds) || !mumTagIds.every(isKnownMember))
-      return fail('BAD_REQUEST');
+    if (!Array.isArray(mumTagIds) || !mumTagIds.every(isKnownMember)) return fail('BAD_REQUEST');
     const feed = findFeed(String(params.feedId));
     if (!feed) return fail('NOT_FOUND', 404);
     if (isAnswer) {
@@ -164,21 +154,18 @@ export const handlers = [
   }),
 
   http.post(`${FAKE_API}/feed-comment-like/:commentId`, async ({ request, params }) => {
-    const auth = signedIn(request, true);
+    const auth = await readReaction(request);
     if (auth instanceof Response) return auth;
-    const body = await readJson(request);
-    if (!body || !sameKeys(body, ['reaction'])) return fail('BAD_REQUEST');
-    const code = body.reaction;
-    if (code !== null && !CODES.includes(code as string)) return fail('BAD_REQUEST');
+    const { code } = auth;
     const found = findComment(String(params.commentId));
     if (!found) return fail('NOT_FOUND', 404);
     const all = commentReactions();
     const entry = (all[found.commentId] ??= { feedId: found.feedId, rows: [], members: {} });
     const before = entry.members[auth.mumId];
     if (before !== (code ?? undefined)) {
-      entry.rows = moveReaction(entry.rows, before, code as string | null);
+      entry.rows = moveReaction(entry.rows, before, code);
       if (code === null) delete entry.members[auth.mumId];
-      else entry.members[auth.mumId] = code as string;
+      else entry.members[auth.mumId] = code;
       saveDb();
     }
     return json({ success: true }, 201);

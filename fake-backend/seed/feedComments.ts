@@ -61,14 +61,30 @@ function comment(
 export function seedFeedComments(): StoredComment[] {
   return [
     // Sophie's first full night: a comment with one answer, another without, one of Camille's.
-    comment('cm-f2-1', 'julie', 3, 'Bravo Lina ! Chez nous c’est encore un réveil toutes les trois heures 😅'),
+    comment(
+      'cm-f2-1',
+      'julie',
+      3,
+      'Bravo Lina ! Chez nous c’est encore un réveil toutes les trois heures 😅',
+    ),
     comment('cm-f2-1a', 'sophie', 2, '@JulieD courage, ça finit par arriver, promis 💪', 'cm-f2-1', ['m3']),
     comment('cm-f2-2', 'manon', 2, 'Quelle bonne nouvelle ! Vous avez changé quelque chose au coucher ?'),
     comment('cm-f2-3', 'camille', 1, 'Trop bien ! Profite de cette nuit, tu l’as méritée #sommeil'),
     // Julie's ultrasound: a comment with three answers.
-    comment('cm-f9-1', 'aurelie', 5 * HOUR, 'Il est magnifique ce petit haricot ! Tu en es à combien de semaines ?'),
+    comment(
+      'cm-f9-1',
+      'aurelie',
+      5 * HOUR,
+      'Il est magnifique ce petit haricot ! Tu en es à combien de semaines ?',
+    ),
     comment('cm-f9-1a', 'julie', 5 * HOUR - 20, '@AurélieL 14 semaines aujourd’hui 🥰', 'cm-f9-1', ['m8']),
-    comment('cm-f9-1b', 'camille', 4 * HOUR, 'Félicitations Julie, le deuxième trimestre c’est le meilleur !', 'cm-f9-1'),
+    comment(
+      'cm-f9-1b',
+      'camille',
+      4 * HOUR,
+      'Félicitations Julie, le deuxième trimestre c’est le meilleur !',
+      'cm-f9-1',
+    ),
     comment('cm-f9-1c', 'nadia', 3 * HOUR, 'Profitez bien, ça passe tellement vite ✨', 'cm-f9-1'),
     comment('cm-f9-2', 'camille', 2 * HOUR, 'On se fait un café avant le cours de préparation jeudi ?'),
     // Élodie's cold coffee: a link in a comment.
@@ -82,7 +98,12 @@ export function seedFeedComments(): StoredComment[] {
     // Camille's weight curve.
     comment('cm-f14-1', 'sophie', 19 * HOUR, 'Il grandit bien ton Léo ! La courbe est parfaite 👏'),
     // Aurélie's return to work: comments with reactions seeded with the post's.
-    comment('cm-f13-1', 'manon', 15 * HOUR, 'Les deux premières semaines sont les plus dures, après ça va mieux. Courage ❤️'),
+    comment(
+      'cm-f13-1',
+      'manon',
+      15 * HOUR,
+      'Les deux premières semaines sont les plus dures, après ça va mieux. Courage ❤️',
+    ),
     comment(
       'cm-f13-2',
       'elodie',

@@ -5,11 +5,10 @@ import { appState } from '../../app/state';
 import { useObservable } from '../../lib/observable';
 import { FeedComment } from '../../models/feed';
 import { useDevicePosition } from '../../ui/location/useDevicePosition';
-import { ErrorPage, NidbelLoader } from '../../ui/pageStates';
 import { useReportDraft } from '../../ui/sheets/ReportSheet';
 import { changeComment, useCommentActions } from './comments/commentActions';
 import { CommentCard } from './comments/CommentCard';
-import { CommentScreenFrame } from './comments/CommentScreenFrame';
+import { CommentScreenFrame, standIn } from './comments/CommentScreenFrame';
 import { useCommentCards } from './comments/useCommentCards';
 import { useCommentComposer } from './comments/useCommentComposer';
 import { useShownRecord } from './comments/useShownRecord';
@@ -56,26 +55,18 @@ export function FeedCommentPage({ commentId, returnPage }: ScreenProps['FeedComm
     leaveFocus();
     // Without a loaded comment there is no post to open.
     if (!root) route.close();
-    else
-      nav.replace(screen('FeedDetail', { feedId: root.feedId, returnPage }), {
-        transition: 'fade',
-        handOver: true,
-      });
+    else standIn(nav, screen('FeedDetail', { feedId: root.feedId, returnPage }));
   };
 
-  let body;
-  if (thread.state.status === 'error') body = <ErrorPage onRetry={thread.retry} />;
-  else if (!root) body = <NidbelLoader />;
-  else
+  let body = null;
+  if (root)
     body = (
       <CommentCard {...cardProps(root)} comment={root} variant="threadRoot">
-        {root.answers.length > 0 ? (
-          <div className="comment-answers">
-            {root.answers.map((a) => (
-              <CommentCard key={a.commentId} {...cardProps(a)} comment={a} variant="threadAnswer" />
-            ))}
-          </div>
-        ) : undefined}
+        <div className="comment-answers">
+          {root.answers.map((a) => (
+            <CommentCard key={a.commentId} {...cardProps(a)} comment={a} variant="threadAnswer" />
+          ))}
+        </div>
       </CommentCard>
     );
 
@@ -84,6 +75,8 @@ export function FeedCommentPage({ commentId, returnPage }: ScreenProps['FeedComm
       title={t('common.answers')}
       onBack={back}
       onTapOutside={leaveFocus}
+      status={root ? 'ready' : thread.state.status === 'error' ? 'error' : 'loading'}
+      onRetry={thread.retry}
       composer={composer.bar}
     >
       {body}

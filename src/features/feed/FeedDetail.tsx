@@ -7,11 +7,10 @@ import { useObservable } from '../../lib/observable';
 import { Feed, type FeedComment } from '../../models/feed';
 import { useDevicePosition } from '../../ui/location/useDevicePosition';
 import { showPictureModal } from '../../ui/dialogs';
-import { ErrorPage, NidbelLoader } from '../../ui/pageStates';
 import { useReportDraft } from '../../ui/sheets/ReportSheet';
 import { changeComment, useCommentActions } from './comments/commentActions';
 import { CommentCard } from './comments/CommentCard';
-import { CommentScreenFrame } from './comments/CommentScreenFrame';
+import { CommentScreenFrame, standIn } from './comments/CommentScreenFrame';
 import { useCommentCards } from './comments/useCommentCards';
 import { useCommentComposer } from './comments/useCommentComposer';
 import { useShownRecord } from './comments/useShownRecord';
@@ -74,16 +73,11 @@ export function FeedDetail({ feedId, returnPage }: ScreenProps['FeedDetail']) {
 
   const openThread = (c: FeedComment) => {
     leaveFocus();
-    nav.replace(screen('FeedCommentPage', { commentId: c.commentId, returnPage }), {
-      transition: 'fade',
-      handOver: true,
-    });
+    standIn(nav, screen('FeedCommentPage', { commentId: c.commentId, returnPage }));
   };
 
-  let body;
-  if (post.state.status === 'error') body = <ErrorPage onRetry={post.retry} />;
-  else if (!feed) body = <NidbelLoader />;
-  else
+  let body = null;
+  if (feed)
     body = (
       <>
         <PostCard
@@ -125,6 +119,8 @@ export function FeedDetail({ feedId, returnPage }: ScreenProps['FeedDetail']) {
       title={t('common.feeds')}
       onBack={back}
       onTapOutside={leaveFocus}
+      status={feed ? 'ready' : post.state.status === 'error' ? 'error' : 'loading'}
+      onRetry={post.retry}
       composer={composer.bar}
     >
       {body}

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { apiUrl } from '../../api/config';
 import { isAccepted } from '../../api/replies';
 import { RequestApi } from '../../api/requestApi';
-import { screen, useNavigator } from '../../app/navigation';
+import { screen, useNavigator, type NavigatorApi } from '../../app/navigation';
 import { applyReactionChange, type ReactionCode } from '../../lib/reactions';
 import { Feed, FeedPossibleAnswer, type FeedLike } from '../../models/feed';
 import { batch } from '../../platform/batch';
@@ -15,25 +15,30 @@ import { showToast } from '../../ui/toast';
 /** Changes the post of that id wherever the screen holds it (nothing when it is gone). */
 export type UpdatePost = (feedId: string, change: (feed: Feed) => Feed) => void;
 
-/** What a reaction changes on a post. */
-type ReactionState = Pick<Feed, 'feedReactions' | 'totalCountLike' | 'mumReaction'>;
+/** An item members react to: its rows under `K`, their total and the member's own reaction. */
+type Reactable<K extends string> = { [P in K]: FeedLike[] } & {
+  totalCountLike: number;
+  mumReaction?: ReactionCode;
+};
 
-const reactionState = (feed: Feed): ReactionState => ({
-  feedReactions: feed.feedReactions,
-  totalCountLike: feed.totalCountLike,
-  mumReaction: feed.mumReaction,
-});
-
-/** The post once the member's reaction became `code` (null: none). */
-export function withReaction(feed: Feed, code: ReactionCode | null): Feed {
+/** The item once the member's reaction became `code` (null: none). */
+export function reactedWith<K extends string, T extends Reactable<K>>(
+  item: T,
+  rowsKey: K,
+  code: ReactionCode | null,
+): T {
   const { rows, total } = applyReactionChange<FeedLike>(
-    feed.feedReactions,
-    feed.totalCountLike,
-    feed.mumReaction,
+    item[rowsKey],
+    item.totalCountLike,
+    item.mumReaction,
     code,
   );
-  return { ...feed, feedReactions: rows, totalCountLike: total, mumReaction: code ?? undefined };
+  return { ...item, [rowsKey]: rows, totalCountLike: total, mumReaction: code ?? undefined };
 }
+
+/** The post once the member's reaction became `code` (null: none). */
+export const withReaction = (feed: Feed, code: ReactionCode | null): Feed =>
+  reactedWith(feed, 'feedReactions', code);
 
 /** The choices of a vote's reply, or null when it was refused or cannot be read. */
 function answersOf(reply: Record<string, unknown>): FeedPossibleAnswer[] | null {
@@ -45,23 +50,19 @@ function answersOf(reply: Record<string, unknown>): FeedPossibleAnswer[] | null 
   }
 }
 
-interface Tracked<S> {
+interface Tracked<T> {
   /** The last reaction request sent for the item. */
   latest: number;
-  /** What the back end last accepted (or the item as loaded). */
-  confirmed: S;
+  /** What the back end last accepted (or the item as loaded): its rows, total and own reaction. */
+  confirmed: Partial<T>;
 }
 
-export interface OptimisticReactionOptions<T, S extends Partial<T>> {
+export interface OptimisticReactionOptions<K extends string, T extends Reactable<K>> {
   /** Where the reaction of an item is posted, for its id. */
   url: (id: string) => string;
   idOf: (item: T) => string;
-  /** The member's own reaction on the item. */
-  mine: (item: T) => ReactionCode | undefined;
-  /** The item once her reaction became `code` (null: none). */
-  withReaction: (item: T, code: ReactionCode | null) => T;
-  /** What a reaction changes on the item, to put back when it is refused. */
-  stateOf: (item: T) => S;
+  /** Where the item keeps its reaction rows. */
+  rowsKey: K;
   /** Changes the item of that id wherever the screen holds it. */
   update: (id: string, change: (item: T) => T) => void;
 }
@@ -71,22 +72,30 @@ export interface OptimisticReactionOptions<T, S extends Partial<T>> {
  * later reaction of the member was sent for that item, the item goes back to what the back end
  * last accepted and a short message says so. Picking the reaction she already has does nothing.
  */
-export function useOptimisticReaction<T, S extends Partial<T>>(options: OptimisticReactionOptions<T, S>) {
+export function useOptimisticReaction<K extends string, T extends Reactable<K>>(
+  options: OptimisticReactionOptions<K, T>,
+) {
   const { t } = useTranslation();
-  const tracked = useRef(new Map<string, Tracked<S>>());
+  const tracked = useRef(new Map<string, Tracked<T>>());
   const optionsRef = useRef(options);
   optionsRef.current = options;
 
   return useCallback(
     (item: T, code: ReactionCode | null) => {
       const o = optionsRef.current;
-      if ((code ?? undefined) === o.mine(item)) return;
+      if ((code ?? undefined) === item.mumReaction) return;
       const id = o.idOf(item);
-      const entry = tracked.current.get(id) ?? { latest: 0, confirmed: o.stateOf(item) };
+      const stateOf = (x: T): Partial<T> =>
+        ({
+          [o.rowsKey]: x[o.rowsKey],
+          totalCountLike: x.totalCountLike,
+          mumReaction: x.mumReaction,
+        }) as Partial<T>;
+      const entry = tracked.current.get(id) ?? { latest: 0, confirmed: stateOf(item) };
       const turn = ++entry.latest;
       tracked.current.set(id, entry);
-      const after = o.stateOf(o.withReaction(item, code));
-      o.update(id, (current) => o.withReaction(current, code));
+      const after = stateOf(reactedWith(item, o.rowsKey, code));
+      o.update(id, (current) => reactedWith(current, o.rowsKey, code));
       void new RequestApi().postApi(o.url(id), { reaction: code }).then((reply) => {
         if (isAccepted(reply)) {
           if (turn === entry.latest) entry.confirmed = after;
@@ -110,12 +119,10 @@ export function useOptimisticReaction<T, S extends Partial<T>>(options: Optimist
 export function usePostActions(update: UpdatePost) {
   const { t } = useTranslation();
   const nav = useNavigator();
-  const react = useOptimisticReaction<Feed, ReactionState>({
+  const react = useOptimisticReaction({
     url: (feedId) => apiUrl`/feed-like/${feedId}`,
-    idOf: (feed) => feed.feedId,
-    mine: (feed) => feed.mumReaction,
-    withReaction,
-    stateOf: reactionState,
+    idOf: (feed: Feed) => feed.feedId,
+    rowsKey: 'feedReactions',
     update,
   });
 
@@ -169,11 +176,26 @@ export interface PostMenuOptions {
   draft?: ReportDraft;
 }
 
-/** Sends the report of a post; true when the back end accepted it. */
-async function reportPost(feed: Feed, message: string): Promise<boolean> {
-  const reply = await new RequestApi().postApi(apiUrl`/reported-feed/${feed.feedId}`, { message });
+/** A menu sheet of text rows, one per entry; "delete" reads as destructive. */
+export function showMenu<E extends string>(
+  nav: NavigatorApi,
+  name: string,
+  entries: readonly E[],
+  label: (entry: E) => string,
+  run: Record<E, SheetRow['onPress']>,
+): void {
+  void showBottomSheet(
+    nav,
+    entries.map((entry) => ({ label: label(entry), onPress: run[entry], danger: entry === 'delete' })),
+    { name },
+  );
+}
+
+/** Sends a report of a post or a comment; true when the back end accepted it (then `event` is sent). */
+export async function sendReport(url: string, message: string, event: string): Promise<boolean> {
+  const reply = await new RequestApi().postApi(url, { message });
   if (!isAccepted(reply)) return false;
-  batch().trackEvent('reported_feed');
+  batch().trackEvent(event);
   return true;
 }
 
@@ -192,7 +214,11 @@ export function usePostMenu(options: PostMenuOptions) {
   return useCallback(
     (feed: Feed) => {
       const o = optionsRef.current;
-      const report = () => showReportSheet(nav, { draft, send: (text) => reportPost(feed, text) });
+      const report = () =>
+        showReportSheet(nav, {
+          draft,
+          send: (text) => sendReport(apiUrl`/reported-feed/${feed.feedId}`, text, 'reported_feed'),
+        });
       const run: Record<PostMenuEntry, SheetRow['onPress']> = {
         show: () => o.onShow?.(feed),
         edit: () =>
@@ -216,15 +242,7 @@ export function usePostMenu(options: PostMenuOptions) {
         },
       };
       const entries = postMenuEntries(o.screen, feed.mum.mumId === o.currentMumId);
-      void showBottomSheet(
-        nav,
-        entries.map((entry) => ({
-          label: t(LABELS[entry]),
-          onPress: run[entry],
-          danger: entry === 'delete',
-        })),
-        { name: 'PostMenu' },
-      );
+      showMenu(nav, 'PostMenu', entries, (entry) => t(LABELS[entry]), run);
     },
     [draft, nav, t],
   );

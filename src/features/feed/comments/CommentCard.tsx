@@ -8,7 +8,7 @@ import { LinkifiedText } from '../../../ui/LinkifiedText';
 import { ReactionPickerButton } from '../../../ui/reactions/ReactionPickerButton';
 import { FeedReaction } from '../../../ui/reactions/ReactionRow';
 import { useLongPress } from '../../../ui/useLongPress';
-import { Avatar } from '../PostCard';
+import { Avatar, MoreIcon } from '../PostCard';
 
 /** The post's comment ("detail"), a thread's root comment ("threadRoot") or one of its answers. */
 export type CommentCardVariant = 'detail' | 'threadRoot' | 'threadAnswer';
@@ -29,19 +29,8 @@ export interface CommentCardProps {
   onOpenThread?: () => void;
   /** A tap on the avatar or the bubble: the composer loses the focus. */
   onTapAway: () => void;
-  /** threadRoot: the answers' cards. */
+  /** threadRoot: the answers' cards, drawn when it has answers. */
   children?: ReactNode;
-}
-
-// Plain SVG: a list of comments mounts one per card.
-function MoreIcon() {
-  return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <circle cx="5" cy="12" r="2.2" fill="currentColor" />
-      <circle cx="12" cy="12" r="2.2" fill="currentColor" />
-      <circle cx="19" cy="12" r="2.2" fill="currentColor" />
-    </svg>
-  );
 }
 
 /** The answers link's text: one answer, several, or none (no link). */
@@ -96,7 +85,7 @@ export function CommentCard(props: CommentCardProps) {
                 onMenu();
               }}
             >
-              <MoreIcon />
+              <MoreIcon size={20} />
             </button>
           </div>
           <LinkifiedText className="comment-text" text={comment.comment} onLink={props.onOpenLink} />
@@ -128,7 +117,11 @@ export function CommentCard(props: CommentCardProps) {
           </button>
         )}
         {variant === 'threadRoot' &&
-          (children ?? <p className="comment-none comment-none--answers">{t('common.noComment')}</p>)}
+          (comment.answers.length > 0 ? (
+            children
+          ) : (
+            <p className="comment-none comment-none--answers">{t('common.noComment')}</p>
+          ))}
       </div>
     </div>
   );

@@ -1,10 +1,12 @@
 import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { sendSharp } from 'ionicons/icons';
 import type { PointerEvent, ReactNode, Ref } from 'react';
+import type { NavigatorApi, ScreenRef } from '../../../app/navigation';
 import { useTranslation } from 'react-i18next';
 import { useKeyboardInset } from '../../../platform/keyboard';
 import { BackButton } from '../../../ui/BackButton';
 import { MentionField } from '../../../ui/mentions/MentionField';
+import { ErrorPage, NidbelLoader } from '../../../ui/pageStates';
 import type { MentionController } from '../../../ui/mentions/mentionController';
 import './comments.css';
 
@@ -57,6 +59,9 @@ function CommentComposer({ controller, textareaRef, sending, onSend }: CommentCo
 
 export interface CommentScreenFrameProps {
   title: string;
+  /** Where the screen's one record stands: the loader, the error page, or the children. */
+  status: 'loading' | 'error' | 'ready';
+  onRetry: () => void;
   onBack: () => void;
   composer: CommentComposerProps;
   /** A tap that no control takes: the field loses the focus and its suggestions close. */
@@ -65,7 +70,15 @@ export interface CommentScreenFrameProps {
 }
 
 /** The post's and the thread's frame: title bar, the list, and the composer 35 above the keyboard. */
-export function CommentScreenFrame({ title, onBack, composer, onTapOutside, children }: CommentScreenFrameProps) {
+export function CommentScreenFrame({
+  title,
+  status,
+  onRetry,
+  onBack,
+  composer,
+  onTapOutside,
+  children,
+}: CommentScreenFrameProps) {
   const keyboard = useKeyboardInset();
   const tapOutside = (e: PointerEvent) => {
     if (!(e.target as HTMLElement).closest('textarea, input, button, a, .mention-box')) onTapOutside();
@@ -80,7 +93,13 @@ export function CommentScreenFrame({ title, onBack, composer, onTapOutside, chil
       </IonHeader>
       <IonContent>
         <div className="comment-screen-body" onPointerDown={tapOutside}>
-          {children}
+          {status === 'error' ? (
+            <ErrorPage onRetry={onRetry} />
+          ) : status === 'loading' ? (
+            <NidbelLoader />
+          ) : (
+            children
+          )}
         </div>
       </IonContent>
       <IonFooter
@@ -93,3 +112,7 @@ export function CommentScreenFrame({ title, onBack, composer, onTapOutside, chil
     </IonPage>
   );
 }
+
+/** The post and its thread take each other's place; whoever waits on the first waits on the second. */
+export const standIn = (nav: NavigatorApi, target: ScreenRef) =>
+  nav.replace(target, { transition: 'fade', handOver: true });

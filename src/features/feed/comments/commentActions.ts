@@ -4,32 +4,11 @@ import { apiUrl } from '../../../api/config';
 import { isAccepted } from '../../../api/replies';
 import { RequestApi } from '../../../api/requestApi';
 import { useNavigator } from '../../../app/navigation';
-import { applyReactionChange, type ReactionCode } from '../../../lib/reactions';
-import type { FeedComment, FeedLike } from '../../../models/feed';
-import { batch } from '../../../platform/batch';
-import { showBottomSheet, type SheetRow } from '../../../ui/sheets/BottomSheet';
+import type { FeedComment } from '../../../models/feed';
+import type { SheetRow } from '../../../ui/sheets/BottomSheet';
 import { showReportSheet, type ReportDraft } from '../../../ui/sheets/ReportSheet';
 import { showToast } from '../../../ui/toast';
-import { useOptimisticReaction } from '../postActions';
-
-type CommentReactionState = Pick<FeedComment, 'commentReactions' | 'totalCountLike' | 'mumReaction'>;
-
-const reactionState = (c: FeedComment): CommentReactionState => ({
-  commentReactions: c.commentReactions,
-  totalCountLike: c.totalCountLike,
-  mumReaction: c.mumReaction,
-});
-
-/** The comment once the member's reaction became `code` (null: none). */
-export function withCommentReaction(comment: FeedComment, code: ReactionCode | null): FeedComment {
-  const { rows, total } = applyReactionChange<FeedLike>(
-    comment.commentReactions,
-    comment.totalCountLike,
-    comment.mumReaction,
-    code,
-  );
-  return { ...comment, commentReactions: rows, totalCountLike: total, mumReaction: code ?? undefined };
-}
+import { sendReport, showMenu, useOptimisticReaction } from '../postActions';
 
 /** Comments with the one of that id changed, whether it is a root comment or an answer. */
 export function changeComment(
@@ -71,15 +50,6 @@ export interface CommentActionsOptions {
   onDeleted: (comment: FeedComment) => void;
 }
 
-async function reportComment(comment: FeedComment, message: string): Promise<boolean> {
-  const reply = await new RequestApi().postApi(apiUrl`/reported-feed-comment/${comment.commentId}`, {
-    message,
-  });
-  if (!isAccepted(reply)) return false;
-  batch().trackEvent('reported_feed_comment');
-  return true;
-}
-
 /**
  * What a member does with a comment: react (shown at once, rolled back with a message when
  * refused) and its menu: edit and delete her own, answer and report the others'. A delete asks
@@ -91,12 +61,10 @@ export function useCommentActions(options: CommentActionsOptions) {
   const optionsRef = useRef(options);
   optionsRef.current = options;
 
-  const react = useOptimisticReaction<FeedComment, CommentReactionState>({
+  const react = useOptimisticReaction({
     url: (commentId) => apiUrl`/feed-comment-like/${commentId}`,
-    idOf: (c) => c.commentId,
-    mine: (c) => c.mumReaction,
-    withReaction: withCommentReaction,
-    stateOf: reactionState,
+    idOf: (c: FeedComment) => c.commentId,
+    rowsKey: 'commentReactions',
     update: (id, change) => optionsRef.current.update(id, change),
   });
 
@@ -125,16 +93,13 @@ export function useCommentActions(options: CommentActionsOptions) {
           sheet.close();
           void showReportSheet(nav, {
             draft: optionsRef.current.draft,
-            send: (text) => reportComment(comment, text),
+            send: (text) =>
+              sendReport(apiUrl`/reported-feed-comment/${comment.commentId}`, text, 'reported_feed_comment'),
           });
         },
       };
       const entries = commentMenuEntries(comment.mum.mumId === o.currentMumId);
-      void showBottomSheet(
-        nav,
-        entries.map((entry) => ({ label: t(LABELS[entry]), onPress: run[entry], danger: entry === 'delete' })),
-        { name: 'CommentMenu' },
-      );
+      showMenu(nav, 'CommentMenu', entries, (entry) => t(LABELS[entry]), run);
     },
     [nav, t],
   );

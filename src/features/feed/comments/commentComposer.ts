@@ -4,9 +4,7 @@ import type { MentionController } from '../../../ui/mentions/mentionController';
 
 /** What the next send does: a comment on the post, an answer to a comment, or an edit of one. */
 export type ComposerMode =
-  | { kind: 'comment' }
-  | { kind: 'answer'; commentId: string }
-  | { kind: 'edit'; commentId: string };
+  { kind: 'comment' } | { kind: 'answer'; commentId: string } | { kind: 'edit'; commentId: string };
 
 export const NEW_COMMENT: ComposerMode = { kind: 'comment' };
 
@@ -88,7 +86,12 @@ export function commentRequest(
   mumTagIds: readonly string[],
 ): CommentRequest {
   if (mode.kind === 'edit')
-    return { method: 'PUT', url: apiUrl`/feed-comment/${mode.commentId}`, body: { comment: text }, isNew: false };
+    return {
+      method: 'PUT',
+      url: apiUrl`/feed-comment/${mode.commentId}`,
+      body: { comment: text },
+      isNew: false,
+    };
   const parentId = mode.kind === 'answer' ? mode.commentId : target.rootCommentId;
   const body = { comment: text, mumTagIds: [...mumTagIds] };
   return {

@@ -21,7 +21,8 @@ export function useCommentCards({ currentMumId, position, actions, act, leaveFoc
   return (c: FeedComment): CardWiring => ({
     isOwn: c.mum.mumId === currentMumId,
     onTapAway: leaveFocus,
-    onOpenProfile: (mumId) => void nav.push(screen('MumProfile', { mumId, position }), { transition: 'fade' }),
+    onOpenProfile: (mumId) =>
+      void nav.push(screen('MumProfile', { mumId, position }), { transition: 'fade' }),
     onOpenLink: (url) => void nav.push(screen('GetUrl', { url }), { transition: 'fade' }),
     onOpenReactions: () =>
       void nav.push(screen('ReactionList', { id: c.commentId, kind: 'comment' }), { transition: 'fade' }),
