@@ -7,6 +7,7 @@ import type { StoredConversation } from '../seed/conversations';
 import { reactorMembers, type StoredCommentReactions } from '../seed/feedActions';
 import type { StoredFeed } from '../seed/feeds';
 import { feedFor, storedFeeds } from './feed';
+import { storedComments } from './feedComments';
 import { pictureBytes } from './feedCreate';
 
 const CODES = ['FEED_LIKE', 'FEED_CONGRATS', 'FEED_SUPPORT', 'FEED_LOL', 'FEED_SAD', 'FEED_ANGRY'];
@@ -213,6 +214,8 @@ export async function readReaction(
   return { mumId: auth.mumId, code: code as string | null };
 }
 
+const NO_REACTIONS: StoredCommentReactions = { feedId: '', rows: [], members: {} };
+
 export const handlers = [
   http.post(`${FAKE_API}/feed-like/:feedId`, async ({ request, params }) => {
     const auth = await readReaction(request);
@@ -325,7 +328,9 @@ export const handlers = [
     const auth = signedIn(request, false);
     if (auth instanceof Response) return auth;
     const id = String(params.commentId);
-    const stored = (getDb().commentReactions as Record<string, StoredCommentReactions> | undefined)?.[id];
+    const known = (getDb().commentReactions as Record<string, StoredCommentReactions> | undefined)?.[id];
+    // A comment nobody reacted to has an empty list.
+    const stored = known ?? (storedComments().some((c) => c.commentId === id) ? NO_REACTIONS : undefined);
     if (!stored) return fail('NOT_FOUND', 404);
     return reactionPage(new URL(request.url), stored.rows, reactionMembers(id, stored.rows, stored.members));
   }),

@@ -45,8 +45,10 @@ export function commentFor(c: StoredComment, mumId: string): Json {
   };
 }
 
-/** The author of a new comment, as posts embed her. */
+/** The author of a new comment, as posts and comments embed her (her member record otherwise). */
 function authorJson(mumId: string): Json {
+  const embedded = [...storedFeeds(), ...storedComments()].find((item) => item.mum.mumId === mumId);
+  if (embedded) return { ...embedded.mum };
   const member = getDb().members[mumId] ?? {};
   return {
     mumId,
