@@ -222,6 +222,18 @@ describe('comment reactions', () => {
   });
 });
 
+it('loads the post once, also while a profile covers it and after', async () => {
+  const seen = recordRequests();
+  const { app } = openPost('f2');
+  await findCard(MANON);
+  fireEvent.click(within(card(MANON)).getByRole('button', { name: 'Manon Leroy' }));
+  expect(await view.findByText(/^MumProfile mumId=m5/)).toBeInTheDocument();
+  act(() => void app.navigator().pop());
+  await findCard(MANON);
+  await act(() => new Promise((r) => setTimeout(r, 20)));
+  expect((await seen.to('/feed/')).map((r) => r.url.pathname)).toEqual(['/feed/f2']);
+});
+
 describe('leaving', () => {
   it('hands the post back with its new comment count', async () => {
     const { closed } = openPost('f2');

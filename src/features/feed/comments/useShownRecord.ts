@@ -40,7 +40,10 @@ export interface ShownRecordOptions<T> {
  */
 export function useShownRecord<T>({ url, key, read }: ShownRecordOptions<T>) {
   const { t } = useTranslation();
+  // The route's handle changes while pages cover the screen; that is no reason to load again.
   const route = useRoute();
+  const routeRef = useRef(route);
+  routeRef.current = route;
   const scope = useScreenScope();
   const [state, setState] = useState<ShownRecord<T>>({ status: 'loading' });
   const shown = useRef(false);
@@ -56,10 +59,10 @@ export function useShownRecord<T>({ url, key, read }: ShownRecordOptions<T>) {
     if (outcome.kind === 'read') {
       shown.current = true;
       setState({ status: 'ready', value: outcome.value });
-    } else if (outcome.kind === 'refused') route.close();
+    } else if (outcome.kind === 'refused') routeRef.current.close();
     else if (shown.current) showToast(t('feedDetail.reloadFailed'), { look: 'error' });
     else setState({ status: 'error' });
-  }, [route, scope, t]);
+  }, [scope, t]);
 
   useEffect(() => {
     void load();
