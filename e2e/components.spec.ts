@@ -354,6 +354,25 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'post-detail',
+    async (page) => {
+      await feed(page);
+      await page.locator('[data-feed-id="f2"] .post-text').click();
+      await expect(page.getByRole('button', { name: 'Voir la réponse' })).toBeVisible();
+    },
+  ],
+  [
+    'comment-thread',
+    async (page) => {
+      await feed(page);
+      await openScreen(page, 'FeedCommentPage', {
+        commentId: 'cm-f9-1',
+        returnPage: { name: 'Feeds', props: {} },
+      });
+      await expect(page.getByRole('heading', { name: 'Réponses', level: 1 })).toBeVisible();
+    },
+  ],
+  [
     'reaction-list',
     async (page) => {
       await feed(page);

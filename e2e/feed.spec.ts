@@ -217,7 +217,7 @@ test('taps open the post, a profile, a group feed (which reloads on return), a l
   await startOnFeed(page);
 
   await card(page, 'f2').getByText('Première nuit complète').click();
-  await expect(top(page).getByText('Publication', { exact: true })).toBeVisible();
+  await expect(top(page).getByRole('textbox', { name: 'Répondre' })).toBeVisible();
   await top(page).getByRole('button', { name: 'Retour' }).click();
   await expect(card(page, 'f2')).toBeVisible();
 

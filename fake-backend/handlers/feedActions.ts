@@ -7,6 +7,7 @@ import type { StoredConversation } from '../seed/conversations';
 import { reactorMembers, type StoredCommentReactions } from '../seed/feedActions';
 import type { StoredFeed } from '../seed/feeds';
 import { feedFor, storedFeeds } from './feed';
+import { storedComments } from './feedComments';
 import { pictureBytes } from './feedCreate';
 
 const CODES = ['FEED_LIKE', 'FEED_CONGRATS', 'FEED_SUPPORT', 'FEED_LOL', 'FEED_SAD', 'FEED_ANGRY'];
@@ -15,11 +16,11 @@ const POSITIVE = /^[1-9]\d*$/;
 type Rows = { reaction: string; count: number }[];
 
 /** A signed-in request with the client's headers, or the refusal. */
-function signedIn(request: Request, hasBody: boolean): { mumId: string } | Response {
+export function signedIn(request: Request, hasBody: boolean): { mumId: string } | Response {
   return checkClientHeaders(request, hasBody) ?? authenticate(request);
 }
 
-const sameKeys = (body: Json, keys: readonly string[]) => {
+export const sameKeys = (body: Json, keys: readonly string[]) => {
   const sent = Object.keys(body);
   return sent.length === keys.length && sent.every((k, i) => k === keys[i]);
 };
@@ -28,7 +29,7 @@ const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInt
 const findFeed = (feedId: string) => storedFeeds().find((f) => f.feedId === feedId);
 
 /** The rows once one member's reaction went from `from` to `to`, as the back end counts them. */
-function moveReaction(rows: Rows, from: string | undefined, to: string | null): Rows {
+export function moveReaction(rows: Rows, from: string | undefined, to: string | null): Rows {
   let next = rows.map((r) => ({ ...r }));
   if (from) next = next.map((r) => (r.reaction === from ? { ...r, count: r.count - 1 } : r));
   if (to) {
@@ -200,23 +201,35 @@ function messageRows(reactions: Record<string, string>): Rows {
   return rows.sort((a, b) => b.count - a.count);
 }
 
+/** A signed-in reaction: the member and the code she chose (null: taken back), or the refusal. */
+export async function readReaction(
+  request: Request,
+): Promise<{ mumId: string; code: string | null } | Response> {
+  const auth = signedIn(request, true);
+  if (auth instanceof Response) return auth;
+  const body = await readJson(request);
+  if (!body || !sameKeys(body, ['reaction'])) return fail('BAD_REQUEST');
+  const code = body.reaction;
+  if (code !== null && !CODES.includes(code as string)) return fail('BAD_REQUEST');
+  return { mumId: auth.mumId, code: code as string | null };
+}
+
+const NO_REACTIONS: StoredCommentReactions = { feedId: '', rows: [], members: {} };
+
 export const handlers = [
   http.post(`${FAKE_API}/feed-like/:feedId`, async ({ request, params }) => {
-    const auth = signedIn(request, true);
+    const auth = await readReaction(request);
     if (auth instanceof Response) return auth;
-    const body = await readJson(request);
-    if (!body || !sameKeys(body, ['reaction'])) return fail('BAD_REQUEST');
-    const code = body.reaction;
-    if (code !== null && !CODES.includes(code as string)) return fail('BAD_REQUEST');
+    const { code } = auth;
     const feed = findFeed(String(params.feedId));
     if (!feed) return fail('NOT_FOUND', 404);
     if (faults.refuseReactions) return fail('REACTION_REFUSED', 403);
     const before = feed.mumReactions[auth.mumId];
     if (before !== (code ?? undefined)) {
-      feed.feedReactions = moveReaction(feed.feedReactions as Rows, before, code as string | null);
+      feed.feedReactions = moveReaction(feed.feedReactions as Rows, before, code);
       feed.totalCountLike = (feed.feedReactions as Rows).reduce((n, r) => n + r.count, 0);
       if (code === null) delete feed.mumReactions[auth.mumId];
-      else feed.mumReactions[auth.mumId] = code as string;
+      else feed.mumReactions[auth.mumId] = code;
       saveDb();
     }
     return json(
@@ -315,7 +328,9 @@ export const handlers = [
     const auth = signedIn(request, false);
     if (auth instanceof Response) return auth;
     const id = String(params.commentId);
-    const stored = (getDb().commentReactions as Record<string, StoredCommentReactions> | undefined)?.[id];
+    const known = (getDb().commentReactions as Record<string, StoredCommentReactions> | undefined)?.[id];
+    // A comment nobody reacted to has an empty list.
+    const stored = known ?? (storedComments().some((c) => c.commentId === id) ? NO_REACTIONS : undefined);
     if (!stored) return fail('NOT_FOUND', 404);
     return reactionPage(new URL(request.url), stored.rows, reactionMembers(id, stored.rows, stored.members));
   }),

@@ -57,6 +57,17 @@ describe('Navigator', () => {
     expect(screen.queryByText('home')).toBeNull();
   });
 
+  it('hands the wait on a replaced screen over to the new one when asked', async () => {
+    const app = renderScreen(<Page label="home" />);
+    let pushed: Promise<unknown> | undefined;
+    act(() => {
+      pushed = app.navigator().push(<Page label="a" />);
+    });
+    act(() => app.navigator().replace(<Closer result="from b" />, { handOver: true }));
+    act(() => screen.getByText('close').click());
+    await expect(pushed).resolves.toBe('from b');
+  });
+
   it('does not pop the last screen', () => {
     const app = renderScreen(<Page label="home" />);
     let popped = true;

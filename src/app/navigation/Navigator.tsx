@@ -157,9 +157,10 @@ export function Navigator({ screens, initial, initialOptions }: NavigatorProps) 
       replace(target, options) {
         const current = stackRef.current;
         const old = current[current.length - 1];
-        const entry = makeEntry(tableRef.current, target, options);
+        const waiting = options?.handOver ? old?.resolve : undefined;
+        const entry = makeEntry(tableRef.current, target, options, waiting);
         commit([...current.slice(0, -1), entry]);
-        old?.resolve?.(undefined);
+        if (!waiting) old?.resolve?.(undefined);
         notify((o) => o.didReplace?.(info(entry)!, info(old)));
       },
       clearAndOpen(target, options) {

@@ -26,6 +26,11 @@ export interface RouteOptions {
   sheet?: SheetOptions;
   /** Dialogs: whether a tap outside or the back button closes it (default true). */
   dismissible?: boolean;
+  /**
+   * `replace` only: whoever waits on the replaced screen waits on the new one instead, so a screen
+   * that stands in for another (a thread giving way to its post) still hands its result back.
+   */
+  handOver?: boolean;
 }
 
 export interface RouteInfo {

@@ -91,9 +91,9 @@ export interface PostCardProps {
 const stop = (e: MouseEvent) => e.stopPropagation();
 
 // Plain SVG rather than an icon component: a long list mounts one per card as it scrolls.
-export function MoreIcon() {
+export function MoreIcon({ size = 24 }: { size?: number }) {
   return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
       <circle cx="5" cy="12" r="2.2" fill="currentColor" />
       <circle cx="12" cy="12" r="2.2" fill="currentColor" />
       <circle cx="19" cy="12" r="2.2" fill="currentColor" />
