@@ -12,11 +12,10 @@ import { showInformationModal } from '../../../ui/dialogs';
 import { TextFieldCustom } from '../../../ui/fields/fields';
 import { Form, useFormController, type FormController } from '../../../ui/fields/form';
 import { RegistrationChild } from '../../../models/registration';
-import { birthDateRange, dayTexts, dueDateRange } from './dateBounds';
+import { dayTexts } from './dateBounds';
+import { FAMILY_CARDS as CARDS, SEX_LOOK, type CardKind, type CardSpec } from './familyCards';
 import { StepPrivacyFooter, StepProgress } from './StepFrame';
 import './registration.css';
-
-type CardKind = 'pregnant' | 'mum';
 
 const filled = (c: { text: string }) => c.text !== '';
 
@@ -38,50 +37,6 @@ const isCompleteBaby = (r: RegistrationChild) => filled(r.birthdateController);
 /** The picker's start day for a row: its date, or now for a row without one. */
 const pickerStart = (row: RegistrationChild): Date =>
   row.birthdateController.text !== '' ? parseISO(row.birthdateController.text) : new Date();
-
-interface CardSpec {
-  kind: CardKind;
-  title: string;
-  subtitle: string;
-  nameLabel: string;
-  nameError: string;
-  dateLabel: string;
-  dateError: string;
-  sexes: readonly ('girl' | 'boy' | 'dontknow')[];
-  range: (now: Date) => { min: Date; max: Date };
-}
-
-const SEX_LOOK = {
-  girl: { label: 'common.girl', picture: 'assets/images/stepper/pregnant_girl.svg' },
-  boy: { label: 'common.boy', picture: 'assets/images/stepper/pregnant_boy.svg' },
-  dontknow: { label: 'common.surprise', picture: 'assets/images/stepper/surprise.svg' },
-} as const;
-
-const CARDS: Record<CardKind, CardSpec> = {
-  pregnant: {
-    kind: 'pregnant',
-    title: 'common.futureMum',
-    subtitle: 'common.childrenBirthdate',
-    nameLabel: 'common.babyFirstname',
-    // The baby's name is optional: the field never reports an error.
-    nameError: '',
-    dateLabel: 'common.babyDateOfBirth',
-    dateError: 'common.babyDateOfBirthError',
-    sexes: ['girl', 'boy', 'dontknow'],
-    range: dueDateRange,
-  },
-  mum: {
-    kind: 'mum',
-    title: 'common.youngMum',
-    subtitle: 'common.childCount',
-    nameLabel: 'common.childFirstname',
-    nameError: 'common.childFirstnameError',
-    dateLabel: 'common.childBirthdate',
-    dateError: 'common.childBirthdateError',
-    sexes: ['girl', 'boy'],
-    range: birthDateRange,
-  },
-};
 
 interface CardState {
   open: boolean;
