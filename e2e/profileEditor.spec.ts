@@ -168,4 +168,8 @@ test('an empty first name sends nothing; a failing server keeps every field and 
   await expect(editor(page).getByLabel('Nom', { exact: true })).toHaveValue('Martin-Roux');
   await expect(editor(page).locator('.editinfo-picture-picked')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Valider' })).toBeVisible();
+  await editor(page).locator('.auth-legal').scrollIntoViewIfNeeded();
+  await screenshot(page, 'profile-editor-consents');
+  await editor(page).locator('.editinfo-picture').scrollIntoViewIfNeeded();
+  await screenshot(page, 'profile-editor-picked');
 });

@@ -19,6 +19,7 @@ import {
   type FakePhotoPicker,
 } from '../../platform/photoPicker';
 import { secureStore } from '../../platform/secureStore';
+import { urlLauncherProvider, type FakeUrlLauncher } from '../../platform/urlLauncher';
 import { recordRequests } from '../../test/fakeBackend';
 import { renderScreen } from '../../test/render';
 import { stubScreens } from '../../test/screenStub';
@@ -189,6 +190,17 @@ describe('the profile editor', () => {
       ],
     });
     expect((getDb().members.m3!.babies as { id: string }[]).map((b) => b.id)).toEqual(['b3']);
+    rec.stop();
+  });
+
+  it('the offers link opens its page outside the app and sends nothing', async () => {
+    open();
+    const rec = recordRequests();
+    fireEvent.click(screen.getByRole('link', { name: t('common.offerBody') }));
+    await waitFor(() =>
+      expect((urlLauncherProvider.get() as FakeUrlLauncher).opened).toEqual([t('common.url.offerBody')]),
+    );
+    expect(await rec.to('/update-profile-mum')).toEqual([]);
     rec.stop();
   });
 

@@ -268,13 +268,17 @@ export function EditInformation({ mum }: ScreenProps['EditInformation']) {
             <Tick checked={offers} label={t('common.offerBody')} onFlip={() => setOffers((v) => !v)} />
             <p className="editinfo-consent-text">
               {t('common.offerHeader')}
-              <button
-                type="button"
+              {/* A link, not a button: it wraps with the justified words around it. */}
+              <a
                 className="auth-inline-link"
-                onClick={() => void urlLauncher().open(t('common.url.offerBody'))}
+                href={t('common.url.offerBody')}
+                onClick={(e) => {
+                  e.preventDefault();
+                  void urlLauncher().open(t('common.url.offerBody'));
+                }}
               >
                 {t('common.offerBody')}
-              </button>
+              </a>
               {t('common.offerFooter')}
             </p>
           </div>
