@@ -14,6 +14,14 @@ const card = (page: Page, kind: 'pregnant' | 'mum') => page.getByTestId(`card-${
 const fake = (page: Page) => page.evaluate(() => (window as unknown as FakeWindow).__nidbelFake.db());
 const validate = (page: Page) => page.getByRole('button', { name: 'Valider' }).click();
 
+/** Takes a photo with its place in its Exif block from the gallery, through the picture's sheet. */
+async function pickGalleryPicture(page: Page, name: string) {
+  await page.getByTestId('editinfo-picture').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: 'Galerie photos' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: await photoWithLocation(page) });
+}
+
 /** A day some days from today, "yyyy-MM-dd". */
 function dayFromToday(days: number): string {
   const d = new Date();
@@ -76,12 +84,7 @@ test('Camille edits everything at once and her profile opens with it', async ({ 
     .getByRole('checkbox', { name: /newsletter/ })
     .click();
 
-  await page.getByTestId('editinfo-picture').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: 'Galerie photos' }).click();
-  await (
-    await chooser
-  ).setFiles({ name: 'IMG_2041.jpg', mimeType: 'image/jpeg', buffer: await photoWithLocation(page) });
+  await pickGalleryPicture(page, 'IMG_2041.jpg');
   await expect(editor(page).locator('.editinfo-picture-picked')).toBeVisible();
 
   await validate(page);
@@ -154,12 +157,7 @@ test('an empty first name sends nothing; a failing server keeps every field and 
   expect((await fake(page)).profileUpdates ?? []).toEqual([]);
 
   await firstName.fill('Camille');
-  await page.getByTestId('editinfo-picture').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('menuitem', { name: 'Galerie photos' }).click();
-  await (
-    await chooser
-  ).setFiles({ name: 'IMG_2042.jpg', mimeType: 'image/jpeg', buffer: await photoWithLocation(page) });
+  await pickGalleryPicture(page, 'IMG_2042.jpg');
   await editor(page).getByLabel('Nom', { exact: true }).fill('Martin-Roux');
   await setFakeFault(page, 'serverError', true);
   await validate(page);

@@ -8,26 +8,24 @@ import { RequestApi } from '../../api/requestApi';
 import { screen, useNavigator, type ScreenProps } from '../../app/navigation';
 import { useScreenScope } from '../../app/screenScope';
 import { appState } from '../../app/state';
-import { i18n } from '../../i18n';
 import { useObservable } from '../../lib/observable';
 import { preparePicture, PROFILE_PHOTO_SIDE } from '../../lib/preparePicture';
 import { batch } from '../../platform/batch';
 import { crashReports } from '../../platform/crashReports';
-import { pickDate } from '../../platform/datePicker';
 import { useKeyboardInset } from '../../platform/keyboard';
 import { photoPicker, type PhotoSource } from '../../platform/photoPicker';
 import { secureStore } from '../../platform/secureStore';
 import { urlLauncher } from '../../platform/urlLauncher';
-import { AddressFieldCustom } from '../../ui/address/AddressFieldCustom';
 import { BackButton } from '../../ui/BackButton';
 import { PinkButton } from '../../ui/buttons';
 import { showInformationModal } from '../../ui/dialogs';
-import { PhoneFieldCustom, TextFieldCustom } from '../../ui/fields/fields';
 import { Form, useFormController } from '../../ui/fields/form';
 import { TextController } from '../../ui/fields/textController';
 import { showPickerRefusal } from '../../ui/pickerRefusal';
 import { showBottomSheet } from '../../ui/sheets/BottomSheet';
 import { LegalParagraph } from '../auth/LegalParagraph';
+import { pickDayWithin } from '../auth/registration/dateBounds';
+import { IdentityFields } from '../auth/registration/identityFields';
 import { translateBackEndError } from '../tools/shared/toolErrors';
 import { FamilyCards } from './FamilyCards';
 import {
@@ -85,15 +83,7 @@ export function EditInformation({ mum }: ScreenProps['EditInformation']) {
   const onFamily = (action: FamilyAction) => setFamily((f) => familyReducer(f, action));
 
   const selectBirthDate = async () => {
-    const { min, max } = ownBirthDateRange(new Date());
-    const day = await pickDate({
-      initial: birth.pickerDay,
-      min,
-      max,
-      locale: i18n.language.replace('_', '-'),
-      doneText: t('common.ok'),
-      cancelText: t('common.cancel'),
-    });
+    const day = await pickDayWithin(birth.pickerDay, ownBirthDateRange(new Date()), t);
     if (!day || !scope.isOpen() || dayText(day) === birth.day) return;
     setBirth({ day: dayText(day), pickerDay: day });
     fields.birthDate.text = shownDay(dayText(day));
@@ -213,49 +203,13 @@ export function EditInformation({ mum }: ScreenProps['EditInformation']) {
           </button>
 
           <h2 className="editinfo-heading">{t('common.myInformation')}</h2>
-          <TextFieldCustom
-            controller={fields.firstName}
-            label={t('step1.firstname')}
-            errorLabel={t('step1.firstnameError')}
-            keyboardType="text"
-          />
-          <TextFieldCustom
-            controller={fields.lastName}
-            label={t('step1.lastname')}
-            errorLabel={t('step1.lastnameError')}
-          />
-          <div
-            className="editinfo-date"
-            data-testid="birthdate"
-            onClick={() => void selectBirthDate()}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter' || e.key === ' ') {
-                e.preventDefault();
-                void selectBirthDate();
-              }
-            }}
-          >
-            <TextFieldCustom
-              enabled={false}
-              controller={fields.birthDate}
-              label={t('step1.birthdate')}
-              errorLabel={t('step1.birthdateError')}
-            />
-          </div>
-          <PhoneFieldCustom
-            controller={fields.phone}
-            label={t('step1.phone')}
-            countryCode={mum.countryCode}
-          />
-          <AddressFieldCustom
-            streetController={fields.street}
-            postalCodeController={fields.postalCode}
-            cityController={fields.city}
-            label={t('step1.address')}
-            errorLabel={t('step1.addressError')}
-            selected={addressSelected}
+          <IdentityFields
+            fields={fields}
+            phoneLabel={t('step1.phone')}
+            addressSelected={addressSelected}
             countryCode={mum.countryCode}
             languageCode={mum.languageCode}
+            onPickBirthDate={() => void selectBirthDate()}
           />
         </Form>
 
