@@ -169,7 +169,7 @@ export function EditInformation({ mum }: ScreenProps['EditInformation']) {
     appState.currentFirstName.value = typeof saved.firstName === 'string' ? saved.firstName : '';
     appState.currentPhoto.value = typeof saved.photo === 'string' ? saved.photo : '';
     setProcessing(false);
-    nav.replace(screen('Profile', {}));
+    nav.replace(screen('Profile', {}), { transition: 'fade' });
   };
 
   return (

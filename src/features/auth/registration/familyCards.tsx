@@ -6,6 +6,7 @@ import { TextFieldCustom } from '../../../ui/fields/fields';
 import { Form, type FormController } from '../../../ui/fields/form';
 import type { TextController } from '../../../ui/fields/textController';
 import { birthDateRange, dueDateRange } from './dateBounds';
+import { onActivateKey } from './identityFields';
 
 /** The two family cards: expected babies ("pregnant") and born children ("mum"). */
 export type CardKind = 'pregnant' | 'mum';
@@ -159,12 +160,7 @@ export function FamilyRowFields({
         tabIndex={0}
         aria-label={t(spec.dateLabel)}
         onClick={onPickDate}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') {
-            e.preventDefault();
-            onPickDate();
-          }
-        }}
+        onKeyDown={onActivateKey(onPickDate)}
       >
         <TextFieldCustom
           enabled={false}

@@ -1,7 +1,16 @@
+import type { KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AddressFieldCustom } from '../../../ui/address/AddressFieldCustom';
 import { PhoneFieldCustom, TextFieldCustom } from '../../../ui/fields/fields';
 import type { TextController } from '../../../ui/fields/textController';
+
+/** Enter or space on a field drawn as a button (the dates, which open a picker). */
+export const onActivateKey = (action: () => void) => (e: KeyboardEvent) => {
+  if (e.key === 'Enter' || e.key === ' ') {
+    e.preventDefault();
+    action();
+  }
+};
 
 export interface IdentityControllers {
   firstName: TextController;
@@ -48,12 +57,7 @@ export function IdentityFields({
         className="registration-date"
         data-testid="birthdate"
         onClick={onPickBirthDate}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') {
-            e.preventDefault();
-            onPickBirthDate();
-          }
-        }}
+        onKeyDown={onActivateKey(onPickBirthDate)}
       >
         <TextFieldCustom
           enabled={false}
