@@ -318,6 +318,21 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'profile-editor',
+    async (page) => {
+      await feed(page);
+      await page.evaluate(() => {
+        type Fake = { db(): { members: Record<string, object> }; openScreen(n: string, p: object): unknown };
+        const fake = (window as unknown as { __nidbelFake: Fake }).__nidbelFake;
+        // Resolves only once the editor closes: not awaited.
+        void fake.openScreen('EditInformation', { mum: fake.db().members.m1! });
+      });
+      await page.getByRole('button', { name: /^Future maman/ }).click();
+      await page.getByTestId('birthdate').click();
+      await expect(page.locator('ion-modal ion-datetime')).toBeVisible();
+    },
+  ],
+  [
     'staff-channel',
     async (page) => {
       await feed(page);

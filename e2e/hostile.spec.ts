@@ -120,7 +120,7 @@ async function walk(page: Page, watch: Watch, steps: Step[], part: string) {
     await expect(page.getByRole('heading', { name: 'Actualités', level: 1 })).toBeVisible();
     await open(page);
     await check(page, watch, seen, name, problems);
-    if (name === 'Feeds' || name.startsWith('CommunityGroupFeeds'))
+    if (name === 'Feeds' || name === 'Journal' || name.startsWith('CommunityGroupFeeds'))
       await openMenus(page, watch, seen, name, problems, 'Plus d’options');
   }
   problems.push(...watch.problems);
@@ -178,6 +178,19 @@ test.describe('hostile content', () => {
             (p) => openScreen(p, 'FeedDetail', { feedId: f.feedId, returnPage: feedsScreen }),
           ]),
         ['ReactionList', (p) => openScreen(p, 'ReactionList', { id: feeds[0]?.feedId, kind: 'feed' })],
+        ...['cm-f2-1', 'cm-f9-1'].map((commentId): Step => [
+          `FeedCommentPage ${commentId}`,
+          (p) => openScreen(p, 'FeedCommentPage', { commentId, returnPage: feedsScreen }),
+        ]),
+        ['Profile', (p) => openScreen(p, 'Profile', {})],
+        ...(['Ma bio', 'Mes loisirs'] as const).map((tab): Step => [
+          `Profile then its editor from ${tab}`,
+          async (p) => {
+            await openScreen(p, 'Profile', {});
+            await top(p).getByRole('tab', { name: tab }).click();
+            await top(p).getByRole('button', { name: 'Modifier' }).last().click();
+          },
+        ]),
         [
           'FeedCreate',
           async (p) => {
@@ -238,6 +251,21 @@ test.describe('hostile content', () => {
             );
           },
         ],
+        ...(
+          [
+            ['c-group-mamans-15e', 'Ajouter un ou plusieurs membres'],
+            ['c-group-mamans-15e', 'Voir les membres'],
+            ['c-photos-elodie', 'Voir les médias'],
+          ] as const
+        ).map(([conversationId, entry]): Step => [
+          `${entry} of ${conversationId}`,
+          async (p) => {
+            await openScreen(p, 'ConversationPage', { conversationId });
+            await top(p).locator('.conversation-page').waitFor();
+            await p.getByRole('button', { name: 'Réglages de la discussion' }).last().click();
+            await p.getByRole('menuitem', { name: entry }).click();
+          },
+        ]),
         ['AdminConversationPage', (p) => openScreen(p, 'AdminConversationPage')],
         ['CreateConversation', (p) => openScreen(p, 'CreateConversation')],
         ['CreateGroup', (p) => openScreen(p, 'CreateGroup')],
@@ -259,6 +287,24 @@ test.describe('hostile content', () => {
       [
         ['MeetNavigation', (p) => openScreen(p, 'MeetNavigation', {})],
         ['MumProfile', (p) => openScreen(p, 'MumProfile', { mumId: 'm2' })],
+        ['FriendNavigation friends', (p) => openScreen(p, 'MeetNavigation', { tab: 'friends' })],
+        ['FriendNavigation invitations', (p) => openScreen(p, 'MeetNavigation', { tab: 'received' })],
+        [
+          'FriendNavigation sent',
+          async (p) => {
+            await openScreen(p, 'MeetNavigation', { tab: 'friends' });
+            await top(p).locator('.fl-tabs').getByRole('tab').nth(1).click();
+          },
+        ],
+        [
+          'FriendNavigation search',
+          async (p) => {
+            await openScreen(p, 'MeetNavigation', { tab: 'friends' });
+            const search = top(p).getByRole('textbox').first();
+            await search.fill('a');
+            await search.press('Enter');
+          },
+        ],
         ['CommunityNavigation', (p) => openScreen(p, 'CommunityNavigation')],
         ['CommunityGroupSuggest', (p) => openScreen(p, 'CommunityGroupSuggest')],
         ...[0, 1].map((n): Step => [
@@ -313,6 +359,16 @@ test.describe('hostile content', () => {
         ],
         ['BabyDevelopmentTracking', (p) => openScreen(p, 'BabyDevelopmentTracking', { childId: 'c1' })],
         ['PregnancyTrackingPage', (p) => openScreen(p, 'PregnancyTrackingPage')],
+        ['Journal', (p) => openScreen(p, 'Journal', {})],
+        ['Journal of Rose', (p) => openScreen(p, 'Journal', { childId: 'b1' })],
+        [
+          'JournalFeedCreate',
+          async (p) => {
+            await openScreen(p, 'Journal', {});
+            await top(p).getByRole('button', { name: 'Publier' }).click();
+          },
+        ],
+        ['WeightFollowDuringPregnancy', (p) => openScreen(p, 'WeightFollowDuringPregnancy', {})],
       ],
       'tools',
     );

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openFresh } from './helpers';
+import { openFresh, photoWithLocation, pickDay } from './helpers';
 
 const PASSWORD = 'Nidbel2026!';
 
@@ -62,19 +62,6 @@ async function reachStep2(page: Page, fields: StepOne, setup: string[] = []) {
   await expect(page.getByRole('heading', { name: 'Votre famille 🤰' })).toBeVisible();
 }
 
-/** Opens a row's date picker, puts the day in it ("yyyy-MM-dd") and confirms. */
-async function pickDay(page: Page, field: string, day: string) {
-  await page.getByRole('button', { name: field, exact: true }).last().click();
-  const picker = page.locator('ion-modal ion-datetime');
-  await expect(picker).toBeVisible();
-  await picker.evaluate((el, value) => {
-    (el as HTMLElement & { value: string }).value = value;
-  }, day);
-  await page.waitForTimeout(200);
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-}
-
 async function addChild(page: Page, name: string) {
   const card = page.getByRole('button', { name: /^Jeune maman/ });
   // A card holding children already (read from the partner account) opens open.
@@ -130,60 +117,6 @@ async function pasteCode(page: Page, code: string) {
   }, code);
   for (const [i, digit] of [...code].entries())
     await expect(page.getByLabel(`Code reçu par SMS ${i + 1}`)).toHaveValue(digit);
-}
-
-/** A 2400x1600 JPEG with an Exif block: turned a quarter (orientation 6) and a GPS position. */
-async function photoWithLocation(page: Page): Promise<Buffer> {
-  const jpeg = Buffer.from(
-    await page.evaluate(async () => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 2400;
-      canvas.height = 1600;
-      const g = canvas.getContext('2d')!;
-      const gradient = g.createLinearGradient(0, 0, 2400, 1600);
-      gradient.addColorStop(0, '#f6b9ab');
-      gradient.addColorStop(1, '#61dc93');
-      g.fillStyle = gradient;
-      g.fillRect(0, 0, 2400, 1600);
-      g.fillStyle = '#121f22';
-      g.fillRect(100, 100, 600, 400);
-      const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/jpeg', 0.8));
-      const bytes = new Uint8Array(await blob.arrayBuffer());
-      return btoa(String.fromCharCode(...bytes));
-    }),
-    'base64',
-  );
-  const entry = (tag: number, type: number, count: number, value: Buffer) => {
-    const b = Buffer.alloc(8);
-    b.writeUInt16LE(tag, 0);
-    b.writeUInt16LE(type, 2);
-    b.writeUInt32LE(count, 4);
-    return Buffer.concat([b, value]);
-  };
-  const u32 = (n: number) => {
-    const b = Buffer.alloc(4);
-    b.writeUInt32LE(n);
-    return b;
-  };
-  const ifd = (entries: Buffer[]) => {
-    const count = Buffer.alloc(2);
-    count.writeUInt16LE(entries.length);
-    return Buffer.concat([count, ...entries, u32(0)]);
-  };
-  const gpsOffset = 8 + 2 + 2 * 12 + 4;
-  const rationalsOffset = gpsOffset + 2 + 2 * 12 + 4;
-  const orientation = Buffer.from([6, 0, 0, 0]);
-  const tiff = Buffer.concat([
-    Buffer.from('II*\0'),
-    u32(8),
-    ifd([entry(0x0112, 3, 1, orientation), entry(0x8825, 4, 1, u32(gpsOffset))]),
-    ifd([entry(0x0001, 2, 2, Buffer.from('N\0\0\0')), entry(0x0002, 5, 3, u32(rationalsOffset))]),
-    Buffer.concat([45, 1, 45, 1, 3522, 100].map(u32)),
-  ]);
-  const app1 = Buffer.concat([Buffer.from('Exif\0\0'), tiff]);
-  const length = Buffer.alloc(2);
-  length.writeUInt16BE(app1.length + 2);
-  return Buffer.concat([jpeg.subarray(0, 2), Buffer.from([0xff, 0xe1]), length, app1, jpeg.subarray(2)]);
 }
 
 test('a new visitor registers with her family, a picture and interests, and lands on the news feed', async ({

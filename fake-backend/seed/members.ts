@@ -70,10 +70,18 @@ export function seedMembers(): Record<string, Json> {
       children: [{ id: 'c2', name: 'Lina', dateOfBirth: daysFromToday(-240), sex: 'girl' }],
     }),
     m3: base('m3', 'Julie', 'Dubois', {
-      status: 'futuremum',
+      status: 'both',
       city: 'Lyon',
       postalCode: '69007',
-      babies: [{ id: 'b3', name: 'Bébé', dateOfBirth: daysFromToday(160), sex: 'dontknow' }],
+      // Sacha came after his due date was stored; Louise's birth date and her big brother's name were never given.
+      babies: [
+        { id: 'b3', name: 'Bébé', dateOfBirth: daysFromToday(160), sex: 'dontknow' },
+        { id: 'b32', name: 'Sacha', dateOfBirth: daysFromToday(-12), sex: 'boy' },
+      ],
+      children: [
+        { id: 'c31', name: 'Louise', dateOfBirth: '', sex: 'girl' },
+        { id: 'c32', name: '', dateOfBirth: daysFromToday(-1300), sex: 'boy' },
+      ],
     }),
     m4: base('m4', 'Inès', 'Petit', { deactivated: true, city: 'Bron', postalCode: '69500' }),
     m5: base('m5', 'Manon', 'Leroy', {

@@ -2,14 +2,12 @@ import { format } from 'date-fns';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { screen, useNavigator, type ScreenProps } from '../../../app/navigation';
-import { i18n } from '../../../i18n';
 import { Tools } from '../../../lib/toolsHelper';
 import { batch } from '../../../platform/batch';
-import { pickDate } from '../../../platform/datePicker';
-import { AddressFieldCustom } from '../../../ui/address/AddressFieldCustom';
 import { PinkButton } from '../../../ui/buttons';
-import { PhoneFieldCustom, TextFieldCustom } from '../../../ui/fields/fields';
 import { Form, useFormController } from '../../../ui/fields/form';
+import { pickDayWithin } from './dateBounds';
+import { IdentityFields } from './identityFields';
 import { PROGRESS_30, RegistrationFrame } from './RegistrationFrame';
 import { StepPrivacyFooter } from './StepFrame';
 
@@ -42,15 +40,7 @@ export function Step1({ customController: record }: ScreenProps['Step1']) {
   }, []);
 
   const selectDate = async () => {
-    const { min, max } = birthDateBounds(new Date());
-    const picked = await pickDate({
-      initial: pickerDate,
-      min,
-      max,
-      locale: i18n.language.replace('_', '-'),
-      doneText: t('common.ok'),
-      cancelText: t('common.cancel'),
-    });
+    const picked = await pickDayWithin(pickerDate, birthDateBounds(new Date()), t);
     if (!picked) return;
     setPickerDate(picked);
     record.birthdateController.text = format(picked, 'yyyy-MM-dd');
@@ -75,49 +65,21 @@ export function Step1({ customController: record }: ScreenProps['Step1']) {
       <h2 className="registration-label">{t('step1.personalInformation')}</h2>
       <p className="registration-line">{t('step1.publicInformation')}</p>
       <Form form={form}>
-        <TextFieldCustom
-          controller={record.firstNameController}
-          label={t('step1.firstname')}
-          errorLabel={t('step1.firstnameError')}
-          keyboardType="text"
-        />
-        <TextFieldCustom
-          controller={record.lastNameController}
-          label={t('step1.lastname')}
-          errorLabel={t('step1.lastnameError')}
-        />
-        <div
-          className="registration-date"
-          data-testid="birthdate"
-          onClick={() => void selectDate()}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' || e.key === ' ') {
-              e.preventDefault();
-              void selectDate();
-            }
+        <IdentityFields
+          fields={{
+            firstName: record.firstNameController,
+            lastName: record.lastNameController,
+            birthDate: record.formatShowBirthdateController,
+            phone: record.phoneController,
+            street: record.streetController,
+            postalCode: record.postalCodeController,
+            city: record.cityController,
           }}
-        >
-          <TextFieldCustom
-            enabled={false}
-            controller={record.formatShowBirthdateController}
-            label={t('step1.birthdate')}
-            errorLabel={t('step1.birthdateError')}
-          />
-        </div>
-        <PhoneFieldCustom
-          controller={record.phoneController}
-          label={t('step1.requiredPhone')}
-          countryCode={record.countryCode}
-        />
-        <AddressFieldCustom
-          streetController={record.streetController}
-          postalCodeController={record.postalCodeController}
-          cityController={record.cityController}
-          label={t('step1.address')}
-          errorLabel={t('step1.addressError')}
-          selected={addressSelected}
+          phoneLabel={t('step1.requiredPhone')}
+          addressSelected={addressSelected}
           countryCode={record.countryCode}
           languageCode={record.languageCode}
+          onPickBirthDate={() => void selectDate()}
         />
       </Form>
       <div className="registration-next">

@@ -1,22 +1,24 @@
-import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { parseISO } from 'date-fns';
-import { add, chevronDown } from 'ionicons/icons';
-import { useEffect, useId, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AuthBackHeader } from '../AuthBackHeader';
 import { screen, useNavigator, type ScreenProps } from '../../../app/navigation';
 import { batch } from '../../../platform/batch';
-import { pickDate } from '../../../platform/datePicker';
 import { PinkButton } from '../../../ui/buttons';
 import { showInformationModal } from '../../../ui/dialogs';
-import { TextFieldCustom } from '../../../ui/fields/fields';
-import { Form, useFormController, type FormController } from '../../../ui/fields/form';
+import { useFormController, type FormController } from '../../../ui/fields/form';
 import { RegistrationChild } from '../../../models/registration';
-import { birthDateRange, dayTexts, dueDateRange } from './dateBounds';
+import { dayTexts, pickDayWithin } from './dateBounds';
+import {
+  FAMILY_CARDS as CARDS,
+  FamilyCardFrame,
+  FamilyRowFields,
+  type CardKind,
+  type CardSpec,
+} from './familyCards';
 import { StepPrivacyFooter, StepProgress } from './StepFrame';
 import './registration.css';
-
-type CardKind = 'pregnant' | 'mum';
 
 const filled = (c: { text: string }) => c.text !== '';
 
@@ -39,50 +41,6 @@ const isCompleteBaby = (r: RegistrationChild) => filled(r.birthdateController);
 const pickerStart = (row: RegistrationChild): Date =>
   row.birthdateController.text !== '' ? parseISO(row.birthdateController.text) : new Date();
 
-interface CardSpec {
-  kind: CardKind;
-  title: string;
-  subtitle: string;
-  nameLabel: string;
-  nameError: string;
-  dateLabel: string;
-  dateError: string;
-  sexes: readonly ('girl' | 'boy' | 'dontknow')[];
-  range: (now: Date) => { min: Date; max: Date };
-}
-
-const SEX_LOOK = {
-  girl: { label: 'common.girl', picture: 'assets/images/stepper/pregnant_girl.svg' },
-  boy: { label: 'common.boy', picture: 'assets/images/stepper/pregnant_boy.svg' },
-  dontknow: { label: 'common.surprise', picture: 'assets/images/stepper/surprise.svg' },
-} as const;
-
-const CARDS: Record<CardKind, CardSpec> = {
-  pregnant: {
-    kind: 'pregnant',
-    title: 'common.futureMum',
-    subtitle: 'common.childrenBirthdate',
-    nameLabel: 'common.babyFirstname',
-    // The baby's name is optional: the field never reports an error.
-    nameError: '',
-    dateLabel: 'common.babyDateOfBirth',
-    dateError: 'common.babyDateOfBirthError',
-    sexes: ['girl', 'boy', 'dontknow'],
-    range: dueDateRange,
-  },
-  mum: {
-    kind: 'mum',
-    title: 'common.youngMum',
-    subtitle: 'common.childCount',
-    nameLabel: 'common.childFirstname',
-    nameError: 'common.childFirstnameError',
-    dateLabel: 'common.childBirthdate',
-    dateError: 'common.childBirthdateError',
-    sexes: ['girl', 'boy'],
-    range: birthDateRange,
-  },
-};
-
 interface CardState {
   open: boolean;
   error: boolean;
@@ -90,7 +48,7 @@ interface CardState {
 
 /** Registration step: children and pregnancies. */
 export function Step2({ customController: record }: ScreenProps['Step2']) {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const nav = useNavigator();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [cards, setCards] = useState<Record<CardKind, CardState>>(() => ({
@@ -141,15 +99,7 @@ export function Step2({ customController: record }: ScreenProps['Step2']) {
   };
 
   const selectDate = async (kind: CardKind, row: RegistrationChild) => {
-    const { min, max } = CARDS[kind].range(new Date());
-    const picked = await pickDate({
-      initial: pickerDay(row),
-      min,
-      max,
-      locale: i18n.language.replace('_', '-'),
-      doneText: t('common.ok'),
-      cancelText: t('common.cancel'),
-    });
+    const picked = await pickDayWithin(pickerDay(row), CARDS[kind].range(new Date()), t);
     if (!picked || !mounted.current) return;
     const { iso, shown } = dayTexts(picked);
     // Picking the day the picker opened on still fills a row that had no date yet.
@@ -257,56 +207,30 @@ function FamilyCard({
   onPickDate,
   onSex,
 }: FamilyCardProps) {
-  const { t } = useTranslation();
-  const bodyId = useId();
-  const count = `${rows.length} ${t(rows.length <= 1 ? 'common.kid' : 'common.kids')}`;
   return (
-    <section
-      className={`family-card${state.error ? ' family-card-error' : ''}${state.open ? ' family-card-open' : ''}`}
-      data-testid={`card-${spec.kind}`}
+    <FamilyCardFrame
+      spec={spec}
+      count={rows.length}
+      open={state.open}
+      error={state.error}
+      form={form}
+      onHeader={onHeader}
+      onAdd={onAdd}
     >
-      <button
-        type="button"
-        className="family-card-header"
-        aria-expanded={state.open}
-        aria-controls={bodyId}
-        onClick={onHeader}
-      >
-        <span className="family-card-titles">
-          <span className="family-card-title">{t(spec.title)}</span>
-          <span className="family-card-subtitle">{t(spec.subtitle)}</span>
-        </span>
-        <IonIcon icon={chevronDown} className="family-card-arrow" aria-hidden="true" />
-      </button>
-      {state.open && (
-        <div className="family-card-body" id={bodyId}>
-          <div className="family-card-count">
-            <span>{count}</span>
-            <button
-              type="button"
-              className="family-card-add"
-              aria-label={`+ ${t(spec.title)}`}
-              onClick={onAdd}
-            >
-              <IonIcon icon={add} aria-hidden="true" />
-            </button>
-          </div>
-          <Form form={form}>
-            {rows.map((row, index) => (
-              <FamilyRow
-                key={rowKey(row)}
-                spec={spec}
-                row={row}
-                index={index}
-                onDelete={() => onDelete(row)}
-                onPickDate={() => onPickDate(row)}
-                onSex={(sex) => onSex(row, sex)}
-              />
-            ))}
-          </Form>
-        </div>
-      )}
-    </section>
+      {rows.map((row, index) => (
+        <FamilyRowFields
+          key={rowKey(row)}
+          spec={spec}
+          index={index}
+          name={row.nameController}
+          date={row.formatShowBirthdateController}
+          sex={row.sexController.text}
+          onDelete={() => onDelete(row)}
+          onPickDate={() => onPickDate(row)}
+          onSex={(sex) => onSex(row, sex)}
+        />
+      ))}
+    </FamilyCardFrame>
   );
 }
 
@@ -318,61 +242,3 @@ const rowKey = (row: RegistrationChild) => {
   if (key === undefined) keys.set(row, (key = nextKey++));
   return key;
 };
-
-interface FamilyRowProps {
-  spec: CardSpec;
-  row: RegistrationChild;
-  index: number;
-  onDelete: () => void;
-  onPickDate: () => void;
-  onSex: (sex: string) => void;
-}
-
-function FamilyRow({ spec, row, index, onDelete, onPickDate, onSex }: FamilyRowProps) {
-  const { t } = useTranslation();
-  const group = useId();
-  return (
-    <div className="family-row" data-testid={`${spec.kind}-row-${index}`}>
-      <TextFieldCustom
-        controller={row.nameController}
-        label={t(spec.nameLabel)}
-        errorLabel={spec.nameError && t(spec.nameError)}
-      />
-      <div
-        className="family-row-date"
-        role="button"
-        tabIndex={0}
-        aria-label={t(spec.dateLabel)}
-        onClick={onPickDate}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') onPickDate();
-        }}
-      >
-        <TextFieldCustom
-          enabled={false}
-          controller={row.formatShowBirthdateController}
-          label={t(spec.dateLabel)}
-          errorLabel={t(spec.dateError)}
-        />
-      </div>
-      <div className="family-row-sexes" role="radiogroup">
-        {spec.sexes.map((sex) => (
-          <label key={sex} className="family-row-sex">
-            <input
-              type="radio"
-              name={group}
-              value={sex}
-              checked={row.sexController.text === sex}
-              onChange={() => onSex(sex)}
-            />
-            <span>{t(SEX_LOOK[sex].label)}</span>
-            <img src={SEX_LOOK[sex].picture} alt="" height={56} />
-          </label>
-        ))}
-      </div>
-      <button type="button" className="family-row-delete" onClick={onDelete}>
-        {t('common.deleteInformation')}
-      </button>
-    </div>
-  );
-}

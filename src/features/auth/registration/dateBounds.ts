@@ -1,4 +1,6 @@
 import { format } from 'date-fns';
+import { i18n } from '../../../i18n';
+import { pickDate } from '../../../platform/datePicker';
 
 /**
  * The due-date picker's range: today to 9 calendar months ahead, same day of the month. A day past
@@ -15,3 +17,19 @@ export function birthDateRange(now: Date): { min: Date; max: Date } {
 
 /** The two texts a row keeps of one day: "yyyy-MM-dd" and "dd/MM/yyyy". */
 export const dayTexts = (day: Date) => ({ iso: format(day, 'yyyy-MM-dd'), shown: format(day, 'dd/MM/yyyy') });
+
+/** The app's date picker within a range, in the interface's language; null when cancelled. */
+export function pickDayWithin(
+  initial: Date,
+  { min, max }: { min: Date; max: Date },
+  t: (key: string) => string,
+): Promise<Date | null> {
+  return pickDate({
+    initial,
+    min,
+    max,
+    locale: i18n.language.replace('_', '-'),
+    doneText: t('common.ok'),
+    cancelText: t('common.cancel'),
+  });
+}

@@ -78,7 +78,7 @@ describe('BabyJournalPage', () => {
   });
 
   it('a member with no born child: the empty page and no add menu', async () => {
-    await signIn('m3');
+    await signIn('m5');
     open();
     expect(
       await screen.findByText('Ajoutez votre enfant à votre profil pour commencer son journal.'),
