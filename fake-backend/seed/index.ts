@@ -5,6 +5,7 @@ import { seedBabyJournal } from './babyJournal';
 import { seedAccounts, seedMembers } from './members';
 import { seedAccountSettings } from './settings';
 import { seedTools } from './tools';
+import { seedTasks } from './todo';
 import { seedFeeds, seedTags } from './feeds';
 import { seedGroupFeeds } from './groupFeeds';
 import { SOPHIE_PHOTO, seedChatMembers, seedConversations, seedStaffChannel } from './conversations';
@@ -39,6 +40,7 @@ export function seedDatabase(): FakeDb {
     tags: seedTags(),
     counter: 1000,
     ...seedTools(),
+    ...seedTasks(),
     ...withFriendships(seedMeetCollections()),
     favorites: seedFavorites(),
     conversations: withReactedMessage(withCvToDownload(seedConversations())),

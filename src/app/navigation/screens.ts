@@ -128,6 +128,8 @@ export interface ScreenProps {
   SharePage: SharePageProps;
   /** `returnPage`: what the back arrow puts in its place. */
   ToDoList: { returnPage: ScreenRef };
+  /** `mum`: the member whose children give the tabs. */
+  ToDoHistory: { mum: ApiMum };
   /** `returnPage`: what the back arrow pushes. */
   BabyJournalPage: { returnPage: ScreenRef };
   /** `child`: a child record; the current pregnancy when absent. */
