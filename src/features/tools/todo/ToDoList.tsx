@@ -158,7 +158,8 @@ export function ToDoList({ returnPage }: ScreenProps['ToDoList']) {
       >
         <IonRefresherContent />
       </IonRefresher>
-      <div className="todo-progress">
+      {/* Fixed above the scrolling rows, which pass under it. */}
+      <div className="todo-progress" slot="fixed">
         <IonProgressBar
           className="todo-progress-bar"
           value={percentage / 100}
