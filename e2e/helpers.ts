@@ -133,3 +133,17 @@ export async function scrollToPost(page: Page, feedId: string) {
     page.locator('.nav-entry:not([aria-hidden="true"])').last().locator(`[data-feed-id="${feedId}"]`),
   ).toBeVisible();
 }
+
+/** Scrolls the content of the screen on top to `top` pixels, or to its end. */
+export async function scrollTopScreen(page: Page, top: number | 'end'): Promise<void> {
+  await page
+    .locator('.nav-entry')
+    .last()
+    .locator('ion-content')
+    .evaluate(async (content, top) => {
+      const el = await (
+        content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+      ).getScrollElement();
+      el.scrollTo({ top: top === 'end' ? el.scrollHeight : top, behavior: 'instant' });
+    }, top);
+}

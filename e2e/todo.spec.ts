@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { leaveSignedIn, openFresh, screenshot, setFakeFault, startUpDone } from './helpers';
+import { leaveSignedIn, openFresh, screenshot, scrollTopScreen, setFakeFault, startUpDone } from './helpers';
 
 const top = (page: Page) => page.locator('.nav-entry').last();
 const rows = (page: Page) => top(page).locator('.todo-row');
@@ -27,17 +27,6 @@ async function openToolsHome(page: Page, mumId: string) {
   await top(page).getByRole('button', { name: 'Retour' }).click();
   await expect(top(page).getByRole('heading', { name: 'Outils 🧰' })).toBeVisible();
   await top(page).locator('.tools-grid button', { hasText: '' }).nth(3).click();
-}
-
-async function scrollToEnd(page: Page) {
-  await top(page)
-    .locator('ion-content')
-    .evaluate(async (content) => {
-      const el = await (
-        content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
-      ).getScrollElement();
-      el.scrollTo({ top: el.scrollHeight, behavior: 'instant' });
-    });
 }
 
 test('Camille’s to-do list: pages, ticks, a new task, a delete and a refused tick', async ({ page }) => {
@@ -69,9 +58,9 @@ test('Camille’s to-do list: pages, ticks, a new task, a delete and a refused t
   await expect(top(page).locator('.todo-percentage')).toHaveText(firstShare!);
 
   // Page 2, asked once.
-  await scrollToEnd(page);
+  await scrollTopScreen(page, 'end');
   await expect.poll(() => pages).toEqual(['?limit=20&page=1', '?limit=20&page=2']);
-  await scrollToEnd(page);
+  await scrollTopScreen(page, 'end');
   await page.waitForLoadState('networkidle');
   expect(pages.filter((p) => p.endsWith('page=2'))).toHaveLength(1);
 
@@ -99,14 +88,7 @@ test('Camille’s to-do list: pages, ticks, a new task, a delete and a refused t
   await screenshot(page, 'todo-sheet');
   await sheet(page).getByRole('button', { name: 'Ajouter' }).click();
   await expect(sheet(page)).toHaveCount(0);
-  await top(page)
-    .locator('ion-content')
-    .evaluate(async (content) => {
-      const el = await (
-        content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
-      ).getScrollElement();
-      el.scrollTo({ top: 0, behavior: 'instant' });
-    });
+  await scrollTopScreen(page, 0);
   await expect(rows(page).first().locator('.todo-title')).toHaveText('Acheter des bodies');
   await expect(rows(page).first().locator('.todo-date')).not.toHaveClass(/todo-date-late/);
 

@@ -5,7 +5,6 @@ import { apiUrl } from '../../../api/config';
 import { RequestApi } from '../../../api/requestApi';
 import type { ApiReply } from '../../../api/replies';
 import { useNavigator, type ScreenProps } from '../../../app/navigation';
-import { useScreenView } from '../../../app/screenAnalytics';
 import { crashReports } from '../../../platform/crashReports';
 import { Task } from '../../../models/tool';
 import { showDeleteModal } from '../../../ui/dialogs';
@@ -30,7 +29,6 @@ const pagesOf = (reply: ApiReply) => (Number.isInteger(reply.pages) ? (reply.pag
 export function ToDoList({ returnPage }: ScreenProps['ToDoList']) {
   const { t } = useTranslation();
   const nav = useNavigator();
-  useScreenView('ToDoList');
   const [draft] = useState<TaskDraft>(() => ({
     title: new TextController(),
     subtitle: new TextController(),
