@@ -306,6 +306,10 @@ describe('ToDoList adding', () => {
     refuse('post', '/task/create');
     pressAdd();
     expect(await screen.findByText('Une erreur est survenue')).toBeInTheDocument();
+    // Under the dialog the sheet's button is back, not its ring.
+    expect(
+      within(screen.getAllByRole('dialog').at(-2)!).getByRole('button', { name: 'Ajouter' }),
+    ).toBeInTheDocument();
     closeDialog();
     expect(field('Titre')).toHaveValue('Valise');
     expect(field('Description')).toHaveValue('Pyjamas');

@@ -5,6 +5,7 @@ import { apiUrl } from '../../../api/config';
 import { RequestApi } from '../../../api/requestApi';
 import type { ApiReply } from '../../../api/replies';
 import { useNavigator, type ScreenProps } from '../../../app/navigation';
+import { useScreenScope } from '../../../app/screenScope';
 import { crashReports } from '../../../platform/crashReports';
 import { Task } from '../../../models/tool';
 import { showDeleteModal } from '../../../ui/dialogs';
@@ -29,6 +30,8 @@ const pagesOf = (reply: ApiReply) => (Number.isInteger(reply.pages) ? (reply.pag
 export function ToDoList({ returnPage }: ScreenProps['ToDoList']) {
   const { t } = useTranslation();
   const nav = useNavigator();
+  // Only to know whether the screen is still shown when a reply comes back.
+  const scope = useScreenScope();
   const [draft] = useState<TaskDraft>(() => ({
     title: new TextController(),
     subtitle: new TextController(),
@@ -62,7 +65,7 @@ export function ToDoList({ returnPage }: ScreenProps['ToDoList']) {
     ticking.current.delete(taskId);
     redraw((n) => n + 1);
     if (isAccepted(reply)) updateTask(taskId, (current) => ({ ...current, completed: !current.completed }));
-    else void showToolError(nav);
+    else if (scope.isOpen()) void showToolError(nav);
   };
 
   const remove = async (taskId: number) => {
@@ -73,7 +76,7 @@ export function ToDoList({ returnPage }: ScreenProps['ToDoList']) {
       return;
     }
     updateTask(taskId, (current) => ({ ...current, isDeleting: false }));
-    void showToolError(nav);
+    if (scope.isOpen()) void showToolError(nav);
   };
 
   const askToRemove = (task: Task) =>
@@ -89,7 +92,8 @@ export function ToDoList({ returnPage }: ScreenProps['ToDoList']) {
   const create = async (body: CreateTaskBody): Promise<boolean> => {
     const reply = await new RequestApi().postApi(apiUrl`/task/create`, body);
     if (!isAccepted(reply)) {
-      await showToolError(nav);
+      // Over the sheet, which keeps its texts; its button is back at once.
+      if (scope.isOpen()) void showToolError(nav);
       return false;
     }
     try {
