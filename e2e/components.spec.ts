@@ -201,6 +201,30 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'todo-list',
+    async (page) => {
+      await feed(page);
+      await openScreen(page, 'ToDoList', { returnPage: { name: 'Tools', props: {} } });
+      await expect(page.getByText('Déclarer la grossesse')).toBeVisible();
+      await page.getByRole('button', { name: 'Ajouter une tâche' }).click();
+      await expect(page.getByRole('heading', { name: 'Nouvelle tâche' })).toBeVisible();
+    },
+  ],
+  [
+    'todo-history',
+    async (page) => {
+      await feed(page);
+      await openScreen(page, 'ToDoHistory', {
+        mum: {
+          mumId: 'm1',
+          firstName: 'Camille',
+          children: [{ id: 'c1', name: 'Léo', dateOfBirth: '2024-10-18', sex: 'boy' }],
+        },
+      });
+      await expect(page.getByRole('tab', { name: /Léo/ })).toBeVisible();
+    },
+  ],
+  [
     'growth-tracking',
     async (page) => {
       await feed(page);

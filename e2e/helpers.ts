@@ -259,3 +259,17 @@ export async function pickDay(page: Page, field: string | Locator, day: string) 
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
 }
+
+/** Scrolls the content of the screen on top to `top` pixels, or to its end. */
+export async function scrollTopScreen(page: Page, top: number | 'end'): Promise<void> {
+  await page
+    .locator('.nav-entry')
+    .last()
+    .locator('ion-content')
+    .evaluate(async (content, top) => {
+      const el = await (
+        content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+      ).getScrollElement();
+      el.scrollTo({ top: top === 'end' ? el.scrollHeight : top, behavior: 'instant' });
+    }, top);
+}

@@ -103,7 +103,7 @@ test('the to-do card: the not-pregnant page for Sophie, the pink intro for Julie
   await startSignedIn(page, 'm2');
   await openToolsHome(page);
   await cards(page).nth(3).click();
-  await expect(top(page).locator('ion-title', { hasText: TODO })).toBeVisible();
+  await expect(top(page).getByRole('heading', { name: TODO })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Continuer' })).toHaveCount(0);
 
   await startSignedIn(page, 'm3');

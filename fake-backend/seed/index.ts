@@ -6,6 +6,7 @@ import { seedAccounts, seedMembers } from './members';
 import { seedAccountSettings } from './settings';
 import { seedTools } from './tools';
 import { seedPregnancyWeight } from './pregnancyWeight';
+import { seedTasks } from './todo';
 import { seedFeeds, seedTags } from './feeds';
 import { seedGroupFeeds } from './groupFeeds';
 import { SOPHIE_PHOTO, seedChatMembers, seedConversations, seedStaffChannel } from './conversations';
@@ -43,6 +44,7 @@ export function seedDatabase(): FakeDb {
     counter: 1000,
     ...seedTools(),
     ...seedPregnancyWeight(),
+    ...seedTasks(),
     ...withFriendships(seedMeetCollections()),
     favorites: seedFavorites(),
     conversations: withGroupChats(withReactedMessage(withCvToDownload(seedConversations()))),

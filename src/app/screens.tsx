@@ -128,6 +128,9 @@ export const SCREENS: ScreenTable = {
   ),
   SharePage: load('SharePage', () => import('../features/tools/share/SharePage').then((m) => m.SharePage)),
   ToDoList: load('ToDoList', () => import('../features/tools/todo/ToDoList').then((m) => m.ToDoList)),
+  ToDoHistory: load('ToDoHistory', () =>
+    import('../features/tools/todo/ToDoHistory').then((m) => m.ToDoHistory),
+  ),
   BabyJournalPage: load('BabyJournalPage', () =>
     import('../features/tools/babyJournal/BabyJournalPage').then((m) => m.BabyJournalPage),
   ),

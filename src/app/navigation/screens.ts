@@ -142,6 +142,8 @@ export interface ScreenProps {
   SharePage: SharePageProps;
   /** `returnPage`: what the back arrow puts in its place. */
   ToDoList: { returnPage: ScreenRef };
+  /** `mum`: the member whose children give the tabs. */
+  ToDoHistory: { mum: ApiMum };
   /** `returnPage`: what the back arrow pushes. */
   BabyJournalPage: { returnPage: ScreenRef };
   /** `child`: a past pregnancy to show read-only; the current pregnancy when absent. */

@@ -37,13 +37,16 @@ function readBirthDay(text: string): Date | null {
 }
 
 /**
- * A child's age on its tab, by subtracting the date parts and borrowing the length of the month
- * before the current one: "1 an et 1 mois", "2 ans et 4 jours", "0 mois et 24 jours". "" for an
- * unreadable or future birth date.
+ * The years, months and days from a birth date ("yyyy-MM-dd") to today, by subtracting the date
+ * parts and borrowing the length of the month before the current one; null for an unreadable or
+ * future birth date.
  */
-export function childAgeText(dateOfBirth: string, today: Date, t: Translate): string {
+export function borrowedAge(
+  dateOfBirth: string,
+  today: Date,
+): { years: number; months: number; days: number } | null {
   const birth = readBirthDay(dateOfBirth);
-  if (!birth || birth > today) return '';
+  if (!birth || birth > today) return null;
   let years = today.getFullYear() - birth.getFullYear();
   let months = today.getMonth() - birth.getMonth();
   let days = today.getDate() - birth.getDate();
@@ -56,7 +59,17 @@ export function childAgeText(dateOfBirth: string, today: Date, t: Translate): st
     years -= 1;
   }
   // Born on the 31st and a short month before: the borrow is not enough.
-  days = Math.max(0, days);
+  return { years, months, days: Math.max(0, days) };
+}
+
+/**
+ * A child's age on its tab: "1 an et 1 mois", "2 ans et 4 jours", "0 mois et 24 jours". "" for an
+ * unreadable or future birth date.
+ */
+export function childAgeText(dateOfBirth: string, today: Date, t: Translate): string {
+  const age = borrowedAge(dateOfBirth, today);
+  if (!age) return '';
+  const { years, months, days } = age;
   const part = (count: number, key: string) => `${count} ${t(key, { count })}`;
   const and = t('toolPage.conjunction');
   if (years >= 1 && months >= 1)
