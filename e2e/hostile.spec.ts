@@ -93,9 +93,9 @@ async function scrollToTop(page: Page) {
   await page.waitForTimeout(300);
 }
 
-async function startMember(page: Page, mumId = 'm1') {
+async function startMember(page: Page, mumId = 'm1', setup = ['hostile']) {
   await recordOpenedAddresses(page);
-  await openFresh(page, ['hostile']);
+  await openFresh(page, setup);
   await leaveSignedIn(page, mumId);
   await skipTutorial(page);
   await page.goto('/');
@@ -183,7 +183,7 @@ test.describe('hostile content', () => {
           (p) => openScreen(p, 'FeedCommentPage', { commentId, returnPage: feedsScreen }),
         ]),
         ['Profile', (p) => openScreen(p, 'Profile', {})],
-        ...(['Ma bio', 'Mes loisirs'] as const).map((tab): Step => [
+        ...(['Mes infos', 'Ma bio', 'Mes loisirs'] as const).map((tab): Step => [
           `Profile then its editor from ${tab}`,
           async (p) => {
             await openScreen(p, 'Profile', {});
@@ -311,7 +311,7 @@ test.describe('hostile content', () => {
           `CommunityGroupFeeds ${n + 1}`,
           async (p) => {
             await openScreen(p, 'CommunityNavigation');
-            await top(p).locator('.group-card-name').nth(n).click();
+            await top(p).locator('.group-card').nth(n).click({ position: { x: 20, y: 20 } });
             await top(p).locator('.group-feed-topbar').waitFor();
           },
         ]),
@@ -319,7 +319,7 @@ test.describe('hostile content', () => {
           'CommunityGroupMembers',
           async (p) => {
             await openScreen(p, 'CommunityNavigation');
-            await top(p).locator('.group-card-name').first().click();
+            await top(p).locator('.group-card').first().click({ position: { x: 20, y: 20 } });
             await top(p).getByRole('button', { name: 'Voir les membres du groupe' }).click();
           },
         ],
@@ -369,6 +369,14 @@ test.describe('hostile content', () => {
           },
         ],
         ['WeightFollowDuringPregnancy', (p) => openScreen(p, 'WeightFollowDuringPregnancy', {})],
+        ['ToDoList', (p) => openScreen(p, 'ToDoList', { returnPage: { name: 'Tools', props: {} } })],
+        [
+          'ToDoList add sheet',
+          async (p) => {
+            await openScreen(p, 'ToDoList', { returnPage: { name: 'Tools', props: {} } });
+            await top(p).getByRole('button', { name: 'Ajouter une tâche' }).click();
+          },
+        ],
       ],
       'tools',
     );
@@ -377,9 +385,10 @@ test.describe('hostile content', () => {
   // With the server failing, each write screen keeps what was typed and says so; the next try,
   // with the fault off, goes through.
   test('every write that fails keeps what was typed, and goes through on the next try', async ({ page }) => {
-    test.setTimeout(300_000);
+    test.setTimeout(420_000);
     const watch = watchPage(page);
-    await startMember(page);
+    // Plain seeded texts here: a hostile name could fail a form's own checks before any request.
+    await startMember(page, 'm1', []);
     const failures: string[] = [];
     for (const write of WRITES) {
       watch.screen(write.name);
@@ -387,15 +396,17 @@ test.describe('hostile content', () => {
       await page.goto('/');
       await expect(page.getByRole('heading', { name: 'Actualités', level: 1 })).toBeVisible();
       await write.open(page);
-      for (const [field, value] of write.fields) await field(page).fill(value);
+      for (const [field, value] of write.fields ?? []) await field(page).fill(value);
+      await write.enter?.(page);
       await setFault(page, true);
       await write.submit(page);
       await expect(failureShown(page), `${write.name}: the failure is said`).toBeVisible();
       await dismissFailure(page);
-      for (const [field, value] of write.fields) {
+      for (const [field, value] of write.fields ?? []) {
         const kept = await field(page).inputValue();
         if (kept !== value) failures.push(`${write.name}: "${value}" became "${kept}"`);
       }
+      await write.kept?.(page);
       await setFault(page, false);
       await write.submit(page);
       await write.succeeded(page);
@@ -435,9 +446,25 @@ type Field = (page: Page) => ReturnType<Page['locator']>;
 interface Write {
   name: string;
   open(page: Page): Promise<void>;
-  fields: [Field, string][];
+  /** Text fields filled in, each checked again after the failure. */
+  fields?: [Field, string][];
+  /** What is chosen other than by typing (keys of a number pad…). */
+  enter?(page: Page): Promise<void>;
+  /** Checks what `enter` chose is still there after the failure. */
+  kept?(page: Page): Promise<void>;
   submit(page: Page): Promise<void>;
   succeeded(page: Page): Promise<void>;
+}
+
+const pressKeys = async (page: Page, keys: string[]) => {
+  for (const key of keys) await top(page).getByRole('button', { name: key, exact: true }).click();
+};
+const taskSheet = (page: Page) => page.locator('div.nav-sheet[role="dialog"]');
+
+async function openProfileEditor(page: Page, tab: string) {
+  await openScreen(page, 'Profile', {});
+  await top(page).getByRole('tab', { name: tab }).click();
+  await top(page).getByRole('button', { name: 'Modifier' }).last().click();
 }
 
 const onFeed = (page: Page) =>
@@ -497,6 +524,73 @@ const WRITES: Write[] = [
     ],
     submit: (page) => top(page).getByRole('button', { name: 'Enregistrer' }).click(),
     succeeded: (page) => expect(top(page).getByRole('textbox', { name: 'Nom du médicament' })).toHaveCount(0),
+  },
+  {
+    name: 'a comment',
+    open: (page) => openScreen(page, 'FeedDetail', { feedId: 'f2', returnPage: feedsScreen }),
+    fields: [
+      [(p) => top(p).locator('textarea.mention-textarea'), 'Courage, les nuits finissent par revenir.'],
+    ],
+    submit: (page) => top(page).getByRole('button', { name: 'Envoyer' }).click(),
+    succeeded: (page) => expect(top(page).locator('textarea.mention-textarea')).toHaveValue(''),
+  },
+  {
+    name: 'an answer',
+    open: async (page) => {
+      await openScreen(page, 'FeedDetail', { feedId: 'f2', returnPage: feedsScreen });
+      await top(page).getByRole('button', { name: 'Répondre', exact: true }).last().click();
+    },
+    fields: [[(p) => top(p).locator('textarea.mention-textarea'), '@JulieD pareil chez nous !']],
+    submit: (page) => top(page).getByRole('button', { name: 'Envoyer' }).click(),
+    succeeded: (page) => expect(top(page).locator('textarea.mention-textarea')).toHaveValue(''),
+  },
+  {
+    name: 'a bio',
+    open: (page) => openProfileEditor(page, 'Ma bio'),
+    fields: [[(p) => p.getByRole('textbox', { name: 'Qui suis-je ?' }), 'Maman de Léo, fan de balades.']],
+    submit: (page) => page.getByRole('button', { name: 'Valider' }).click(),
+    succeeded: (page) => expect(page.getByRole('textbox', { name: 'Qui suis-je ?' })).toHaveCount(0),
+  },
+  {
+    name: 'a profile',
+    open: (page) => openProfileEditor(page, 'Mes infos'),
+    fields: [[(p) => p.locator('.editinfo').getByLabel('Prénom', { exact: true }), 'Camille-Anne']],
+    submit: (page) => page.getByRole('button', { name: 'Valider' }).click(),
+    succeeded: (page) => expect(page.locator('.editinfo')).toHaveCount(0),
+  },
+  {
+    name: 'a journal entry',
+    open: async (page) => {
+      await openScreen(page, 'Journal', {});
+      await top(page).getByRole('button', { name: 'Publier' }).click();
+    },
+    fields: [[(p) => top(p).getByLabel('Que voulez-vous partager ?'), 'Premier tour de manège !']],
+    submit: (page) => top(page).getByRole('button', { name: 'Publier' }).click(),
+    succeeded: (page) => expect(top(page).getByLabel('Que voulez-vous partager ?')).toHaveCount(0),
+  },
+  {
+    name: 'a weight',
+    open: async (page) => {
+      await openScreen(page, 'WeightFollowDuringPregnancy', {});
+      await top(page).getByRole('button', { name: 'Ajouter une pesée' }).click();
+    },
+    enter: (page) => pressKeys(page, ['6', '5', ',', '8']),
+    kept: (page) => expect(top(page).getByTestId('measure-value')).toHaveText('65,8 kg'),
+    submit: (page) => top(page).getByRole('button', { name: 'Enregistrer' }).click(),
+    succeeded: (page) => expect(top(page).getByTestId('measure-value')).toHaveCount(0),
+  },
+  {
+    name: 'a task',
+    open: async (page) => {
+      await openScreen(page, 'ToDoList', { returnPage: { name: 'Tools', props: {} } });
+      await top(page).getByRole('button', { name: 'Ajouter une tâche' }).click();
+    },
+    fields: [
+      [(p) => taskSheet(p).getByLabel('Titre'), 'Acheter des bodies'],
+      [(p) => taskSheet(p).getByLabel('Description'), 'Taille 6 mois'],
+    ],
+    submit: (page) => taskSheet(page).getByRole('button', { name: 'Ajouter' }).click(),
+    succeeded: (page) => expect(taskSheet(page)).toHaveCount(0),
   },
   {
     name: 'a group suggestion',

@@ -8,6 +8,7 @@ import { seedTools } from './tools';
 import { seedPregnancyWeight } from './pregnancyWeight';
 import { seedTasks } from './todo';
 import { seedFeeds, seedTags } from './feeds';
+import { seedFeedComments } from './feedComments';
 import { seedGroupFeeds } from './groupFeeds';
 import { SOPHIE_PHOTO, seedChatMembers, seedConversations, seedStaffChannel } from './conversations';
 import { seedStaffMessages, withCvToDownload } from './conversationMenu';
@@ -49,6 +50,7 @@ export function seedDatabase(): FakeDb {
     favorites: seedFavorites(),
     conversations: withGroupChats(withReactedMessage(withCvToDownload(seedConversations()))),
     commentReactions: seedCommentReactions(),
+    feedComments: seedFeedComments(),
     staffChannel: seedStaffChannel(),
     staffMessages: seedStaffMessages(),
     ...seedBabyJournal(),
