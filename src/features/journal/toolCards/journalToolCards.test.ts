@@ -128,7 +128,7 @@ describe('each card type', () => {
     [
       'tools_babyjournal_reminder',
       'green Journal de bébé',
-      'Notez les biberons, siestes et changes de votre bébé dans son journal.||',
+      'Notez les biberons, siestes et changes de bébé.||',
       'assets/images/tools/baby_diary.svg',
       `intro dontShowBabyJournalHome → BabyJournalPage ${JOURNAL}`,
     ],
