@@ -80,42 +80,48 @@ export function JournalToolCard(props: JournalToolCardProps) {
         {props.endText !== '' && ` ${props.endText}`}
       </p>
       <div className="journal-tool-card-buttons">
-        <button
-          type="button"
+        <CardPill
           className="journal-tool-card-use"
+          label={t('toolPage.useTheTool')}
+          icon="M2 8h11M9 3.5 13.5 8 9 12.5"
           disabled={busy}
           onClick={() => void openTool()}
-        >
-          {t('toolPage.useTheTool')}
-          <svg viewBox="0 0 16 16" width="14" height="14" aria-hidden="true">
-            <path
-              d="M2 8h11M9 3.5 13.5 8 9 12.5"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="1.8"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
-        </button>
-        <button
-          type="button"
+        />
+        <CardPill
           className="journal-tool-card-dismiss"
+          label={t('toolPage.noThankYou')}
+          icon="M3.5 3.5l9 9M12.5 3.5l-9 9"
           disabled={busy}
           onClick={() => void dismiss()}
-        >
-          {t('toolPage.noThankYou')}
-          <svg viewBox="0 0 16 16" width="12" height="12" aria-hidden="true">
-            <path
-              d="M3.5 3.5l9 9M12.5 3.5l-9 9"
-              fill="none"
-              stroke="#000000"
-              strokeWidth="1.8"
-              strokeLinecap="round"
-            />
-          </svg>
-        </button>
+        />
       </div>
     </section>
+  );
+}
+
+interface CardPillProps {
+  className: string;
+  label: string;
+  /** The path of the line icon after the label (an arrow, a cross). */
+  icon: string;
+  disabled: boolean;
+  onClick: () => void;
+}
+
+function CardPill({ className, label, icon, disabled, onClick }: CardPillProps) {
+  return (
+    <button type="button" className={className} disabled={disabled} onClick={onClick}>
+      {label}
+      <svg viewBox="0 0 16 16" width="13" height="13" aria-hidden="true">
+        <path
+          d={icon}
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="1.8"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </svg>
+    </button>
   );
 }
