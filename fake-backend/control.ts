@@ -14,6 +14,8 @@ export interface Faults {
   partnerUnreachable: boolean;
   /** "/feed-like/{id}" refuses every reaction. */
   refuseReactions: boolean;
+  /** "/update/notification/read/status" refuses every valid report. */
+  refuseToolReads: boolean;
 }
 
 export const faults: Faults = {
@@ -23,6 +25,7 @@ export const faults: Faults = {
   refuseRefresh: false,
   partnerUnreachable: false,
   refuseReactions: false,
+  refuseToolReads: false,
 };
 
 /**
@@ -49,6 +52,7 @@ export function resetFaults(): void {
   faults.refuseRefresh = false;
   faults.partnerUnreachable = false;
   faults.refuseReactions = false;
+  faults.refuseToolReads = false;
   clearFailures();
 }
 

@@ -99,19 +99,4 @@ export const handlers = [
     saveDb();
     return json({ success: true });
   }),
-
-  http.put(`${FAKE_API}/update/notification/read/status`, async ({ request }) => {
-    const auth = member(request, true);
-    if (auth instanceof Response) return auth;
-    const body = await readJson(request);
-    if (typeof body?.toolType !== 'string' || typeof body.childrenId !== 'string')
-      return fail('DATA_MISSING', 400);
-    getDb().notificationReads.push({
-      toolType: body.toolType,
-      childrenId: body.childrenId,
-      mumId: auth.mumId,
-    });
-    saveDb();
-    return json({ success: true });
-  }),
 ];

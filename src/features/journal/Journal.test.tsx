@@ -3,7 +3,7 @@ import { http } from 'msw';
 import type { ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FAKE_API, faults } from '../../../fake-backend';
+import { FAKE_API, faults, getDb } from '../../../fake-backend';
 import { failingJournalPages, storedJournalEntries } from '../../../fake-backend/handlers/journal';
 import { issueTokens, json } from '../../../fake-backend/http';
 import { fakeServer } from '../../../fake-backend/node';
@@ -254,6 +254,101 @@ describe('Journal', () => {
     else {
       await act(() => new Promise((r) => setTimeout(r, 50)));
       expect(screen.queryByText(/JournalFeedCreate/)).toBeNull();
+    }
+  });
+});
+
+describe('the tool reminder cards', () => {
+  const shownCards = () =>
+    [...document.querySelectorAll<HTMLElement>('.journal-tool-card')].map((c) => c.dataset.toolType);
+  const cardOf = (type: string) =>
+    document.querySelector<HTMLElement>(`.journal-tool-card[data-tool-type="${type}"]`)!;
+  const GROWTH = 'tools_babydevlopmenttracking_reminder';
+  const DIARY = 'tools_babyjournal_reminder';
+
+  async function openOnLeo() {
+    const view = openJournal();
+    await waitForCard('j1');
+    await waitFor(() => expect(shownCards()).toEqual([DIARY, GROWTH]));
+    return view;
+  }
+
+  const reads = () => getDb().notificationReads;
+
+  it('loads the items once: a child switch draws the other child’s cards, and back', async () => {
+    const seen = recordRequests();
+    await openOnLeo();
+    expect(cardOf(GROWTH)).toHaveTextContent('Il est temps de noter le poids et la taille de Léo');
+    choose('Rose');
+    await waitFor(() =>
+      expect(shownCards()).toEqual(['tools_todolist_passed', 'tools_pregnancyweighttracking_proposer']),
+    );
+    choose('Léo');
+    await waitFor(() => expect(shownCards()).toEqual([DIARY, GROWTH]));
+    expect(await seen.to('/journal/tools/card')).toHaveLength(1);
+  });
+
+  it('“use the tool” reports the reminder read, then the intro replaces the journal', async () => {
+    const view = await openOnLeo();
+    fireEvent.click(within(cardOf(GROWTH)).getByRole('button', { name: "Utiliser l'outil" }));
+    fireEvent.click(within(cardOf(GROWTH)).getByRole('button', { name: "Utiliser l'outil" }));
+    expect(
+      await screen.findByText(/^ToolHomeWidget preferenceKey=ShowBabyDevelopmentTracking /),
+    ).toBeInTheDocument();
+    expect(reads()).toEqual([{ toolType: GROWTH, childrenId: 'c1', mumId: 'm1' }]);
+    expect(
+      view
+        .navigator()
+        .routes()
+        .map((r) => r.screen),
+    ).toEqual(['ToolHomeWidget']);
+  });
+
+  it('a refused “use the tool” keeps the journal and the card, with the error dialog', async () => {
+    await openOnLeo();
+    faults.refuseToolReads = true;
+    fireEvent.click(within(cardOf(DIARY)).getByRole('button', { name: "Utiliser l'outil" }));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Une erreur est survenue');
+    expect(screen.queryByText(/^ToolHomeWidget/)).toBeNull();
+    expect(shownCards()).toEqual([DIARY, GROWTH]);
+    expect(within(cardOf(DIARY)).getByRole('button', { name: "Utiliser l'outil" })).toBeEnabled();
+  });
+
+  it('“no thank you” hides the card at once, for that child only, until the journal is built again', async () => {
+    const held = holdRequest('put', `${FAKE_API}/update/notification/read/status`, true);
+    await openOnLeo();
+    fireEvent.click(within(cardOf(GROWTH)).getByRole('button', { name: 'Non merci' }));
+    expect(shownCards()).toEqual([DIARY]);
+    held.release();
+    await waitFor(() => expect(reads()).toEqual([{ toolType: GROWTH, childrenId: 'c1', mumId: 'm1' }]));
+    choose('Rose');
+    await waitFor(() => expect(shownCards()).toHaveLength(2));
+    choose('Léo');
+    await waitFor(() => expect(shownCards()).toEqual([DIARY]));
+  });
+
+  it('a refused “no thank you” brings the card back with the error dialog', async () => {
+    await openOnLeo();
+    faults.refuseToolReads = true;
+    fireEvent.click(within(cardOf(GROWTH)).getByRole('button', { name: 'Non merci' }));
+    expect(shownCards()).toEqual([DIARY]);
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Merci de réessayer un peu plus tard.');
+    expect(shownCards()).toEqual([DIARY, GROWTH]);
+  });
+
+  it.each([
+    ['a refused card load: the entries without cards', json({ success: false }), 'entries'],
+    ['cards that are not a list: the error page', json({ success: true, tools: { a: 1 } }), 'error'],
+  ])('%s', async (_case, reply, outcome) => {
+    fakeServer.use(http.get(`${FAKE_API}/journal/tools/card`, () => reply, { once: true }));
+    openJournal();
+    if (outcome === 'entries') {
+      await waitForCard('j1');
+      expect(shownCards()).toEqual([]);
+    } else {
+      fireEvent.click(await screen.findByRole('button', { name: /Réessayer/ }));
+      await waitForCard('j1');
+      await waitFor(() => expect(shownCards()).toEqual([DIARY, GROWTH]));
     }
   });
 });

@@ -1,5 +1,5 @@
 import { IonFab, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { apiUrl } from '../../api/config';
 import { isAccepted, type ApiReply } from '../../api/replies';
@@ -21,11 +21,21 @@ import { Sidenav } from '../../ui/sidenav/Sidenav';
 import { ChildDropDown } from './ChildDropDown';
 import { JournalEntryCard } from './JournalEntryCard';
 import { useJournalMenu } from './journalMenu';
+import { JournalToolStack } from './toolCards/JournalToolStack';
+import {
+  hideToolCard,
+  readToolItems,
+  showToolCardAgain,
+  type HiddenToolCards,
+} from './toolCards/journalToolCards';
 import { initialSelection, journalPageUrl, switchSelection, type ChildSelection } from './journalRules';
 import '../feed/feeds.css';
 import './journal.css';
 
-type ChildrenLoad = { status: 'loading' } | { status: 'error' } | { status: 'ready'; children: ApiChild[] };
+type ChildrenLoad =
+  | { status: 'loading' }
+  | { status: 'error' }
+  | { status: 'ready'; children: ApiChild[]; toolItems: readonly unknown[] };
 
 /** The children of a reply, or null when it was refused or one of them cannot be read. */
 export function readChildren(reply: ApiReply): ApiChild[] | null {
@@ -45,25 +55,31 @@ export function Journal({ childId }: ScreenProps['Journal']) {
   const firstName = useObservable(appState.currentFirstName);
   const [load, setLoad] = useState<ChildrenLoad>({ status: 'loading' });
   const [selection, setSelection] = useState<ChildSelection>({});
+  const [hiddenCards, setHiddenCards] = useState<HiddenToolCards>({});
   const tracked = useRef(false);
   useScreenView('Journal');
 
   const loadChildren = useCallback(async () => {
     const current = scope.begin();
     setLoad({ status: 'loading' });
-    const reply = await new RequestApi().getApiWithClient(apiUrl`/mum/children`, scope.client);
+    // The reminder cards are loaded once per journal, beside the children, under the same loader.
+    const [reply, toolsReply] = await Promise.all([
+      new RequestApi().getApiWithClient(apiUrl`/mum/children`, scope.client),
+      new RequestApi().getApiWithClient(apiUrl`/journal/tools/card`, scope.client),
+    ]);
     if (!current()) return;
     if (!tracked.current) {
       tracked.current = true;
       batch().trackEvent('checked_newsfeed_section');
     }
     const children = readChildren(reply);
-    if (!children) {
+    const toolItems = readToolItems(toolsReply);
+    if (!children || !toolItems) {
       setLoad({ status: 'error' });
       return;
     }
     setSelection(initialSelection(children, childId));
-    setLoad({ status: 'ready', children });
+    setLoad({ status: 'ready', children, toolItems });
   }, [childId, scope]);
 
   useEffect(() => {
@@ -98,6 +114,15 @@ export function Journal({ childId }: ScreenProps['Journal']) {
           childList={load.children}
           selection={selection}
           onSwitch={(id) => setSelection((s) => switchSelection(load.children, s, id))}
+          toolCards={
+            <JournalToolStack
+              items={load.toolItems}
+              selection={selection}
+              hidden={hiddenCards}
+              onHide={(child, type) => setHiddenCards((h) => hideToolCard(h, child, type))}
+              onShowAgain={(child, type) => setHiddenCards((h) => showToolCardAgain(h, child, type))}
+            />
+          }
         />
       )}
       <IonFab slot="fixed" vertical="bottom" horizontal="end">
@@ -115,9 +140,11 @@ interface JournalEntriesProps {
   /** A new object at each switch: the list starts again at page 1 under the loader. */
   selection: ChildSelection;
   onSwitch: (id: string) => void;
+  /** The reminder cards under the selector. */
+  toolCards: ReactNode;
 }
 
-function JournalEntries({ childList, selection, onSwitch }: JournalEntriesProps) {
+function JournalEntries({ childList, selection, onSwitch, toolCards }: JournalEntriesProps) {
   const { t } = useTranslation();
   const nav = useNavigator();
   const list = usePagedList({
@@ -148,8 +175,7 @@ function JournalEntries({ childList, selection, onSwitch }: JournalEntriesProps)
         onChange={onSwitch}
         label={t('journal.chooseChild')}
       />
-      {/* The tools' reminder cards go here. */}
-      <div className="journal-tool-cards" />
+      <div className="journal-tool-cards">{toolCards}</div>
     </div>
   );
 
