@@ -160,6 +160,7 @@ for (const [who, mumId] of [
     await tapWeightReminder(page, introShown);
     await expect(top(page).getByRole('button', { name: 'Mes grossesses précédentes' })).toHaveCount(0);
     await top(page).getByRole('button', { name: 'Ajouter ma grossesse' }).click();
-    await expect(top(page).getByRole('heading', { name: 'Profil', level: 1 })).toBeVisible();
+    await expect(page.locator('[data-route="Profile"]')).toBeVisible();
+    await expect(top(page).locator('.mum-profile-name')).toBeVisible();
   });
 }

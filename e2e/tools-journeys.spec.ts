@@ -127,20 +127,24 @@ test('Camille keeps Léo’s baby journal from its reminder, timing a sleep', as
   await expectCards(page, []);
 });
 
-test.fixme('Camille completes Rose’s to-do list from its late reminder', async ({ page }) => {
-  // Waits for the to-do list screen, still a placeholder on this branch.
+test('Camille completes Rose’s to-do list from its late reminder', async ({ page }) => {
   await startSignedIn(page, 'm1');
   await openJournal(page, 'Camille');
   await choose(page, 'Rose');
+  // The weight proposer lies over the to-do card: she turns it down first.
+  await cardOf(page, 'tools_pregnancyweighttracking_proposer')
+    .getByRole('button', { name: 'Non merci' })
+    .click();
   await cardOf(page, 'tools_todolist_passed').getByRole('button', { name: "Utiliser l'outil" }).click();
   await top(page).getByRole('button', { name: 'Continuer' }).click();
   await expect(top(page).getByRole('heading', { name: 'Ma to-do list' })).toBeVisible();
   await top(page).getByRole('button', { name: 'Ajouter une tâche' }).click();
-  await top(page).getByLabel('Titre').fill('Préparer la valise de maternité');
-  await top(page).getByRole('button', { name: 'Ajouter' }).click();
-  await top(page)
-    .getByRole('checkbox', { name: /Préparer la valise de maternité/ })
-    .check();
+  await top(page).getByLabel('Titre').fill('Acheter un thermomètre de bain');
+  await top(page).getByLabel('Description').fill('Pyjamas, bodies et trousse de toilette');
+  await top(page).getByRole('button', { name: 'Ajouter', exact: true }).click();
+  const box = top(page).getByRole('checkbox', { name: 'Acheter un thermomètre de bain' });
+  await box.click();
+  await expect(box).toHaveAttribute('aria-checked', 'true');
   await top(page).getByRole('button', { name: 'Retour' }).click();
   await expect(top(page).locator('h1', { hasText: 'Bonjour Camille 👋' })).toBeVisible();
 });
@@ -159,6 +163,8 @@ test('Camille opens her weight page from the proposer card', async ({ page }) =>
 test('Julie sets up her first weighing from her journal’s weight reminder', async ({ page }) => {
   await startSignedIn(page, 'm3');
   await openJournal(page, 'Julie');
+  // Her children come first in the selector; the reminders are her pregnancy's.
+  await choose(page, 'Bébé');
   await expectCards(page, ['tools_todolist_reminder', 'tools_pregnancyweighttracking_reminder']);
   await expect(cardOf(page, 'tools_todolist_reminder')).toContainText('est à compléter bientôt.');
   await cardOf(page, 'tools_pregnancyweighttracking_reminder')

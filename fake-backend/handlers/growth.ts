@@ -88,7 +88,7 @@ function childJson(child: Json): Json {
     name: child.name,
     is_born: true,
     ...(child.sex === 'boy' || child.sex === 'girl' ? { gender: child.sex } : {}),
-    birthdate: child.dateOfBirth,
+    birthdate: child.dateOfBirth || null,
     [LIST_KEYS.weight]: list('weight'),
     [LIST_KEYS.height]: list('height'),
     [LIST_KEYS.headCircumference]: list('headCircumference'),

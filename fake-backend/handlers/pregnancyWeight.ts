@@ -52,7 +52,7 @@ function entryJson(entry: Json, isBorn: boolean): Json {
     is_born: isBorn,
     gender: entry.sex === 'boy' || entry.sex === 'girl' ? entry.sex : null,
     conceptionDate: conceptions()[id] ?? null,
-    birthdate: typeof entry.dateOfBirth === 'string' ? entry.dateOfBirth : null,
+    birthdate: typeof entry.dateOfBirth === 'string' && entry.dateOfBirth !== '' ? entry.dateOfBirth : null,
     mumPregnancyWeightList: weighingsOf(id).map(({ id: wid, data, date }) => ({ id: wid, data, date })),
     childWeightList: growthSeries(id, 'weight'),
     childHeightList: growthSeries(id, 'height'),
