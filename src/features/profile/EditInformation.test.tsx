@@ -108,7 +108,8 @@ describe('the profile editor', () => {
         { id: 'c1', firstname: 'Léo', gender: 'boy' },
         { firstname: 'Jade', birthdate: dayText(born), gender: 'unknown' },
       ],
-      receiveOffers: false,
+      // Camille already takes the partners' offers.
+      receiveOffers: true,
       newsletter: true,
     });
     expect(events()).toContain('edited_profile');
