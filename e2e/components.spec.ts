@@ -436,7 +436,7 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
-    'group-members',
+    'community-group-members',
     async (page) => {
       await feed(page);
       await openScreen(page, 'CommunityGroupMembers', { communityGroup: PORTAGE_GROUP });

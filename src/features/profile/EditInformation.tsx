@@ -36,7 +36,8 @@ import {
   shownDay,
   type FamilyAction,
 } from './familyState';
-import { initialBirthDate, ownBirthDateRange, profileBody, storePartnerTokens } from './profileForm';
+import { storePartnerTokens } from './profileData';
+import { initialBirthDate, ownBirthDateRange, profileBody } from './profileForm';
 import '../auth/auth.css';
 import './editInformation.css';
 

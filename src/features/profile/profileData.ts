@@ -17,21 +17,22 @@ export function shownDay(text: string): string {
   return day ? format(day, 'dd/MM/yyyy') : '';
 }
 
-/** The member's user attributes, in the order they are set. */
+/** The member's user attributes, in the order they are set; a birth date that does not read is left unset. */
 export function profileAttributes(mum: ApiMum): [key: string, value: string][] {
+  const birthdate = shownDay(mum.dateOfBirth);
   return [
     ['nb_children', String(mum.children.length)],
     ['user_city', mum.city],
     ['user_postal_code', mum.postalCode],
     ['user_status', mum.status],
     ['firstname', mum.firstName],
-    ['birthdate', shownDay(mum.dateOfBirth)],
+    ...(birthdate !== '' ? [['birthdate', birthdate] as [string, string]] : []),
   ];
 }
 
-/** Each dated child's birthday in turn under the same attribute: the last one stays. */
+/** Each dated child's birthday in turn under the same attribute (the last one stays); unreadable ones skipped. */
 export function childBirthdates(mum: ApiMum): string[] {
-  return mum.children.filter((c) => c.dateOfBirth !== '').map((c) => shownDay(c.dateOfBirth));
+  return mum.children.map((c) => shownDay(c.dateOfBirth)).filter((day) => day !== '');
 }
 
 const tokenOf = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);

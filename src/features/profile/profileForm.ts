@@ -1,6 +1,3 @@
-import type { ApiReply } from '../../api/replies';
-import { STORE_KEYS } from '../../api/requestApi';
-import type { SecureStore } from '../../platform/secureStore';
 import { dayText, familyLists, familyStatus, readDay, type FamilyState } from './familyState';
 
 /** The day 18 years before `now`: the latest birth date of an adult (29 February rolls to 1 March). */
@@ -55,12 +52,4 @@ export function profileBody(fields: ProfileFields, photo: string, family: Family
     receiveOffers: fields.receiveOffers,
     newsletter: fields.newsletter,
   };
-}
-
-const tokenOf = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
-
-/** The partner tokens of a reply, access then refresh, each written before the next; absent ones removed. */
-export async function storePartnerTokens(reply: ApiReply, store: SecureStore): Promise<void> {
-  await store.set(STORE_KEYS.zuvAccessToken, tokenOf(reply.zuv_access_token));
-  await store.set(STORE_KEYS.zuvRefreshToken, tokenOf(reply.zuv_refresh_token));
 }
