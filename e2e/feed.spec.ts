@@ -233,9 +233,9 @@ test('taps open the post, a profile, a group feed (which reloads on return), a l
 
   await scrollToPost(page, 'f7');
   await card(page, 'f7')
-    .getByRole('button', { name: /Allaitement & tire-lait/ })
+    .getByRole('button', { name: /Allaitement sans tabou/ })
     .click();
-  await expect(top(page).getByText('Allaitement & tire-lait', { exact: true })).toBeVisible();
+  await expect(top(page).locator('.group-feed-topbar', { hasText: 'Allaitement sans tabou' })).toBeVisible();
   const reload = feedsRequest(page, (u) => u.searchParams.get('page') === '1');
   await top(page).getByRole('button', { name: 'Retour' }).click();
   await reload;

@@ -128,7 +128,7 @@ test('Sophie: the not-pregnant page, Lina’s history read-only, then declaring 
 
   await top(page).getByRole('button', { name: 'Retour' }).click();
   await top(page).getByRole('button', { name: 'Déclarer une grossesse' }).click();
-  await expect(top(page).getByText('Mes informations')).toBeVisible();
+  await expect(top(page).locator('.editinfo')).toBeVisible();
   await top(page).getByRole('button', { name: 'Retour' }).click();
   await expect(top(page).getByRole('heading', { name: 'Outils 🧰' })).toBeVisible();
 });

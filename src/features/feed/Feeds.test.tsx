@@ -216,7 +216,7 @@ describe('Feeds', () => {
       const seen = recordRequests();
       const view = openFeed();
       await waitForCard('f7');
-      fireEvent.click(within(card('f7')!).getByRole('button', { name: /Allaitement & tire-lait/ }));
+      fireEvent.click(within(card('f7')!).getByRole('button', { name: /Allaitement sans tabou/ }));
       expect(await screen.findByText(/^CommunityGroupFeeds communityGroup=/)).toBeInTheDocument();
       act(() => void view.navigator().pop(result));
       await waitForCard('f7');
