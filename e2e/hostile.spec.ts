@@ -153,6 +153,12 @@ test.describe('hostile content', () => {
     await page.getByRole('button', { name: 'Continuer' }).click();
     await expect(page.getByRole('heading', { name: /Faisons connaissance/ })).toBeVisible();
     await check(page, watch, seen, 'Step1', problems);
+    await page.getByRole('button', { name: 'Continuer' }).click();
+    await expect(page.getByRole('heading', { name: 'Votre famille 🤰' })).toBeVisible();
+    await check(page, watch, seen, 'Step2', problems);
+    await page.getByRole('button', { name: 'Continuer' }).click();
+    await expect(page.getByRole('heading', { name: 'Votre profil' })).toBeVisible();
+    await check(page, watch, seen, 'Step3', problems);
     problems.push(...watch.problems);
     console.log(`hostile visitor: ${seen.screens} screens, ${seen.texts} hostile texts seen`);
     expect(problems).toEqual([]);
@@ -182,6 +188,10 @@ test.describe('hostile content', () => {
           `FeedCommentPage ${commentId}`,
           (p) => openScreen(p, 'FeedCommentPage', { commentId, returnPage: feedsScreen }),
         ]),
+        [
+          'ReactionList of a comment',
+          (p) => openScreen(p, 'ReactionList', { id: 'cm-f2-1', kind: 'comment' }),
+        ],
         ['Profile', (p) => openScreen(p, 'Profile', {})],
         ...(['Mes infos', 'Ma bio', 'Mes loisirs'] as const).map((tab): Step => [
           `Profile then its editor from ${tab}`,
@@ -266,6 +276,7 @@ test.describe('hostile content', () => {
             await p.getByRole('menuitem', { name: entry }).click();
           },
         ]),
+        ['MessageReactionList', (p) => openScreen(p, 'MessageReactionList', { messageId: 'gl-2' })],
         ['AdminConversationPage', (p) => openScreen(p, 'AdminConversationPage')],
         ['CreateConversation', (p) => openScreen(p, 'CreateConversation')],
         ['CreateGroup', (p) => openScreen(p, 'CreateGroup')],
@@ -311,7 +322,10 @@ test.describe('hostile content', () => {
           `CommunityGroupFeeds ${n + 1}`,
           async (p) => {
             await openScreen(p, 'CommunityNavigation');
-            await top(p).locator('.group-card').nth(n).click({ position: { x: 20, y: 20 } });
+            await top(p)
+              .locator('.group-card')
+              .nth(n)
+              .click({ position: { x: 20, y: 20 } });
             await top(p).locator('.group-feed-topbar').waitFor();
           },
         ]),
@@ -319,7 +333,10 @@ test.describe('hostile content', () => {
           'CommunityGroupMembers',
           async (p) => {
             await openScreen(p, 'CommunityNavigation');
-            await top(p).locator('.group-card').first().click({ position: { x: 20, y: 20 } });
+            await top(p)
+              .locator('.group-card')
+              .first()
+              .click({ position: { x: 20, y: 20 } });
             await top(p).getByRole('button', { name: 'Voir les membres du groupe' }).click();
           },
         ],
@@ -369,6 +386,57 @@ test.describe('hostile content', () => {
           },
         ],
         ['WeightFollowDuringPregnancy', (p) => openScreen(p, 'WeightFollowDuringPregnancy', {})],
+        [
+          'JournalFeedDetail',
+          async (p) => {
+            await openScreen(p, 'Journal', {});
+            await top(p)
+              .locator('.journal-card')
+              .first()
+              .click({ position: { x: 200, y: 12 } });
+          },
+        ],
+        [
+          'AddWeightScreen',
+          async (p) => {
+            await openScreen(p, 'WeightFollowDuringPregnancy', {});
+            await top(p).getByRole('button', { name: 'Ajouter une pesée' }).click();
+          },
+        ],
+        [
+          'PregnancyTrackingList',
+          async (p) => {
+            await openScreen(p, 'WeightFollowDuringPregnancy', {});
+            await top(p).getByRole('button', { name: 'Mes grossesses précédentes' }).click();
+          },
+        ],
+        [
+          'AddDataScreen',
+          async (p) => {
+            await openScreen(p, 'BabyDevelopmentTracking', { childId: 'c1' });
+            await top(p).getByRole('button', { name: 'Ajouter une mesure' }).click();
+            await p
+              .getByRole('navigation', { name: 'Que voulez-vous ajouter ?' })
+              .getByRole('button', { name: 'Une taille' })
+              .click();
+          },
+        ],
+        ...(['Medication', 'BottlePage', 'CordCare'] as const).map((name): Step => [
+          name,
+          (p) => openScreen(p, name, { childId: 'c1' }),
+        ]),
+        [
+          'ToolIsNotPregnantWidget and ToDoHistory',
+          async (p) => {
+            await openScreen(p, 'ToolIsNotPregnantWidget', {
+              imagePath: 'assets/images/tools/suivi_gros.svg',
+              title: 'Ma to-do list',
+              subtitle: '',
+              description: '',
+            });
+            await top(p).getByRole('button', { name: 'Historique des tâches' }).click();
+          },
+        ],
         ['ToDoList', (p) => openScreen(p, 'ToDoList', { returnPage: { name: 'Tools', props: {} } })],
         [
           'ToDoList add sheet',
