@@ -41,6 +41,13 @@ export function pictureType(base64: unknown): StoredPicture['type'] | null {
   return null;
 }
 
+/** Keeps a member's sent picture under a new path, served by "/mumPicture"; gives the path. */
+export function storeMumPicture(mumId: string, base64: string, type: StoredPicture['type']): string {
+  const path = `mums/${mumId}/photo-${nextId('')}.${type === 'image/png' ? 'png' : 'jpg'}`;
+  pictures()[path] = { base64, type };
+  return path;
+}
+
 function decode(base64: string): Uint8Array<ArrayBuffer> {
   const text = atob(base64);
   const bytes = new Uint8Array(text.length);
@@ -73,9 +80,7 @@ export const handlers = [
     if (!body || !sameKeys(body, ['photo'])) return fail('DATA_MISSING', 400);
     const type = pictureType(body.photo);
     if (!type) return fail('INVALID_PICTURE', 400);
-    const path = `mums/${auth.mumId}/photo-${nextId('')}.${type === 'image/png' ? 'png' : 'jpg'}`;
-    pictures()[path] = { base64: String(body.photo), type };
-    auth.mum.photo = path;
+    auth.mum.photo = storeMumPicture(auth.mumId, String(body.photo), type);
     saveDb();
     return json({ success: true });
   }),

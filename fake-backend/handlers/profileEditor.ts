@@ -2,6 +2,7 @@ import { http } from 'msw';
 import { FAKE_API } from '../constants';
 import { getDb, nextId, saveDb, type Json } from '../db';
 import { authenticate, checkClientHeaders, fail, json, readJson } from '../http';
+import { pictureType, storeMumPicture } from './profile';
 
 const BODY_KEYS = [
   'firstName',
@@ -35,15 +36,6 @@ const isAdult = (birth: Date) => {
   const now = new Date();
   return birth.getTime() <= new Date(now.getFullYear() - 18, now.getMonth(), now.getDate()).getTime();
 };
-
-/** The type of a standard base64 JPEG or PNG (by its first bytes), or null. */
-function pictureType(base64: string): 'image/jpeg' | 'image/png' | null {
-  if (base64.length < 8 || base64.length % 4 !== 0 || !/^[A-Za-z0-9+/]+={0,2}$/.test(base64)) return null;
-  const head = atob(base64.slice(0, 8));
-  if (head.charCodeAt(0) === 0xff && head.charCodeAt(1) === 0xd8 && head.charCodeAt(2) === 0xff)
-    return 'image/jpeg';
-  return head.startsWith('\x89PNG') ? 'image/png' : null;
-}
 
 interface Entry {
   id?: string;
@@ -142,12 +134,7 @@ export const handlers = [
       babies: babies.filter((e) => !e.deleted).map((e) => stored(e, 'b')),
       children: children.filter((e) => !e.deleted).map((e) => stored(e, 'c')),
     });
-    if (type) {
-      const path = `mums/${auth.mumId}/photo-${nextId('')}.${type === 'image/png' ? 'png' : 'jpg'}`;
-      db.mumPictures ??= {};
-      (db.mumPictures as Json)[path] = { base64: body.photo, type };
-      mum.photo = path;
-    }
+    if (type) mum.photo = storeMumPicture(auth.mumId, body.photo, type);
     saveDb();
     return json({
       success: true,
