@@ -15,6 +15,9 @@ if (unit) {
     (unit.numFailedTests ?? 0) +
     (unit.numFailedTestSuites > 0 && !unit.numFailedTests ? unit.numFailedTestSuites : 0);
   skipped += (unit.numPendingTests ?? 0) + (unit.numTodoTests ?? 0);
+  // An error thrown outside any test (an unhandled rejection, a teardown) fails the run with
+  // every test passed: count it, or the line would read "0 failed" on a red run.
+  if (unit.success === false && !unit.numFailedTests && !unit.numFailedTestSuites) failed += 1;
 } else missing = true;
 
 const e2e = read('test-results/e2e.json');

@@ -7,11 +7,21 @@ cd "$(dirname "$0")/.."
 mkdir -p test-results
 rm -f test-results/unit.json test-results/e2e.json
 status=0
+failed_steps=()
+n=0
 step() {
-  echo
-  echo "== $1"
+  local name=$1 log
   shift
-  "$@" || { echo "!! failed: $*"; status=1; }
+  n=$((n + 1))
+  log=test-results/step-$n.log
+  echo
+  echo "== $name"
+  "$@" 2>&1 | tee "$log"
+  if [ "${PIPESTATUS[0]}" -ne 0 ]; then
+    echo "!! failed: $*"
+    status=1
+    failed_steps+=("$name:$log")
+  fi
 }
 step "type check" npx tsc --noEmit -p tsconfig.json
 step "lint" npx eslint . --max-warnings 0
@@ -21,4 +31,10 @@ step "native projects" node scripts/check-native.mjs
 step "native sync (cap sync android and ios)" npm run --silent native:sync
 step "end-to-end tests (Chromium, 390x844)" node e2e/run.mjs
 node scripts/count-tests.mjs || status=1
+# CI shows only the end of the output: name the steps that failed there too.
+for entry in "${failed_steps[@]}"; do
+  echo
+  echo "!! step failed: ${entry%%:*}; the end of its output:"
+  tail -n 40 "${entry#*:}"
+done
 exit $status

@@ -21,6 +21,24 @@ globalThis.ResizeObserver ??= class {
   disconnect() {}
 };
 
+// jsdom has no idle callbacks, so IonApp falls back to a 32 ms timer whose callback reads
+// `window`; one left pending when a file ends fires after jsdom is gone and fails the run. An idle
+// callback of our own is dropped with the file instead.
+const idleTimers = new Set<ReturnType<typeof setTimeout>>();
+window.requestIdleCallback ??= (callback: IdleRequestCallback) => {
+  const timer = setTimeout(() => {
+    idleTimers.delete(timer);
+    callback({ didTimeout: false, timeRemaining: () => 0 });
+  }, 1);
+  idleTimers.add(timer);
+  return timer as unknown as number;
+};
+window.cancelIdleCallback ??= (handle: number) => {
+  const timer = handle as unknown as ReturnType<typeof setTimeout>;
+  clearTimeout(timer);
+  idleTimers.delete(timer);
+};
+
 beforeAll(async () => {
   fakeServer.listen({ onUnhandledRequest: 'error' });
   await initI18n();
@@ -43,4 +61,8 @@ afterEach(() => {
   navigatorKey.current = null;
 });
 
-afterAll(() => fakeServer.close());
+afterAll(() => {
+  idleTimers.forEach((timer) => clearTimeout(timer));
+  idleTimers.clear();
+  fakeServer.close();
+});
