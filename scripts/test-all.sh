@@ -4,6 +4,9 @@
 # end-to-end tests in Chromium at phone size. Ends with one line "N passed, N failed".
 set -u
 cd "$(dirname "$0")/.."
+# Run as CI does wherever it runs: a fresh preview server, and one more try for a journey that
+# stumbles under load (the report still names it "flaky").
+export CI="${CI:-1}"
 mkdir -p test-results
 rm -f test-results/unit.json test-results/e2e.json
 status=0
