@@ -31,6 +31,17 @@ export function authenticate(request: Request): { mumId: string } | Response {
   return { mumId };
 }
 
+/** A signed-in request with the client's headers: the member behind it, or the refusal. */
+export function signedIn(request: Request, hasBody: boolean): { mumId: string } | Response {
+  return checkClientHeaders(request, hasBody) ?? authenticate(request);
+}
+
+/** A body with exactly these keys, in this order, as the back end checks them. */
+export const sameKeys = (body: Json, keys: readonly string[]) => {
+  const sent = Object.keys(body);
+  return sent.length === keys.length && sent.every((k, i) => k === keys[i]);
+};
+
 /** Reads a JSON body; a body that is not a JSON object gives null. */
 export async function readJson(request: Request): Promise<Json | null> {
   try {

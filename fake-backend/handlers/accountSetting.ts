@@ -1,7 +1,7 @@
 import { http } from 'msw';
 import { FAKE_API } from '../constants';
 import { getDb, saveDb, type Json } from '../db';
-import { authenticate, checkClientHeaders, fail, json, readJson } from '../http';
+import { fail, json, readJson, signedIn } from '../http';
 import { defaultAccountSetting } from '../seed/settings';
 
 type Kind = 'text' | 'number' | 'flag' | 'policy';
@@ -47,9 +47,7 @@ export function readSettingChanges(body: Json | null): Json | string {
 export const handlers = [
   // Each filter page sends only its own keys; the others keep what is stored.
   http.post(`${FAKE_API}/account/setting`, async ({ request }) => {
-    const refused = checkClientHeaders(request, true);
-    if (refused) return refused;
-    const auth = authenticate(request);
+    const auth = signedIn(request, true);
     if (auth instanceof Response) return auth;
     const changes = readSettingChanges(await readJson(request));
     if (typeof changes === 'string') return fail(changes, 400);
@@ -62,9 +60,7 @@ export const handlers = [
 
   // The account is closed for good: her sessions end and her address no longer leads to her.
   http.delete(`${FAKE_API}/delete-mum`, ({ request }) => {
-    const refused = checkClientHeaders(request, false);
-    if (refused) return refused;
-    const auth = authenticate(request);
+    const auth = signedIn(request, false);
     if (auth instanceof Response) return auth;
     const db = getDb();
     const member = db.members[auth.mumId];

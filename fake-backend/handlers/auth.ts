@@ -1,7 +1,7 @@
 import { http } from 'msw';
 import { FAKE_API, FAKE_ZUV } from '../constants';
 import { getDb, nextId, saveDb, type FakeAccount, type Json } from '../db';
-import { authenticate, checkClientHeaders, fail, issueTokens, json, readJson } from '../http';
+import { checkClientHeaders, fail, issueTokens, json, readJson, signedIn } from '../http';
 
 // Attempts in a row after which the back end locks token requests for an address.
 const MAX_TOKEN_ATTEMPTS = 5;
@@ -150,9 +150,7 @@ const backEndHandlers = [
   }),
 
   http.put(`${FAKE_API}/logout`, async ({ request }) => {
-    const refused = checkClientHeaders(request, true);
-    if (refused) return refused;
-    const auth = authenticate(request);
+    const auth = signedIn(request, true);
     if (auth instanceof Response) return auth;
     const body = await readJson(request);
     if (typeof body?.notification_token !== 'string') return fail('DATA_MISSING', 400);

@@ -1,7 +1,7 @@
 import { http } from 'msw';
 import { FAKE_API } from '../constants';
 import { getDb, saveDb, type Json } from '../db';
-import { authenticate, checkClientHeaders, fail, json, readJson } from '../http';
+import { fail, json, readJson, signedIn } from '../http';
 import { backEndDateTime } from '../seed/babyJournal';
 
 const tasks = (): Json[] => getDb().babyJournalTasks as Json[];
@@ -198,16 +198,10 @@ function readBody(raw: Json | null, path: WritePath): Body | string {
 // A date of the entry form, stored as the back end writes it (seconds added).
 const stored = (text: string) => backEndDateTime(readEntryDateTime(text)!);
 
-async function authorised(request: Request, hasBody: boolean) {
-  const refused = checkClientHeaders(request, hasBody);
-  if (refused) return refused;
-  return authenticate(request);
-}
-
 export const handlers = [
   // The member's born children, for the baby journal's tabs.
   http.get(`${FAKE_API}/tool/mum/children`, async ({ request }) => {
-    const auth = await authorised(request, false);
+    const auth = await signedIn(request, false);
     if (auth instanceof Response) return auth;
     const children = bornChildren(auth.mumId).map(({ id, name, dateOfBirth, sex }) => ({
       id,
@@ -220,7 +214,7 @@ export const handlers = [
 
   // One child's entries, newest first.
   http.get(`${FAKE_API}/baby/journal`, async ({ request }) => {
-    const auth = await authorised(request, false);
+    const auth = await signedIn(request, false);
     if (auth instanceof Response) return auth;
     const childId = new URL(request.url).searchParams.get('childId');
     if (!childId) return fail('CHILDREN_ID_MISSING', 400);
@@ -234,7 +228,7 @@ export const handlers = [
   http.post(`${FAKE_API}/baby/journal/create/:kind`, async ({ request, params }) => {
     const path = CREATE_PATHS[String(params.kind)];
     if (!path) return fail('BAD_REQUEST', 404);
-    const auth = await authorised(request, true);
+    const auth = await signedIn(request, true);
     if (auth instanceof Response) return auth;
     const body = readBody(await readJson(request), path);
     if (typeof body === 'string') return fail('BAD_REQUEST', 400);
@@ -264,7 +258,7 @@ export const handlers = [
     );
     const path = match ? EDIT_PATHS[match[1] ?? ''] : undefined;
     if (!match || !path) return fail('BAD_REQUEST', 404);
-    const auth = await authorised(request, true);
+    const auth = await signedIn(request, true);
     if (auth instanceof Response) return auth;
     const body = readBody(await readJson(request), path);
     if (typeof body === 'string') return fail('BAD_REQUEST', 400);

@@ -1,7 +1,7 @@
 import { http } from 'msw';
 import { FAKE_API } from '../constants';
 import { getDb, saveDb, type Json } from '../db';
-import { authenticate, checkClientHeaders, fail, json, paginate, readJson } from '../http';
+import { fail, json, paginate, readJson, signedIn } from '../http';
 import type { FakeGroup } from '../seed/community';
 
 const LIST_PARAMS = ['search', 'limit', 'page', 'selectedGroups'];
@@ -52,9 +52,7 @@ async function membershipRequest(
   request: Request,
   params: Record<string, unknown>,
 ): Promise<{ group: FakeGroup; mumId: string } | Response> {
-  const refused = checkClientHeaders(request, true);
-  if (refused) return refused;
-  const auth = authenticate(request);
+  const auth = signedIn(request, true);
   if (auth instanceof Response) return auth;
   const body = await readJson(request);
   if (body === null || Object.keys(body).length > 0) return fail('BAD_REQUEST', 400);
@@ -67,9 +65,7 @@ async function membershipRequest(
 export const handlers = [
   // Suggested groups (those she has not joined) or her own, searched by name and description.
   http.get(`${FAKE_API}/community-groups`, ({ request }) => {
-    const refused = checkClientHeaders(request, false);
-    if (refused) return refused;
-    const auth = authenticate(request);
+    const auth = signedIn(request, false);
     if (auth instanceof Response) return auth;
     const url = new URL(request.url);
     const keys = [...url.searchParams.keys()];
@@ -123,9 +119,7 @@ export const handlers = [
 
   // A group the member would like the staff to open.
   http.post(`${FAKE_API}/community-group-suggest`, async ({ request }) => {
-    const refused = checkClientHeaders(request, true);
-    if (refused) return refused;
-    const auth = authenticate(request);
+    const auth = signedIn(request, true);
     if (auth instanceof Response) return auth;
     const body = await readJson(request);
     const { theme, description } = body ?? {};

@@ -2,7 +2,7 @@ import { http } from 'msw';
 import { FAKE_API } from '../constants';
 import { volumes } from '../control';
 import { getDb, type Json } from '../db';
-import { authenticate, checkClientHeaders, fail, json } from '../http';
+import { fail, json, signedIn } from '../http';
 import type { FakeGroup } from '../seed/community';
 
 const QUERY = ['search', 'limit', 'page'];
@@ -60,9 +60,7 @@ export function groupMembers(group: FakeGroup): Json[] {
 export const handlers = [
   // A group's members, searched by name (case and accents aside); visitors may list them too.
   http.get(`${FAKE_API}/community-group-members/search/:groupId`, ({ request, params }) => {
-    const refused = checkClientHeaders(request, false);
-    if (refused) return refused;
-    const auth = authenticate(request);
+    const auth = signedIn(request, false);
     if (auth instanceof Response) return auth;
     const url = new URL(request.url);
     const q = url.searchParams;

@@ -2,7 +2,7 @@ import { http } from 'msw';
 import { FAKE_API } from '../constants';
 import { faults } from '../control';
 import { getDb, saveDb } from '../db';
-import { authenticate, checkClientHeaders, issueTokens, json, readJson } from '../http';
+import { checkClientHeaders, issueTokens, json, readJson, signedIn } from '../http';
 
 export const handlers = [
   // The refresh carries none of the client's headers: its body is sent as text/plain.
@@ -30,9 +30,7 @@ export const handlers = [
   }),
 
   http.put(`${FAKE_API}/mum-location`, async ({ request }) => {
-    const refused = checkClientHeaders(request, true);
-    if (refused) return refused;
-    const auth = authenticate(request);
+    const auth = signedIn(request, true);
     if (auth instanceof Response) return auth;
     const body = await readJson(request);
     const num = (v: unknown) => (typeof v === 'number' ? v : null);

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { FAKE_API } from '../constants';
 import { volumes } from '../control';
 import { getDb, saveDb, type Json } from '../db';
-import { authenticate, checkClientHeaders, fail, json } from '../http';
+import { fail, json, signedIn } from '../http';
 import { FAKE_GIF_HOST, manyFeeds, seedFeeds, seedTags, type StoredFeed } from '../seed/feeds';
 import { manyGroupFeeds } from '../seed/groupFeeds';
 
@@ -115,9 +115,7 @@ function gifPicture(name: string): string {
 
 export const handlers = [
   http.get(`${FAKE_API}/feeds`, ({ request }) => {
-    const refused = checkClientHeaders(request, false);
-    if (refused) return refused;
-    const auth = authenticate(request);
+    const auth = signedIn(request, false);
     if (auth instanceof Response) return auth;
     const url = new URL(request.url);
     if (url.searchParams.has('communityGroupId')) {
@@ -145,9 +143,7 @@ export const handlers = [
 
   // The app asks with a bare "?" and nothing after it.
   http.get(`${FAKE_API}/suggest-tags`, ({ request }) => {
-    const refused = checkClientHeaders(request, false);
-    if (refused) return refused;
-    const auth = authenticate(request);
+    const auth = signedIn(request, false);
     if (auth instanceof Response) return auth;
     if (new URL(request.url).search !== '') return fail('BAD_REQUEST', 400);
     const db = getDb();

@@ -2,7 +2,7 @@ import { http } from 'msw';
 import { FAKE_API } from '../constants';
 import { faults } from '../control';
 import { getDb, nextId, saveDb, type Json } from '../db';
-import { authenticate, checkClientHeaders, fail, json, readJson } from '../http';
+import { fail, json, readJson, sameKeys, signedIn } from '../http';
 import type { StoredConversation } from '../seed/conversations';
 import { reactorMembers, type StoredCommentReactions } from '../seed/feedActions';
 import type { StoredFeed } from '../seed/feeds';
@@ -15,15 +15,6 @@ const POSITIVE = /^[1-9]\d*$/;
 
 type Rows = { reaction: string; count: number }[];
 
-/** A signed-in request with the client's headers, or the refusal. */
-export function signedIn(request: Request, hasBody: boolean): { mumId: string } | Response {
-  return checkClientHeaders(request, hasBody) ?? authenticate(request);
-}
-
-export const sameKeys = (body: Json, keys: readonly string[]) => {
-  const sent = Object.keys(body);
-  return sent.length === keys.length && sent.every((k, i) => k === keys[i]);
-};
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
 const findFeed = (feedId: string) => storedFeeds().find((f) => f.feedId === feedId);

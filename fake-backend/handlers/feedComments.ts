@@ -1,11 +1,11 @@
 import { http } from 'msw';
 import { FAKE_API } from '../constants';
 import { getDb, nextId, saveDb, type Json } from '../db';
-import { fail, json, readJson } from '../http';
+import { fail, json, readJson, sameKeys, signedIn } from '../http';
 import type { StoredCommentReactions } from '../seed/feedActions';
 import { seedFeedComments, type StoredComment } from '../seed/feedComments';
 import { feedFor, storedFeeds } from './feed';
-import { moveReaction, readReaction, sameKeys, signedIn } from './feedActions';
+import { moveReaction, readReaction } from './feedActions';
 
 /** Every comment and answer of the fake, oldest first. */
 export function storedComments(): StoredComment[] {

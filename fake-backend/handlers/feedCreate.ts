@@ -3,7 +3,7 @@ import type { StoredFeed } from '../seed/feeds';
 import { storedFeeds } from './feed';
 import { FAKE_API } from '../constants';
 import { getDb, nextId, saveDb, type Json } from '../db';
-import { authenticate, checkClientHeaders, fail, json, readJson } from '../http';
+import { fail, json, readJson, sameKeys, signedIn } from '../http';
 import { COMPOSER_GROUPS, SEED_HASHTAGS } from '../seed/feedCreate';
 
 // The keys of each kind of post body, in the order the app sends them.
@@ -58,8 +58,7 @@ export function pictureBytes(base64: string): Uint8Array | null {
 export function checkPostBody(body: Json, mumId: string): string | null {
   const keys = body.type === 'survey' ? SURVEY_KEYS : body.type === 'message' ? MESSAGE_KEYS : null;
   if (!keys) return 'type';
-  const sent = Object.keys(body);
-  if (sent.length !== keys.length || sent.some((k, i) => k !== keys[i])) return 'keys';
+  if (!sameKeys(body, keys)) return 'keys';
   if (!isTextList(body.mumTagIds)) return 'mumTagIds';
   if (typeof body.isPrivate !== 'boolean') return 'isPrivate';
   if (!isEmptyList(body.feedLikes) || body.countComment !== 0 || body.highlighted !== false)
@@ -149,9 +148,7 @@ function storedPost(body: Json, mumId: string): Json {
 
 /** A signed-in search: the member and her search, plain; or the refusal. */
 function searchRequest(request: Request): { mumId: string; q: string } | Response {
-  const refused = checkClientHeaders(request, false);
-  if (refused) return refused;
-  const auth = authenticate(request);
+  const auth = signedIn(request, false);
   if (auth instanceof Response) return auth;
   const search = new URL(request.url).searchParams.get('search');
   if (!search) return fail('DATA_MISSING');
@@ -160,9 +157,7 @@ function searchRequest(request: Request): { mumId: string; q: string } | Respons
 
 export const handlers = [
   http.post(`${FAKE_API}/feed`, async ({ request }) => {
-    const refused = checkClientHeaders(request, true);
-    if (refused) return refused;
-    const auth = authenticate(request);
+    const auth = signedIn(request, true);
     if (auth instanceof Response) return auth;
     const body = await readJson(request.clone());
     if (!body) return fail('BAD_REQUEST');

@@ -2,7 +2,7 @@ import { http } from 'msw';
 import { FAKE_API } from '../constants';
 import { volumes } from '../control';
 import { getDb, saveDb, type Json } from '../db';
-import { authenticate, checkClientHeaders, fail, json, readJson } from '../http';
+import { fail, json, readJson, signedIn } from '../http';
 import type { FakeFriendRequest } from '../seed/meets';
 import { publicProfile } from './mumProfile';
 import { GENERATED_NAMES, favoritesOf, generatedFriend } from './newChat';
@@ -158,9 +158,7 @@ const listReply = (rows: Json[], page: number, size: number, key = 'friends') =>
 /** An answer to a request another member sent: only a pending one, to the signed-in member. */
 const answer = (path: string, apply: (requests: FakeFriendRequest[], found: FakeFriendRequest) => void) =>
   http.put(`${FAKE_API}/${path}/:mumId`, async ({ request, params }) => {
-    const refused = checkClientHeaders(request, true);
-    if (refused) return refused;
-    const auth = authenticate(request);
+    const auth = signedIn(request, true);
     if (auth instanceof Response) return auth;
     const body = await readJson(request);
     if (!body || Object.keys(body).length > 0) return fail('BAD_REQUEST', 400);
@@ -175,9 +173,7 @@ const answer = (path: string, apply: (requests: FakeFriendRequest[], found: Fake
 export const handlers = [
   // Friends ("isFriendRequests=false") or the requests received ("true"), newest first.
   http.get(`${FAKE_API}/friends`, ({ request }) => {
-    const refused = checkClientHeaders(request, false);
-    if (refused) return refused;
-    const auth = authenticate(request);
+    const auth = signedIn(request, false);
     if (auth instanceof Response) return auth;
     const query = strictQuery(new URL(request.url), ['limit', 'page', 'isFriendRequests']);
     if (!query || query.limit !== '20' || !PAGE.test(query.page)) return fail('BAD_REQUEST', 400);
@@ -192,9 +188,7 @@ export const handlers = [
 
   // The requests the member sent that wait for an answer, newest first.
   http.get(`${FAKE_API}/friends-request`, ({ request }) => {
-    const refused = checkClientHeaders(request, false);
-    if (refused) return refused;
-    const auth = authenticate(request);
+    const auth = signedIn(request, false);
     if (auth instanceof Response) return auth;
     const query = strictQuery(new URL(request.url), ['limit', 'page']);
     if (!query || query.limit !== '20' || !PAGE.test(query.page)) return fail('BAD_REQUEST', 400);
@@ -203,9 +197,7 @@ export const handlers = [
 
   // Members whose first name, last name or city starts with the text, an announce after every eighth.
   http.get(`${FAKE_API}/mum-search`, ({ request }) => {
-    const refused = checkClientHeaders(request, false);
-    if (refused) return refused;
-    const auth = authenticate(request);
+    const auth = signedIn(request, false);
     if (auth instanceof Response) return auth;
     const query = strictQuery(new URL(request.url), ['search', 'limit', 'page']);
     if (!query || query.limit !== '10' || !PAGE.test(query.page)) return fail('BAD_REQUEST', 400);

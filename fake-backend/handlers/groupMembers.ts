@@ -2,7 +2,7 @@ import { http } from 'msw';
 import { FAKE_API } from '../constants';
 import { volumes } from '../control';
 import { getDb, saveDb, type Json } from '../db';
-import { authenticate, checkClientHeaders, fail, json, readJson } from '../http';
+import { fail, json, readJson, signedIn } from '../http';
 import type { StoredConversation } from '../seed/conversations';
 import { conversations } from './messaging';
 import { favoritesOf, friendPage, isFriend, type Which } from './newChat';
@@ -54,9 +54,7 @@ function chatOf(
   id: string,
   hasBody: boolean,
 ): { me: string; chat: StoredConversation } | Response {
-  const refused = checkClientHeaders(request, hasBody);
-  if (refused) return refused;
-  const auth = authenticate(request);
+  const auth = signedIn(request, hasBody);
   if (auth instanceof Response) return auth;
   const chat =
     id === GENERATED_GROUP && volumes.members > 0

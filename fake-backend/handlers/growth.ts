@@ -1,7 +1,7 @@
 import { http } from 'msw';
 import { FAKE_API } from '../constants';
 import { getDb, saveDb, type Json } from '../db';
-import { authenticate, checkClientHeaders, fail, json, readJson } from '../http';
+import { fail, json, readJson, sameKeys, signedIn } from '../http';
 import type { GrowthMeasure } from '../seed/tools';
 import { bornChildren } from './babyJournal';
 
@@ -60,19 +60,13 @@ function dayRefusal(text: unknown, child: Json): Response | null {
 
 /** A body with exactly these keys, in this order. */
 export function hasKeys(body: Json | null, keys: string[]): body is Json {
-  return body !== null && Object.keys(body).join() === keys.join();
+  return body !== null && sameKeys(body, keys);
 }
 
 const nextMeasureId = () => measures().reduce((max, m) => Math.max(max, m.id), 0) + 1;
 
 function addMeasure(childId: string, type: MeasureType, data: number, date: string) {
   measures().push({ id: nextMeasureId(), childId, type, data, date });
-}
-
-export async function authorised(request: Request, hasBody: boolean) {
-  const refused = checkClientHeaders(request, hasBody);
-  if (refused) return refused;
-  return authenticate(request);
 }
 
 const childOf = (mumId: string, childId: unknown) =>
@@ -98,7 +92,7 @@ function childJson(child: Json): Json {
 export const handlers = [
   // The member's born children with their measures.
   http.get(BASE, async ({ request }) => {
-    const auth = await authorised(request, false);
+    const auth = await signedIn(request, false);
     if (auth instanceof Response) return auth;
     return json({ success: true, childrenList: bornChildren(auth.mumId).map(childJson) });
   }),
@@ -106,7 +100,7 @@ export const handlers = [
   // The first measures of a child: each value goes only to a series that is still empty, so a
   // child who already has weights and heights gets its head circumference alone.
   http.post(`${BASE}/add-first`, async ({ request }) => {
-    const auth = await authorised(request, true);
+    const auth = await signedIn(request, true);
     if (auth instanceof Response) return auth;
     const body = await readJson(request);
     if (!hasKeys(body, ['children_id', 'weight', 'height', 'head_circumference', 'date']))
@@ -129,7 +123,7 @@ export const handlers = [
   }),
 
   http.post(`${BASE}/add`, async ({ request }) => {
-    const auth = await authorised(request, true);
+    const auth = await signedIn(request, true);
     if (auth instanceof Response) return auth;
     const body = await readJson(request);
     if (!hasKeys(body, ['data', 'children_id', 'dateMeasurement', 'type'])) return fail('BAD_REQUEST');
@@ -146,7 +140,7 @@ export const handlers = [
   }),
 
   http.put(`${BASE}/update`, async ({ request }) => {
-    const auth = await authorised(request, true);
+    const auth = await signedIn(request, true);
     if (auth instanceof Response) return auth;
     const body = await readJson(request);
     if (!hasKeys(body, ['id', 'children_id', 'data', 'type'])) return fail('BAD_REQUEST');
@@ -164,7 +158,7 @@ export const handlers = [
   }),
 
   http.delete(`${BASE}/delete/:id/:type`, async ({ request, params }) => {
-    const auth = await authorised(request, false);
+    const auth = await signedIn(request, false);
     if (auth instanceof Response) return auth;
     const id = Number(params.id);
     const type = String(params.type);

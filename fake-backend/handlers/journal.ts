@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { FAKE_API } from '../constants';
 import { getDb, nextId, saveDb, type Json } from '../db';
-import { authenticate, checkClientHeaders, fail, json, paginate, readJson } from '../http';
+import { fail, json, paginate, readJson, sameKeys, signedIn } from '../http';
 import { manyJournalEntries, seedJournalEntries, type StoredJournalEntry } from '../seed/journal';
 import { pictureBytes } from './feedCreate';
 
@@ -25,9 +25,6 @@ export function failingJournalPages(): number[] {
   db.failingJournalPages ??= [];
   return db.failingJournalPages as number[];
 }
-
-const signedIn = (request: Request, hasBody: boolean) =>
-  checkClientHeaders(request, hasBody) ?? authenticate(request);
 
 /** Her children and expected babies, in the order of her profile. */
 function childrenOf(mumId: string): Json[] {
@@ -84,11 +81,6 @@ const EDITOR_KEYS = [
   'lieu',
 ];
 
-const inOrder = (body: Json, keys: string[]) => {
-  const sent = Object.keys(body);
-  return sent.length === keys.length && sent.every((k, i) => k === keys[i]);
-};
-
 /** Why a new picture or GIF is refused; null when it is a JPEG/PNG/WebP in base64 or a web GIF. */
 function newFileFault(file: unknown, fileType: unknown): string | null {
   if (fileType === 'gif') return isWeb(file) ? null : 'file';
@@ -99,7 +91,7 @@ function newFileFault(file: unknown, fileType: unknown): string | null {
 
 /** Why a composer body is refused (null when it is what the app sends). */
 export function composerFault(body: Json, mumId: string): string | null {
-  if (!inOrder(body, COMPOSER_KEYS)) return 'keys';
+  if (!sameKeys(body, COMPOSER_KEYS)) return 'keys';
   if (body.type !== 'journal') return 'type';
   if (typeof body.message !== 'string' || body.message === '') return 'message';
   if (body.highlighted !== false) return 'highlighted';
@@ -111,7 +103,7 @@ export function composerFault(body: Json, mumId: string): string | null {
 
 /** Why an editor body is refused: a kept attachment goes back exactly as stored. */
 export function editorFault(body: Json, stored: Json): string | null {
-  if (!inOrder(body, EDITOR_KEYS)) return 'keys';
+  if (!sameKeys(body, EDITOR_KEYS)) return 'keys';
   if (body.type !== 'journal' || body.isPrivate !== false || body.highlighted !== false) return 'flags';
   if (typeof body.message !== 'string' || body.message === '') return 'message';
   if (body.longitude !== null || body.latitude !== null || body.lieu !== null) return 'place';

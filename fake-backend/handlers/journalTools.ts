@@ -2,7 +2,7 @@ import { http } from 'msw';
 import { FAKE_API } from '../constants';
 import { faults } from '../control';
 import { getDb, saveDb, type Json } from '../db';
-import { authenticate, checkClientHeaders, fail, json, readJson } from '../http';
+import { fail, json, readJson, signedIn } from '../http';
 import { JOURNAL_TOOL_TYPES, seedJournalToolCards } from '../seed/journalTools';
 
 /** Each member's reminder cards, as GET "/journal/tools/card" sends them. */
@@ -18,9 +18,6 @@ function familyIds(mumId: string): string[] {
   const list = (v: unknown) => (Array.isArray(v) ? (v as Json[]) : []);
   return [...list(member?.children), ...list(member?.babies)].map((c) => String(c.id));
 }
-
-const signedIn = (request: Request, hasBody: boolean) =>
-  checkClientHeaders(request, hasBody) ?? authenticate(request);
 
 export const handlers = [
   http.get(`${FAKE_API}/journal/tools/card`, ({ request }) => {

@@ -1,7 +1,7 @@
 import { http } from 'msw';
 import { FAKE_API } from '../constants';
 import { getDb, saveDb, type Json } from '../db';
-import { authenticate, checkClientHeaders, fail, json, paginate, readJson } from '../http';
+import { fail, json, paginate, readJson, signedIn } from '../http';
 import type { FakeFriendRequest, FakeIgnored } from '../seed/meets';
 import { defaultAccountSetting } from '../seed/settings';
 
@@ -37,9 +37,7 @@ const isEmptyObject = (body: Json | null) => body !== null && Object.keys(body).
 export const handlers = [
   // Members around a point, nearest first, within the member's radius (hundreds of kilometres).
   http.get(`${FAKE_API}/mum-locations/geo-search/:lat/:lng`, ({ request, params }) => {
-    const refused = checkClientHeaders(request, false);
-    if (refused) return refused;
-    const auth = authenticate(request);
+    const auth = signedIn(request, false);
     if (auth instanceof Response) return auth;
     const url = new URL(request.url);
     const latitude = coordinate(String(params.lat), 90);
@@ -92,9 +90,7 @@ export const handlers = [
 
   // A friend request; the body is an empty object.
   http.post(`${FAKE_API}/friend/:mumId`, async ({ request, params }) => {
-    const refused = checkClientHeaders(request, true);
-    if (refused) return refused;
-    const auth = authenticate(request);
+    const auth = signedIn(request, true);
     if (auth instanceof Response) return auth;
     if (!isEmptyObject(await readJson(request))) return fail('BAD_REQUEST', 400);
     const to = String(params.mumId);
@@ -112,9 +108,7 @@ export const handlers = [
 
   // A member swiped away; the body is an empty object.
   http.post(`${FAKE_API}/ignored/friend/:mumId`, async ({ request, params }) => {
-    const refused = checkClientHeaders(request, true);
-    if (refused) return refused;
-    const auth = authenticate(request);
+    const auth = signedIn(request, true);
     if (auth instanceof Response) return auth;
     if (!isEmptyObject(await readJson(request))) return fail('BAD_REQUEST', 400);
     const mumId = String(params.mumId);

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { FAKE_API } from '../constants';
 import { demoSwitches } from '../control';
 import { nextId, saveDb, type Json } from '../db';
-import { authenticate, checkClientHeaders, fail, json, readJson } from '../http';
+import { fail, json, readJson, signedIn } from '../http';
 import { parisIso, type StoredConversation, type StoredMessage } from '../seed/conversations';
 import { conversations, messageJson } from './messaging';
 
@@ -105,12 +105,6 @@ function findMessage(messageId: string): { c: StoredConversation; m: StoredMessa
   return null;
 }
 
-function guard(request: Request, hasBody: boolean): Response | { mumId: string } {
-  const refused = checkClientHeaders(request, hasBody);
-  if (refused) return refused;
-  return authenticate(request);
-}
-
 /** The other member of a two-person chat answers after two seconds, as if her push arrived. */
 function answerLater(c: StoredConversation, to: string) {
   const other = c.participantIds.find((id) => id !== to);
@@ -124,9 +118,7 @@ function answerLater(c: StoredConversation, to: string) {
 export const handlers = [
   // Sending a message: a multipart form; participants only.
   http.post(`${FAKE_API}/conversation/:id/message`, async ({ request, params }) => {
-    const refused = checkClientHeaders(request, false);
-    if (refused) return refused;
-    const auth = authenticate(request);
+    const auth = signedIn(request, false);
     if (auth instanceof Response) return auth;
     const c = conversations().find((x) => x.conversationId === String(params.id));
     if (!c) return fail('CONVERSATION_NOT_FOUND', 404);
@@ -170,7 +162,7 @@ export const handlers = [
 
   // Editing the text of one's own message.
   http.put(`${FAKE_API}/edit-message/:id`, async ({ request, params }) => {
-    const auth = guard(request, true);
+    const auth = signedIn(request, true);
     if (auth instanceof Response) return auth;
     const body = await readJson(request);
     if (!body || typeof body.message !== 'string' || body.message === '' || Object.keys(body).length !== 1)
@@ -185,7 +177,7 @@ export const handlers = [
 
   // Deleting one's own message.
   http.delete(`${FAKE_API}/conversation/:cid/message/:mid`, ({ request, params }) => {
-    const auth = guard(request, false);
+    const auth = signedIn(request, false);
     if (auth instanceof Response) return auth;
     const c = conversations().find((x) => x.conversationId === String(params.cid));
     const m = c?.messages.find((x) => x.messageId === String(params.mid));
@@ -198,7 +190,7 @@ export const handlers = [
 
   // A reaction on a message, or null to take it back; participants only.
   http.post(`${FAKE_API}/message-like/:id`, async ({ request, params }) => {
-    const auth = guard(request, true);
+    const auth = signedIn(request, true);
     if (auth instanceof Response) return auth;
     const body = await readJson(request);
     const reaction = body?.reaction;

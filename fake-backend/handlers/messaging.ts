@@ -2,7 +2,7 @@ import { http } from 'msw';
 import { FAKE_API } from '../constants';
 import { volumes } from '../control';
 import { getDb, nextId, saveDb, type Json } from '../db';
-import { authenticate, checkClientHeaders, fail, json } from '../http';
+import { fail, json, signedIn } from '../http';
 import {
   parisIso,
   type StaffChannelRow,
@@ -201,9 +201,7 @@ export function storeMessage(conversationId: string, fromMumId: string, text: st
 export function readPagedRequest(
   request: Request,
 ): Response | { auth: { mumId: string }; url: URL; since: number | null } {
-  const refused = checkClientHeaders(request, false);
-  if (refused) return refused;
-  const auth = authenticate(request);
+  const auth = signedIn(request, false);
   if (auth instanceof Response) return auth;
   const url = new URL(request.url);
   const paging = badPaging(url);
@@ -303,9 +301,7 @@ export const handlers = [
 
   // Deleting a chat: only a two-person one, by one of its participants.
   http.delete(`${FAKE_API}/conversation/:id`, ({ request, params }) => {
-    const refused = checkClientHeaders(request, false);
-    if (refused) return refused;
-    const auth = authenticate(request);
+    const auth = signedIn(request, false);
     if (auth instanceof Response) return auth;
     const db = getDb();
     const list = conversations();

@@ -1,7 +1,7 @@
 import { http } from 'msw';
 import { FAKE_API } from '../constants';
 import { getDb, saveDb, type Json } from '../db';
-import { authenticate, checkClientHeaders, fail, json, readJson } from '../http';
+import { fail, json, readJson, signedIn } from '../http';
 import type { FakeFriendRequest } from '../seed/meets';
 
 /** A report of a member's profile, kept as the back end keeps it. */
@@ -28,7 +28,7 @@ export function publicProfile(member: Json): Json {
 export const handlers = [
   // The registration reads the whole of her own record; anybody else gets the public profile.
   http.get(`${FAKE_API}/mum-profile/:mumId`, ({ request, params }) => {
-    const auth = checkClientHeaders(request, false) ?? authenticate(request);
+    const auth = signedIn(request, false);
     if (auth instanceof Response) return auth;
     const mumId = String(params.mumId);
     const mum = getDb().members[mumId];
@@ -39,7 +39,7 @@ export const handlers = [
 
   // The friendship between the signed-in member and another one, whoever asked.
   http.get(`${FAKE_API}/friend-request/:mumId`, ({ request, params }) => {
-    const auth = checkClientHeaders(request, false) ?? authenticate(request);
+    const auth = signedIn(request, false);
     if (auth instanceof Response) return auth;
     const other = String(params.mumId);
     if (other === auth.mumId) return fail('BAD_REQUEST', 400);
@@ -52,9 +52,7 @@ export const handlers = [
 
   // A report of a member: {"message"} and nothing else, a text that is not empty.
   http.post(`${FAKE_API}/reported-mum/:mumId`, async ({ request, params }) => {
-    const refused = checkClientHeaders(request, true);
-    if (refused) return refused;
-    const auth = authenticate(request);
+    const auth = signedIn(request, true);
     if (auth instanceof Response) return auth;
     const body = await readJson(request);
     const message = body?.message;

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { FAKE_API } from '../constants';
 import { volumes } from '../control';
 import { getDb, nextId, saveDb, type Json } from '../db';
-import { authenticate, checkClientHeaders, fail, json, readJson } from '../http';
+import { fail, json, readJson, signedIn } from '../http';
 import type { StoredConversation } from '../seed/conversations';
 import { friendsOf, type FakeFriendRequest } from '../seed/meets';
 import { conversationJson, conversations } from './messaging';
@@ -93,9 +93,7 @@ export function friendPage(url: URL, me: string, which: Which): Json | Response 
 
 const friendList = (path: string, which: Which) =>
   http.get(`${FAKE_API}/${path}`, ({ request }) => {
-    const refused = checkClientHeaders(request, false);
-    if (refused) return refused;
-    const auth = authenticate(request);
+    const auth = signedIn(request, false);
     if (auth instanceof Response) return auth;
     const reply = friendPage(new URL(request.url), auth.mumId, which);
     return reply instanceof Response ? reply : json(reply);
@@ -129,9 +127,7 @@ export const handlers = [
 
   // Stars one friend; the body is an empty object.
   http.post(`${FAKE_API}/add-favorite/:mumId`, async ({ request, params }) => {
-    const refused = checkClientHeaders(request, true);
-    if (refused) return refused;
-    const auth = authenticate(request);
+    const auth = signedIn(request, true);
     if (auth instanceof Response) return auth;
     const body = await readJson(request);
     if (!body || Object.keys(body).length > 0) return fail('BAD_REQUEST', 400);
@@ -144,9 +140,7 @@ export const handlers = [
   }),
 
   http.delete(`${FAKE_API}/remove-favorite/:mumId`, ({ request, params }) => {
-    const refused = checkClientHeaders(request, false);
-    if (refused) return refused;
-    const auth = authenticate(request);
+    const auth = signedIn(request, false);
     if (auth instanceof Response) return auth;
     const id = String(params.mumId);
     const list = favoritesOf(auth.mumId);
@@ -158,9 +152,7 @@ export const handlers = [
 
   // Several friends starred at once: {"favoriteIds": [...]}.
   http.post(`${FAKE_API}/add-favorites`, async ({ request }) => {
-    const refused = checkClientHeaders(request, true);
-    if (refused) return refused;
-    const auth = authenticate(request);
+    const auth = signedIn(request, true);
     if (auth instanceof Response) return auth;
     const body = await readJson(request);
     const ids = body?.favoriteIds;
@@ -177,9 +169,7 @@ export const handlers = [
 
   // The two-person chat of the member with another, or a 404 refusal when there is none.
   http.get(`${FAKE_API}/conversation-by-participant`, ({ request }) => {
-    const refused = checkClientHeaders(request, false);
-    if (refused) return refused;
-    const auth = authenticate(request);
+    const auth = signedIn(request, false);
     if (auth instanceof Response) return auth;
     const other = new URL(request.url).searchParams.get('participantId');
     if (!other) return fail('BAD_REQUEST', 400);
@@ -195,9 +185,7 @@ export const handlers = [
 
   // A new private or group chat; the caller first, then her friends.
   http.post(`${FAKE_API}/conversation`, async ({ request }) => {
-    const refused = checkClientHeaders(request, true);
-    if (refused) return refused;
-    const auth = authenticate(request);
+    const auth = signedIn(request, true);
     if (auth instanceof Response) return auth;
     const body = await readJson(request);
     const fault = conversationFault(body, auth.mumId);

@@ -2,7 +2,7 @@ import { differenceInCalendarDays } from 'date-fns';
 import { http } from 'msw';
 import { FAKE_API } from '../constants';
 import { getDb, type Json } from '../db';
-import { authenticate, checkClientHeaders, json } from '../http';
+import { json, signedIn } from '../http';
 import { LAST_PREGNANCY_WEEK, pregnancyGrowthList } from '../seed/pregnancyFollowUp';
 import { expectedBabies } from './tools';
 
@@ -27,9 +27,7 @@ export function pregnancyDuration(
 export const handlers = [
   // The week-by-week follow-up of the member's current pregnancy (the first one still to come).
   http.get(`${FAKE_API}/tools/pregnancy-follow-up`, ({ request }) => {
-    const refused = checkClientHeaders(request, false);
-    if (refused) return refused;
-    const auth = authenticate(request);
+    const auth = signedIn(request, false);
     if (auth instanceof Response) return auth;
     const baby: Json | undefined = expectedBabies(getDb().members[auth.mumId])[0];
     const due = readDay(baby?.dateOfBirth);

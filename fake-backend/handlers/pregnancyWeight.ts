@@ -1,10 +1,10 @@
 import { http } from 'msw';
 import { FAKE_API } from '../constants';
 import { getDb, saveDb, type Json } from '../db';
-import { fail, json, readJson } from '../http';
+import { fail, json, readJson, signedIn } from '../http';
 import type { GrowthMeasure } from '../seed/tools';
 import type { PregnancyWeighing } from '../seed/pregnancyWeight';
-import { authorised, hasKeys, readDay, today } from './growth';
+import { hasKeys, readDay, today } from './growth';
 
 const BASE = `${FAKE_API}/tools/weight-follow-during-pregnancy`;
 
@@ -73,7 +73,7 @@ async function readRequest(
   request: Request,
   keys: string[],
 ): Promise<{ mumId: string; body: Json } | Response> {
-  const auth = await authorised(request, true);
+  const auth = await signedIn(request, true);
   if (auth instanceof Response) return auth;
   const body = await readJson(request);
   return hasKeys(body, keys) ? { mumId: auth.mumId, body } : fail('BAD_REQUEST');
@@ -89,7 +89,7 @@ function addWeighing(childId: string, data: number, date: string): Response {
 export const handlers = [
   // Her children (born) then her pregnancies (not born), each with its conception date and weighings.
   http.get(BASE, async ({ request }) => {
-    const auth = await authorised(request, false);
+    const auth = await signedIn(request, false);
     if (auth instanceof Response) return auth;
     const member = getDb().members[auth.mumId];
     return json({
@@ -148,7 +148,7 @@ export const handlers = [
   }),
 
   http.delete(`${BASE}/delete-weight/:id`, async ({ request, params }) => {
-    const auth = await authorised(request, false);
+    const auth = await signedIn(request, false);
     if (auth instanceof Response) return auth;
     const text = String(params.id);
     const weighing = ownWeighing(auth.mumId, /^\d+$/.test(text) ? Number(text) : undefined);

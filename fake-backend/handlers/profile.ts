@@ -1,12 +1,12 @@
 import { http, HttpResponse } from 'msw';
 import { FAKE_API } from '../constants';
 import { getDb, nextId, saveDb, type Json } from '../db';
-import { authenticate, checkClientHeaders, fail, json, readJson } from '../http';
+import { fail, json, readJson, sameKeys, signedIn } from '../http';
 import { SEED_INTERESTS } from '../seed/interests';
 
 /** Checks the client's headers and the bearer token; a refusal, or the member behind the request. */
 function member(request: Request, hasBody: boolean): { mumId: string; mum: Json } | Response {
-  const auth = checkClientHeaders(request, hasBody) ?? authenticate(request);
+  const auth = signedIn(request, hasBody);
   if (auth instanceof Response) return auth;
   const mum = getDb().members[auth.mumId];
   return mum ? { mumId: auth.mumId, mum } : fail('MUM_NOT_FOUND', 404);
@@ -14,8 +14,6 @@ function member(request: Request, hasBody: boolean): { mumId: string; mum: Json 
 
 /** The member as the editors' replies give her: what the side menu shows. */
 const signedInMum = (mum: Json) => ({ firstName: mum.firstName ?? '', photo: mum.photo ?? '' });
-
-const sameKeys = (body: Json, keys: string[]) => Object.keys(body).join() === keys.join();
 
 // ---- Pictures sent with PUT "/mum-picture", by stored path ----
 

@@ -1,7 +1,7 @@
 import { http } from 'msw';
 import { FAKE_API } from '../constants';
 import { getDb, nextId, saveDb, type Json } from '../db';
-import { authenticate, checkClientHeaders, fail, json, readJson } from '../http';
+import { fail, json, readJson, sameKeys, signedIn } from '../http';
 import { pictureType, storeMumPicture } from './profile';
 
 const BODY_KEYS = [
@@ -21,8 +21,6 @@ const BODY_KEYS = [
 ];
 const TEXT_KEYS = ['firstName', 'lastName', 'street', 'postalCode', 'phoneNumber', 'city'];
 const GENDERS = ['girl', 'boy', 'dontknow', 'unknown'];
-
-const sameKeys = (body: Json, keys: string[]) => Object.keys(body).join() === keys.join();
 
 /** A real calendar day written "yyyy-MM-dd", as a local date; else null. */
 function day(text: unknown): Date | null {
@@ -90,7 +88,7 @@ const stored = (e: Entry, prefix: string): Json => ({
 export const handlers = [
   // PUT "/update-profile-mum": the editor's one save, its 13 keys in order.
   http.put(`${FAKE_API}/update-profile-mum`, async ({ request }) => {
-    const auth = checkClientHeaders(request, true) ?? authenticate(request);
+    const auth = signedIn(request, true);
     if (auth instanceof Response) return auth;
     const db = getDb();
     const mum = db.members[auth.mumId];

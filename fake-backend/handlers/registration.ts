@@ -2,7 +2,7 @@ import { http } from 'msw';
 import { FAKE_API, FAKE_ZUV } from '../constants';
 import { takeFailure } from '../control';
 import { getDb, nextId, saveDb, type FakeAccount, type Json } from '../db';
-import { authenticate, checkClientHeaders, fail, json, readJson } from '../http';
+import { checkClientHeaders, fail, json, readJson, sameKeys, signedIn } from '../http';
 import { SEED_INTERESTS } from '../seed/interests';
 
 // The keys each body must carry, in the order the app sends them.
@@ -72,9 +72,6 @@ export const MEMBER_KEYS = [
   'countryCode',
 ];
 const MEMBER_UPDATE_KEYS = MEMBER_KEYS.filter((k) => k !== 'email');
-
-const sameKeys = (body: Json, keys: string[]) =>
-  Object.keys(body).length === keys.length && Object.keys(body).every((k, i) => k === keys[i]);
 
 const sameAddress = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 const findAccount = (email: string) => getDb().accounts.find((a) => sameAddress(a.email, email));
@@ -337,9 +334,7 @@ const backEndHandlers = [
   }),
 
   http.put(`${FAKE_API}/update-step-mum`, async ({ request }) => {
-    const refused = checkClientHeaders(request, true);
-    if (refused) return refused;
-    const auth = authenticate(request);
+    const auth = signedIn(request, true);
     if (auth instanceof Response) return auth;
     if (takeFailure('updateNidbelMum')) return fail('INTERNAL_SERVER_ERROR', 500);
     const body = await readJson(request);
@@ -377,9 +372,7 @@ const backEndHandlers = [
   }),
 
   http.put(`${FAKE_API}/end-registration`, async ({ request }) => {
-    const refused = checkClientHeaders(request, true);
-    if (refused) return refused;
-    const auth = authenticate(request);
+    const auth = signedIn(request, true);
     if (auth instanceof Response) return auth;
     if (takeFailure('endRegistration')) return fail('INTERNAL_SERVER_ERROR', 500);
     const body = await readJson(request);

@@ -3,7 +3,7 @@ import type { StoredFeed } from '../seed/feeds';
 import { storedFeeds } from './feed';
 import { FAKE_API } from '../constants';
 import { getDb, nextId, saveDb, type Json } from '../db';
-import { authenticate, checkClientHeaders, fail, json, readJson } from '../http';
+import { fail, json, readJson, signedIn } from '../http';
 
 const TOOL_TYPES = [
   'weightEvolution',
@@ -116,9 +116,7 @@ async function readShare(
   // A copy: a body without a tool card is left unread for the composer's endpoint.
   const body = await readJson(request.clone());
   if (!body || !('tools_card_data' in body)) return null;
-  const refused = checkClientHeaders(request, true);
-  if (refused) return refused;
-  const auth = authenticate(request);
+  const auth = signedIn(request, true);
   if (auth instanceof Response) return auth;
   if (misfit(body, shape)) return fail('BAD_REQUEST', 400);
   return { mumId: auth.mumId, body };

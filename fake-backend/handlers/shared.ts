@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { FAKE_API } from '../constants';
 import { getDb } from '../db';
-import { authenticate, checkClientHeaders, fail, json } from '../http';
+import { fail, json, signedIn } from '../http';
 import { defaultAccountSetting } from '../seed/settings';
 
 const PALETTE = ['#F6B9AB', '#7BDBA1', '#9C9CD2', '#FBC761', '#FF8B7E', '#8D9CB4'];
@@ -55,9 +55,7 @@ export const picture = (route: string, draw: (path: string) => string) =>
 export const handlers = [
   // The member's meet settings (location, radius, profile filters).
   http.get(`${FAKE_API}/account/setting`, ({ request }) => {
-    const refused = checkClientHeaders(request, false);
-    if (refused) return refused;
-    const auth = authenticate(request);
+    const auth = signedIn(request, false);
     if (auth instanceof Response) return auth;
     return json({
       success: true,

@@ -1,12 +1,7 @@
 import { http } from 'msw';
 import { FAKE_API } from '../constants';
 import { getDb, saveDb } from '../db';
-import { authenticate, checkClientHeaders, fail, json, readJson } from '../http';
-
-/** Checks the client's headers and the bearer token; a refusal, or the member behind the request. */
-function member(request: Request, hasBody: boolean): { mumId: string } | Response {
-  return checkClientHeaders(request, hasBody) ?? authenticate(request);
-}
+import { checkClientHeaders, fail, json, readJson, signedIn } from '../http';
 
 export const handlers = [
   // Asked before anyone is signed in: no token needed. Maintenance itself answers 503 (see faults).
@@ -21,7 +16,7 @@ export const handlers = [
   }),
 
   http.get(`${FAKE_API}/me`, ({ request }) => {
-    const auth = member(request, false);
+    const auth = signedIn(request, false);
     if (auth instanceof Response) return auth;
     const db = getDb();
     const mum = db.members[auth.mumId];
@@ -38,7 +33,7 @@ export const handlers = [
   }),
 
   http.get(`${FAKE_API}/reset/notification-badge`, ({ request }) => {
-    const auth = member(request, false);
+    const auth = signedIn(request, false);
     if (auth instanceof Response) return auth;
     getDb().badgeResets.push(auth.mumId);
     saveDb();
@@ -46,7 +41,7 @@ export const handlers = [
   }),
 
   http.put(`${FAKE_API}/update-last-connected-mum`, async ({ request }) => {
-    const auth = member(request, true);
+    const auth = signedIn(request, true);
     if (auth instanceof Response) return auth;
     if (!(await readJson(request))) return fail('BAD_REQUEST', 400);
     getDb().lastConnected[auth.mumId] = new Date().toISOString();
@@ -55,14 +50,14 @@ export const handlers = [
   }),
 
   http.get(`${FAKE_API}/notification-tokens/:mumId`, ({ request, params }) => {
-    const auth = member(request, false);
+    const auth = signedIn(request, false);
     if (auth instanceof Response) return auth;
     if (params.mumId !== auth.mumId) return fail('ACCESS_DENIED', 403);
     return json({ success: true, tokens: getDb().notificationTokens[auth.mumId] ?? [] });
   }),
 
   http.get(`${FAKE_API}/check-token-validity/:token`, ({ request, params }) => {
-    const auth = member(request, false);
+    const auth = signedIn(request, false);
     if (auth instanceof Response) return auth;
     return json({
       success: true,
@@ -71,7 +66,7 @@ export const handlers = [
   }),
 
   http.post(`${FAKE_API}/notification-token`, async ({ request }) => {
-    const auth = member(request, true);
+    const auth = signedIn(request, true);
     if (auth instanceof Response) return auth;
     const body = await readJson(request);
     const token = body?.token;
@@ -86,7 +81,7 @@ export const handlers = [
   }),
 
   http.put(`${FAKE_API}/notification-token`, async ({ request }) => {
-    const auth = member(request, true);
+    const auth = signedIn(request, true);
     if (auth instanceof Response) return auth;
     const body = await readJson(request);
     const invalid = body?.invalidToken;

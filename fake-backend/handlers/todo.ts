@@ -1,7 +1,7 @@
 import { http } from 'msw';
 import { FAKE_API } from '../constants';
 import { getDb, saveDb } from '../db';
-import { authenticate, checkClientHeaders, fail, json, paginate, readJson } from '../http';
+import { fail, json, paginate, readJson, signedIn } from '../http';
 import type { FakeTask } from '../seed/todo';
 
 const tasks = (): FakeTask[] => (getDb().tasks ??= []) as FakeTask[];
@@ -16,10 +16,6 @@ function taskJson(task: FakeTask) {
     isDefault: task.isDefault,
     completedDate: task.completedDate,
   };
-}
-
-function member(request: Request, hasBody: boolean): { mumId: string } | Response {
-  return checkClientHeaders(request, hasBody) ?? authenticate(request);
 }
 
 const STRICT_INT = /^[1-9]\d*$/;
@@ -50,7 +46,7 @@ function ownTask(mumId: string, id: unknown): FakeTask | undefined {
 export const handlers = [
   // The current list: her default tasks first, then her own, the newest on top.
   http.get(`${FAKE_API}/tasks`, ({ request }) => {
-    const auth = member(request, false);
+    const auth = signedIn(request, false);
     if (auth instanceof Response) return auth;
     const url = new URL(request.url);
     const wrong = pageQuery(url);
@@ -71,7 +67,7 @@ export const handlers = [
 
   // Ticks or unticks: the body is an empty object and nothing else.
   http.put(`${FAKE_API}/task/:id`, async ({ request, params }) => {
-    const auth = member(request, true);
+    const auth = signedIn(request, true);
     if (auth instanceof Response) return auth;
     const body = await readJson(request);
     if (!body || Object.keys(body).length !== 0) return fail('BAD_REQUEST', 400);
@@ -83,7 +79,7 @@ export const handlers = [
   }),
 
   http.post(`${FAKE_API}/task/create`, async ({ request }) => {
-    const auth = member(request, true);
+    const auth = signedIn(request, true);
     if (auth instanceof Response) return auth;
     const body = await readJson(request);
     const keys = Object.keys(body ?? {});
@@ -117,7 +113,7 @@ export const handlers = [
   }),
 
   http.delete(`${FAKE_API}/task/:id`, ({ request, params }) => {
-    const auth = member(request, false);
+    const auth = signedIn(request, false);
     if (auth instanceof Response) return auth;
     const task = ownTask(auth.mumId, params.id);
     if (!task) return fail('TASK_NOT_FOUND', 404);
@@ -129,7 +125,7 @@ export const handlers = [
 
   // The tasks of one of her children's pregnancies; "null" when she has none to name.
   http.get(`${FAKE_API}/child/tasks`, ({ request }) => {
-    const auth = member(request, false);
+    const auth = signedIn(request, false);
     if (auth instanceof Response) return auth;
     const url = new URL(request.url);
     const wrong = pageQuery(url);

@@ -1,7 +1,7 @@
 import { http } from 'msw';
 import { FAKE_API } from '../constants';
 import { getDb, type Json } from '../db';
-import { authenticate, checkClientHeaders, json } from '../http';
+import { json, signedIn } from '../http';
 
 const localDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
 
@@ -23,9 +23,7 @@ export function expectedBabies(member: Json | undefined, today = new Date()): Js
 export const handlers = [
   // The tools home: whether the to-do card leads to the to-do list or to declaring a pregnancy.
   http.get(`${FAKE_API}/is-mum-pregnant`, ({ request }) => {
-    const refused = checkClientHeaders(request, false);
-    if (refused) return refused;
-    const auth = authenticate(request);
+    const auth = signedIn(request, false);
     if (auth instanceof Response) return auth;
     const member = getDb().members[auth.mumId];
     return json({ success: true, isPregnant: expectedBabies(member).length > 0 });
