@@ -15,7 +15,6 @@ import { crashReports } from '../../platform/crashReports';
 import { useKeyboardInset } from '../../platform/keyboard';
 import { photoPicker, type PhotoSource } from '../../platform/photoPicker';
 import { secureStore } from '../../platform/secureStore';
-import { urlLauncher } from '../../platform/urlLauncher';
 import { BackButton } from '../../ui/BackButton';
 import { PinkButton } from '../../ui/buttons';
 import { showInformationModal } from '../../ui/dialogs';
@@ -28,6 +27,7 @@ import { pickDayWithin } from '../auth/registration/dateBounds';
 import { IdentityFields } from '../auth/registration/identityFields';
 import { translateBackEndError } from '../tools/shared/toolErrors';
 import { FamilyCards } from './FamilyCards';
+import { OffersText } from './OffersText';
 import {
   dayText,
   familyPasses,
@@ -222,19 +222,7 @@ export function EditInformation({ mum }: ScreenProps['EditInformation']) {
           <div className="editinfo-consent">
             <Tick checked={offers} label={t('common.offerBody')} onFlip={() => setOffers((v) => !v)} />
             <p className="editinfo-consent-text">
-              {t('common.offerHeader')}
-              {/* A link, not a button: it wraps with the justified words around it. */}
-              <a
-                className="auth-inline-link"
-                href={t('common.url.offerBody')}
-                onClick={(e) => {
-                  e.preventDefault();
-                  void urlLauncher().open(t('common.url.offerBody'));
-                }}
-              >
-                {t('common.offerBody')}
-              </a>
-              {t('common.offerFooter')}
+              <OffersText linkClassName="auth-inline-link" />
             </p>
           </div>
           <div className="editinfo-consent">

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { screen, useNavigator } from '../../app/navigation';
 import type { ApiMum } from '../../models/mum';
-import { urlLauncher } from '../../platform/urlLauncher';
 import { PinkButton } from '../../ui/buttons';
 import { InterestTiles } from '../../ui/profile/InterestTiles';
+import { OffersText } from './OffersText';
 import { addressLine, shownDay, type OwnFamily } from './profileData';
 
 const ICONS = 'assets/images/profile';
@@ -78,19 +78,7 @@ export function OwnInformation({ mum, family }: { mum: ApiMum; family: OwnFamily
       )}
       <h2 className="mum-profile-heading">{t('common.mySubscription')}</h2>
       <Consent checked={mum.zuvOffers === true} label={t('profilePage.offersConsent')}>
-        {t('common.offerHeader')}
-        {/* A link of the text, so the justified paragraph wraps inside it; the launcher opens it. */}
-        <a
-          className="own-profile-link"
-          href={t('common.url.offerBody')}
-          onClick={(e) => {
-            e.preventDefault();
-            void urlLauncher().open(t('common.url.offerBody'));
-          }}
-        >
-          {t('common.offerBody')}
-        </a>
-        {t('common.offerFooter')}
+        <OffersText linkClassName="own-profile-link" />
       </Consent>
       <Consent checked={mum.newsletter === true} label={t('common.acceptOffers')}>
         {t('common.acceptOffers')}
