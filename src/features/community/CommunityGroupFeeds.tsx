@@ -1,4 +1,4 @@
-import { IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { useEffect, useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ApiReply } from '../../api/replies';
@@ -11,6 +11,7 @@ import { useObservable } from '../../lib/observable';
 import { Feed } from '../../models/feed';
 import { batch } from '../../platform/batch';
 import { BackButton } from '../../ui/BackButton';
+import { ListRefresher } from '../../ui/lists/ListRefresher';
 import { usePagedList } from '../../ui/lists/usePagedList';
 import { VirtualList, type ScrollPosition } from '../../ui/lists/VirtualList';
 import { EmptyPage, ErrorPage, NidbelLoader } from '../../ui/pageStates';
@@ -154,13 +155,7 @@ export function CommunityGroupFeeds({ communityGroup }: ScreenProps['CommunityGr
       title={t('communityFeedPage.community')}
       contentClassName="group-feed-content"
     >
-      <IonRefresher
-        slot="fixed"
-        disabled={list.status !== 'ready'}
-        onIonRefresh={(e) => void list.refresh().finally(() => e.detail.complete())}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      <ListRefresher onRefresh={list.refresh} disabled={list.status !== 'ready'} />
       <div className="group-feed-topbar">
         <BackButton onBack={() => route.close(true)} />
         <h2 className="group-feed-topbar-name">{group.name}</h2>

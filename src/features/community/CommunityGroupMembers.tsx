@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonSpinner } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { pictureUrl } from '../../api/pictures';
@@ -9,6 +9,7 @@ import { useObservable } from '../../lib/observable';
 import { ApiMum } from '../../models/mum';
 import { BackButton } from '../../ui/BackButton';
 import { CustomSearchBar } from '../../ui/CustomSearchBar';
+import { ListRefresher } from '../../ui/lists/ListRefresher';
 import { usePagedList } from '../../ui/lists/usePagedList';
 import { VirtualList } from '../../ui/lists/VirtualList';
 import { useDevicePosition } from '../../ui/location/useDevicePosition';
@@ -108,13 +109,7 @@ export function CommunityGroupMembers({ communityGroup }: ScreenProps['Community
         </div>
       </IonHeader>
       <IonContent>
-        <IonRefresher
-          slot="fixed"
-          disabled={list.status === 'loading'}
-          onIonRefresh={(e) => void list.refresh().finally(() => e.detail.complete())}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <ListRefresher onRefresh={list.refresh} disabled={list.status === 'loading'} />
         {body}
       </IonContent>
     </IonPage>

@@ -1,10 +1,11 @@
-import { IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { screen, useNavigator } from '../../app/navigation';
 import { counters } from '../../app/state';
 import { CommunityGroup } from '../../models/conversation';
 import { batch } from '../../platform/batch';
+import { ListRefresher } from '../../ui/lists/ListRefresher';
 import { usePagedList } from '../../ui/lists/usePagedList';
 import { VirtualList } from '../../ui/lists/VirtualList';
 import { EmptyPage, ErrorPage, NidbelLoader } from '../../ui/pageStates';
@@ -108,13 +109,7 @@ function GroupsList({ query }: { query: ListQuery }) {
 
   return (
     <>
-      <IonRefresher
-        slot="fixed"
-        disabled={list.status !== 'ready'}
-        onIonRefresh={(e) => void list.refresh().finally(() => e.detail.complete())}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      <ListRefresher onRefresh={list.refresh} disabled={list.status !== 'ready'} />
       {list.status === 'loading' ? (
         <NidbelLoader />
       ) : list.status === 'error' ? (

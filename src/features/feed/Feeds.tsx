@@ -1,4 +1,4 @@
-import { IonFab, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonFab, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useState, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { apiUrl } from '../../api/config';
@@ -12,6 +12,7 @@ import type { CommunityGroup } from '../../models/conversation';
 import { Feed } from '../../models/feed';
 import { batch } from '../../platform/batch';
 import { CustomSearchBar } from '../../ui/CustomSearchBar';
+import { ListRefresher } from '../../ui/lists/ListRefresher';
 import { sidewaysScroll, usePagedList } from '../../ui/lists/usePagedList';
 import { VirtualList } from '../../ui/lists/VirtualList';
 import { useDevicePosition } from '../../ui/location/useDevicePosition';
@@ -197,9 +198,7 @@ export function Feeds(_props: ScreenProps['Feeds']) {
       actionPage={screen('MessageNavigation')}
       contentClassName="feeds-content"
     >
-      <IonRefresher slot="fixed" onIonRefresh={(e) => void reload().finally(() => e.detail.complete())}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <ListRefresher onRefresh={reload} />
       <div className="feeds-area" onPointerDown={dropFocus}>
         {body}
       </div>

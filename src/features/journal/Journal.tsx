@@ -1,4 +1,4 @@
-import { IonFab, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonFab, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { apiUrl } from '../../api/config';
@@ -13,6 +13,7 @@ import { useObservable } from '../../lib/observable';
 import { JournalFeed } from '../../models/feed';
 import { ApiChild } from '../../models/mum';
 import { batch } from '../../platform/batch';
+import { ListRefresher } from '../../ui/lists/ListRefresher';
 import { usePagedList } from '../../ui/lists/usePagedList';
 import { VirtualList } from '../../ui/lists/VirtualList';
 import { EmptyPage, ErrorPage, NidbelLoader } from '../../ui/pageStates';
@@ -225,9 +226,7 @@ function JournalEntries({ childList, selection, onSwitch, toolCards }: JournalEn
 
   return (
     <>
-      <IonRefresher slot="fixed" onIonRefresh={(e) => void list.refresh().finally(() => e.detail.complete())}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <ListRefresher onRefresh={list.refresh} />
       <div className="journal-area">{body}</div>
     </>
   );

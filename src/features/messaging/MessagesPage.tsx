@@ -1,4 +1,4 @@
-import { IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chatbubbleEllipses } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -13,6 +13,7 @@ import { Conversation } from '../../models/conversation';
 import { batch } from '../../platform/batch';
 import { createHttpClient } from '../../platform/http';
 import { CustomSearchBar } from '../../ui/CustomSearchBar';
+import { ListRefresher } from '../../ui/lists/ListRefresher';
 import { readRows, usePagedList } from '../../ui/lists/usePagedList';
 import { VirtualList } from '../../ui/lists/VirtualList';
 import { EmptyPage, ErrorPage, NidbelLoader } from '../../ui/pageStates';
@@ -128,9 +129,7 @@ export function MessagesPage() {
 
   return (
     <>
-      <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh().finally(() => e.detail.complete())}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <ListRefresher onRefresh={refresh} />
       <div className="messages-top-gap" />
       {list.status === 'loading' ? (
         <>

@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { config } from '../../api/config';
 import { useTranslation } from 'react-i18next';
@@ -12,6 +12,7 @@ import { reactionKindOf } from '../../lib/reactions';
 import { FeedLike } from '../../models/like';
 import { MumReaction } from '../../models/feed';
 import { BackButton } from '../BackButton';
+import { ListRefresher } from '../lists/ListRefresher';
 import { sidewaysScroll, usePagedList } from '../lists/usePagedList';
 import { VirtualList } from '../lists/VirtualList';
 import { EmptyPage, ErrorPage, NidbelLoader } from '../pageStates';
@@ -176,12 +177,7 @@ export function WhoReactedList({ path, id }: { path: string; id: string }) {
         <h1 className="who-title">{t('reactionListPage.reactions')}</h1>
       </div>
       <IonContent className="who-content">
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => void list.refresh().finally(() => e.detail.complete())}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <ListRefresher onRefresh={list.refresh} />
         <div className="who-area">{body}</div>
       </IonContent>
     </IonPage>
