@@ -27,6 +27,14 @@ const NOW = new Date(2030, 2, 5, 10, 0, 0);
 const button = (name: string) => screen.getByRole('button', { name });
 const digits = () => screen.getByRole('timer');
 const journalOpened = () => screen.findByText('BabyJournalPage returnPage=<Tools>');
+/**
+ * The sleep screen shows as running once its stored start is read; its redraw interval is set by an
+ * effect that can land a moment later, and ticks before it would redraw nothing.
+ */
+const sleeping = async () => {
+  await screen.findByText('Bébé dort…');
+  await waitFor(() => expect(vi.getTimerCount()).toBeGreaterThan(0));
+};
 
 /** Lets the clock move by `ms` without a single tick, as while the phone is locked. */
 const lockFor = (ms: number) => act(() => vi.setSystemTime(Date.now() + ms));
@@ -113,7 +121,7 @@ describe('the running sleep', () => {
 
   it('stores its start and child on the first play, counts from zero, and pauses', async () => {
     renderScreen(named('DodoOngoingPage', { childId: 'c8a', ...picked }), { screens: table });
-    await screen.findByText('Bébé dort…');
+    await sleeping();
     expect(await preferences().getString(START_TIME_KEY)).toBe('2030-03-05T10:00:00.000');
     expect(await preferences().getString(START_TIME_CHILD_KEY)).toBe('c8a');
     await tickFor(3_000);
@@ -129,7 +137,7 @@ describe('the running sleep', () => {
     const requests = recordRequests();
     // Opened from Jules's start screen with another start picked.
     renderScreen(named('DodoOngoingPage', { childId: 'c8a', ...picked }), { screens: table });
-    await screen.findByText('Bébé dort…');
+    await sleeping();
     expect(digits()).toHaveTextContent('00:19:47');
     await tickFor(60_000);
     fireEvent.click(button('Fin de la sieste'));
@@ -155,7 +163,7 @@ describe('the running sleep', () => {
     faults.serverError = true;
     const requests = recordRequests();
     renderScreen(named('DodoOngoingPage', { childId: 'c8a', ...picked }), { screens: table });
-    await screen.findByText('Bébé dort…');
+    await sleeping();
     fireEvent.click(button('Fin de la sieste'));
     fireEvent.click(await screen.findByRole('button', { name: 'C’est noté !' }));
     expect(await screen.findByRole('dialog')).toHaveTextContent('Une erreur est survenue');
@@ -169,7 +177,7 @@ describe('the running sleep', () => {
     expect(await preferences().getString(START_TIME_KEY)).toBe('2030-03-05T09:00:00.000');
 
     fireEvent.click(button('Retour'));
-    await screen.findByText('Bébé dort…');
+    await sleeping();
     await tickFor(5_000);
     expect(digits()).toHaveTextContent('01:00:05');
   });
@@ -177,7 +185,7 @@ describe('the running sleep', () => {
   it('starts afresh over a stored start it cannot read', async () => {
     await preferences().setString(START_TIME_KEY, '2030-03-05 09:00');
     renderScreen(named('DodoOngoingPage', { childId: 'c8a', ...picked }), { screens: table });
-    await screen.findByText('Bébé dort…');
+    await sleeping();
     expect(digits()).toHaveTextContent('00:00:00');
     expect(await preferences().getString(START_TIME_KEY)).toBe('2030-03-05T10:00:00.000');
   });
