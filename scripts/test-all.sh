@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every check the project has: types, lint, unit and component tests, production build, the
+# Every check the project has: types, lint, formatting, unit and component tests, production build, the
 # native projects (checked, then synced: a plugin without its native side fails here),
 # end-to-end tests in Chromium at phone size. Ends with one line "N passed, N failed".
 set -u
@@ -28,6 +28,7 @@ step() {
 }
 step "type check" npx tsc --noEmit -p tsconfig.json
 step "lint" npx eslint . --max-warnings 0
+step "formatting" npx prettier --check . --log-level warn
 step "unit and component tests" npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
 step "production build" npx vite build --bypass-lock --logLevel warn
 step "native projects" node scripts/check-native.mjs

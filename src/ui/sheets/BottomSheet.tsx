@@ -74,7 +74,10 @@ export function BottomSheet({ rows }: { rows: readonly SheetRow[] }) {
 }
 
 /** The navigator options of every sheet of the app: white, corners 30, closed by a tap outside. */
-export const SHEET_ROUTE = { kind: 'sheet', sheet: { radius: 30, background: '#ffffff', dismissible: true } } as const;
+export const SHEET_ROUTE = {
+  kind: 'sheet',
+  sheet: { radius: 30, background: '#ffffff', dismissible: true },
+} as const;
 
 /** Opens a menu sheet over the current screen; resolves once it is closed. */
 export async function showBottomSheet(

@@ -23,7 +23,11 @@ describe('menu sheet', () => {
     expect(document.querySelectorAll('.nb-sheet-divider')).toHaveLength(1);
 
     await act(async () => fireEvent.click(screen.getByRole('menuitem', { name: 'Modifier' })));
-    expect(navigator().routes().map((r) => r.kind)).toEqual(['page', 'sheet', 'page']);
+    expect(
+      navigator()
+        .routes()
+        .map((r) => r.kind),
+    ).toEqual(['page', 'sheet', 'page']);
     await act(async () => void navigator().pop());
     expect(screen.getByRole('menuitem', { name: 'Supprimer' })).toBeVisible();
 
@@ -75,7 +79,11 @@ describe('report sheet', () => {
 
     await act(async () => fireEvent.click(reportButton()));
     expect(await screen.findByText('Signalement envoyé')).toBeInTheDocument();
-    expect(navigator().routes().map((r) => r.kind)).toEqual(['page', 'sheet', 'dialog']);
+    expect(
+      navigator()
+        .routes()
+        .map((r) => r.kind),
+    ).toEqual(['page', 'sheet', 'dialog']);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'OK' })));
     expect(navigator().routes()).toHaveLength(1);
     expect(draft.text).toBe('');

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { completionPercentage, createTaskBody, historyAge, isDateAfterNow, percentageLabel } from './todoView';
+import {
+  completionPercentage,
+  createTaskBody,
+  historyAge,
+  isDateAfterNow,
+  percentageLabel,
+} from './todoView';
 
 const tasks = (done: number, total: number) =>
   Array.from({ length: total }, (_, i) => ({ completed: i < done }));
