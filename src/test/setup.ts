@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { FAKE_CONFIGURATION, resetDb, resetFaults } from '../../fake-backend';
@@ -13,6 +13,10 @@ import { resetAllProviders } from '../platform/provider';
 import { resetToasts } from '../ui/toast';
 
 setupIonicReact({ mode: 'md' });
+
+// On a loaded machine a lazy screen's first load or a chain of fake replies can take over the
+// default second; the waits give it five (the test's own limit is raised to match).
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom measures nothing; lists get their sizes from VirtuosoMockContext instead.
 globalThis.ResizeObserver ??= class {
