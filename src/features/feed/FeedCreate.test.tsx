@@ -23,24 +23,15 @@ import { renderScreen } from '../../test/render';
 import { stubScreens } from '../../test/screenStub';
 import { FeedCreate } from './FeedCreate';
 import { messagePostBody, type MessagePostInput } from './feedCreateBodies';
+import { stubObjectUrls } from '../../test/preparedPicture';
 
-// jsdom decodes no pictures: the preparation hands back a small JPEG of its own.
-const PREPARED_JPEG = '/9j/4AAQSkZJRgABAQ==';
-vi.mock('../../lib/preparePicture', async (original) => ({
-  ...(await original<typeof import('../../lib/preparePicture')>()),
-  preparePicture: vi.fn(async () => ({
-    blob: new Blob(['jpeg'], { type: 'image/jpeg' }),
-    base64: PREPARED_JPEG,
-    mimeType: 'image/jpeg',
-    width: 10,
-    height: 10,
-  })),
-}));
+// jsdom decodes no pictures: the preparation hands back a small JPEG of its own (hoisted with the mock).
+const PREPARED_JPEG = vi.hoisted(() => '/9j/4AAQSkZJRgABAQ==');
+vi.mock('../../lib/preparePicture', async (original) =>
+  (await import('../../test/preparedPicture')).withPreparedPicture(original, PREPARED_JPEG),
+);
 
-beforeAll(() => {
-  URL.createObjectURL ??= () => 'blob:preview';
-  URL.revokeObjectURL ??= () => undefined;
-});
+beforeAll(stubObjectUrls);
 
 let picker: FakePhotoPicker;
 beforeEach(async () => {

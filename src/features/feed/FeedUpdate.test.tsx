@@ -15,23 +15,15 @@ import { stubScreens } from '../../test/screenStub';
 import { searchViewModel } from '../../ui/mentions/searchViewModel';
 import { FeedUpdate } from './FeedUpdate';
 import { updateRequest, type EditorState } from './feedUpdateBodies';
+import { stubObjectUrls } from '../../test/preparedPicture';
 
-const PREPARED_JPEG = '/9j/4AAQSkZJRgABAQ==';
-vi.mock('../../lib/preparePicture', async (original) => ({
-  ...(await original<typeof import('../../lib/preparePicture')>()),
-  preparePicture: vi.fn(async () => ({
-    blob: new Blob(['jpeg'], { type: 'image/jpeg' }),
-    base64: PREPARED_JPEG,
-    mimeType: 'image/jpeg',
-    width: 10,
-    height: 10,
-  })),
-}));
+// Hoisted with the mock below, which hands it back for every picture.
+const PREPARED_JPEG = vi.hoisted(() => '/9j/4AAQSkZJRgABAQ==');
+vi.mock('../../lib/preparePicture', async (original) =>
+  (await import('../../test/preparedPicture')).withPreparedPicture(original, PREPARED_JPEG),
+);
 
-beforeAll(() => {
-  URL.createObjectURL ??= () => 'blob:preview';
-  URL.revokeObjectURL ??= () => undefined;
-});
+beforeAll(stubObjectUrls);
 
 let picker: FakePhotoPicker;
 beforeEach(async () => {

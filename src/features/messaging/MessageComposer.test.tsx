@@ -28,24 +28,14 @@ import { ConversationPage } from './ConversationPage';
 import { giveThreadsTheirOwnScroller } from './threadTestSetup';
 import { sendReaction } from './conversationActions';
 import { ConversationStore } from './conversationState';
+import { stubObjectUrls } from '../../test/preparedPicture';
 
 // jsdom decodes no pictures: the preparation hands back a small JPEG of its own.
-vi.mock('../../lib/preparePicture', async (original) => ({
-  ...(await original<typeof import('../../lib/preparePicture')>()),
-  preparePicture: vi.fn(async () => ({
-    blob: new Blob(['jpeg'], { type: 'image/jpeg' }),
-    base64: '/9j/4AAQ',
-    mimeType: 'image/jpeg',
-    width: 10,
-    height: 10,
-  })),
-}));
+vi.mock('../../lib/preparePicture', async (original) =>
+  (await import('../../test/preparedPicture')).withPreparedPicture(original, '/9j/4AAQ'),
+);
 
-beforeAll(() => {
-  let n = 0;
-  URL.createObjectURL ??= () => `blob:preview-${n++}`;
-  URL.revokeObjectURL ??= () => undefined;
-});
+beforeAll(stubObjectUrls);
 
 const SOPHIE = 'c-sophie';
 const sophie = () =>

@@ -25,17 +25,13 @@ import { shownToasts } from '../../ui/toast';
 import { Profile } from './Profile';
 
 // jsdom draws no pictures: the preparation gives a small JPEG of its own.
-const PREPARED = '/9j/4AAQSkZJRg==';
-vi.mock('../../lib/preparePicture', async (original) => ({
-  ...(await original<object>()),
-  preparePicture: async () => ({
-    blob: new Blob(),
-    base64: PREPARED,
-    mimeType: 'image/jpeg',
+const PREPARED = vi.hoisted(() => '/9j/4AAQSkZJRg==');
+vi.mock('../../lib/preparePicture', async (original) =>
+  (await import('../../test/preparedPicture')).withPreparedPicture(original, PREPARED, {
     width: 960,
     height: 1280,
   }),
-}));
+);
 
 const screens = stubScreens({ Profile });
 const picker = () => photoPickerProvider.get() as FakePhotoPicker;

@@ -9,16 +9,12 @@ import { filledRecord } from './registrationFixtures';
 import { Step3 } from './Step3';
 
 // jsdom draws no pictures: the preparation gives a fixed small JPEG.
-vi.mock('../../../lib/preparePicture', async (original) => ({
-  ...(await original<object>()),
-  preparePicture: async () => ({
-    blob: new Blob(),
-    base64: '/9j/prepared',
-    mimeType: 'image/jpeg',
+vi.mock('../../../lib/preparePicture', async (original) =>
+  (await import('../../../test/preparedPicture')).withPreparedPicture(original, '/9j/prepared', {
     width: 960,
     height: 1280,
   }),
-}));
+);
 
 const picker = () => photoPickerProvider.get() as FakePhotoPicker;
 let files: MemoryFiles;
