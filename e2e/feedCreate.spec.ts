@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { leaveSignedIn, openFresh, screenshot } from './helpers';
+import { drawnPhoto, leaveSignedIn, openFresh, screenshot } from './helpers';
 
 type Post = Record<string, unknown> & { mumTagIds?: string[]; mum?: { mumId?: string } };
 
@@ -36,23 +36,6 @@ async function publishAndLand(page: Page) {
   await page.getByRole('button', { name: 'Publier' }).click();
   await expect(page.getByRole('heading', { name: 'Créer une publication' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Actualités', level: 1 })).toBeVisible();
-}
-
-/** A photo drawn in the page, as a phone's gallery would hand it over. */
-async function galleryPhoto(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 3000;
-    canvas.height = 2000;
-    const g = canvas.getContext('2d')!;
-    const gradient = g.createLinearGradient(0, 0, 3000, 2000);
-    gradient.addColorStop(0, '#f6b9ab');
-    gradient.addColorStop(1, '#61dc93');
-    g.fillStyle = gradient;
-    g.fillRect(0, 0, 3000, 2000);
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]!;
-  });
-  return Buffer.from(base64, 'base64');
 }
 
 test('a text with a member and a hashtag picked heads the feed with both', async ({ page }) => {
@@ -117,7 +100,11 @@ test('a gallery picture, scaled down before it is sent', async ({ page }) => {
   await page.getByRole('button', { name: 'Galerie' }).click();
   await (
     await chooser
-  ).setFiles({ name: 'IMG_0412.jpg', mimeType: 'image/jpeg', buffer: await galleryPhoto(page) });
+  ).setFiles({
+    name: 'IMG_0412.jpg',
+    mimeType: 'image/jpeg',
+    buffer: await drawnPhoto(page, 3000, 2000, ['#f6b9ab', '#61dc93']),
+  });
   await expect(page.locator('.feed-create-preview > img')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Sondage' })).toHaveCount(0);
   await screenshot(page, 'feed-create-picture');

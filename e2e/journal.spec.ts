@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { leaveSignedIn, openFresh, screenshot, scrollToPost, setFakeFault } from './helpers';
+import { drawnPhoto, leaveSignedIn, openFresh, screenshot, scrollToPost, setFakeFault } from './helpers';
 
 type Entry = { feedId: string; message: string; file: string | null; fileType: string | null };
 type Fake = {
@@ -84,23 +84,6 @@ test('Léo’s journal: pages, a switch to Rose and back, pull to refresh, a lin
   await expect(top(page).getByRole('heading', { name: 'nidbel', exact: true, level: 1 })).toBeVisible();
 });
 
-/** A canvas-drawn JPEG, as a phone's gallery hands it over (no EXIF block). */
-async function galleryPhoto(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 2400;
-    canvas.height = 1600;
-    const g = canvas.getContext('2d')!;
-    const gradient = g.createLinearGradient(0, 0, 2400, 1600);
-    gradient.addColorStop(0, '#f6b9ab');
-    gradient.addColorStop(1, '#9c9cd2');
-    g.fillStyle = gradient;
-    g.fillRect(0, 0, 2400, 1600);
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]!;
-  });
-  return Buffer.from(base64, 'base64');
-}
-
 const field = (page: Page) => top(page).getByLabel('Que voulez-vous partager ?');
 
 async function openComposer(page: Page) {
@@ -116,7 +99,11 @@ test('entries written with a gallery picture and with a GIF; a refusal keeps the
   await top(page).getByRole('button', { name: 'Galerie' }).click();
   await (
     await chooser
-  ).setFiles({ name: 'IMG_0520.jpg', mimeType: 'image/jpeg', buffer: await galleryPhoto(page) });
+  ).setFiles({
+    name: 'IMG_0520.jpg',
+    mimeType: 'image/jpeg',
+    buffer: await drawnPhoto(page, 2400, 1600, ['#f6b9ab', '#9c9cd2']),
+  });
   await expect(top(page).locator('.feed-create-preview > img')).toBeVisible();
   await expect(top(page).getByRole('button', { name: 'Gif' })).toHaveCount(0);
   await screenshot(page, 'journal-composer-picture');

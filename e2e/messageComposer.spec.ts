@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { leaveSignedIn, openFresh, screenshot, skipTutorial } from './helpers';
+import { drawnPhoto, leaveSignedIn, openFresh, screenshot, skipTutorial } from './helpers';
 
 const top = (page: Page) => page.locator('.nav-entry:not([aria-hidden="true"])').last();
 const item = (page: Page, text: string) => top(page).locator('.chat-item', { hasText: text }).first();
@@ -46,33 +46,22 @@ async function longPress(page: Page, target: Locator) {
 
 const bubble = (page: Page, text: string) => top(page).locator('.chat-bubble', { hasText: text }).first();
 
-async function photo(page: Page, from: string, to: string): Promise<Buffer> {
-  const base64 = await page.evaluate(
-    ([from, to]) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 1200;
-      canvas.height = 900;
-      const g = canvas.getContext('2d')!;
-      const gradient = g.createLinearGradient(0, 0, 1200, 900);
-      gradient.addColorStop(0, from!);
-      gradient.addColorStop(1, to!);
-      g.fillStyle = gradient;
-      g.fillRect(0, 0, 1200, 900);
-      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]!;
-    },
-    [from, to],
-  );
-  return Buffer.from(base64, 'base64');
-}
-
 async function chooseGallery(page: Page) {
   const chooser = page.waitForEvent('filechooser');
   await top(page).getByRole('button', { name: 'Galerie' }).click();
   await (
     await chooser
   ).setFiles([
-    { name: 'IMG_0412.jpg', mimeType: 'image/jpeg', buffer: await photo(page, '#f6b9ab', '#61dc93') },
-    { name: 'IMG_0413.jpg', mimeType: 'image/jpeg', buffer: await photo(page, '#9ec5fe', '#f6b9ab') },
+    {
+      name: 'IMG_0412.jpg',
+      mimeType: 'image/jpeg',
+      buffer: await drawnPhoto(page, 1200, 900, ['#f6b9ab', '#61dc93']),
+    },
+    {
+      name: 'IMG_0413.jpg',
+      mimeType: 'image/jpeg',
+      buffer: await drawnPhoto(page, 1200, 900, ['#9ec5fe', '#f6b9ab']),
+    },
   ]);
   await expect(top(page).locator('.composer-cell > img')).toHaveCount(2);
 }
