@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { leaveSignedIn, openFresh, screenshot, startUpDone } from './helpers';
+import { installDaytimeClock, leaveSignedIn, openFresh, screenshot, startUpDone } from './helpers';
 
 /** The entry on top of the navigator. */
 const top = (page: Page) => page.locator('.nav-entry').last();
@@ -73,7 +73,7 @@ async function freezeClock(page: Page) {
 const settle = (page: Page) => page.clock.runFor(500);
 
 test.beforeEach(async ({ page }) => {
-  await page.clock.install();
+  await installDaytimeClock(page);
 });
 
 test('a breastfeed on the left, timed 5 min 7 s with a 10-minute pause that does not count', async ({

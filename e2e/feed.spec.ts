@@ -248,11 +248,9 @@ test('taps open the post, a profile, a group feed (which reloads on return), a l
   );
   await top(page).getByRole('button', { name: 'Retour' }).click();
 
-  // The sponsored post came just before: up a little at a time until it is drawn.
-  await expect(async () => {
-    await scrollFeed(page, -250);
-    await expect(card(page, 'f8')).toBeVisible({ timeout: 500 });
-  }).toPass();
+  // The sponsored post came just before: up a little at a time until it is drawn, then centred,
+  // as rows measured on the way up can push one at the edge out of the drawn range again.
+  await scrollToPost(page, 'f8', -250);
   await card(page, 'f8').click();
   await expect(top(page).getByRole('heading', { name: 'Petit Cocon' })).toBeVisible();
   await expect(top(page).locator('iframe.web-page-view')).toHaveAttribute(

@@ -75,6 +75,17 @@ export async function startUpDone(page: Page): Promise<void> {
 type BabyJournalFake = { tapPush(d: object): Promise<void>; setFault(name: string, on: boolean): void };
 
 /** Turns one of the fake back end's switches (e.g. "serverError") on or off, from the page. */
+/**
+ * Installs the page's own clock at ten in the morning of the current day, so that a journey
+ * that moves the clock on by some minutes never crosses midnight (an entry started late in the
+ * evening belongs to yesterday's section, not today's).
+ */
+export async function installDaytimeClock(page: Page): Promise<void> {
+  const morning = new Date();
+  morning.setHours(10, 0, 0, 0);
+  await page.clock.install({ time: morning });
+}
+
 export const setFakeFault = (page: Page, name: string, on: boolean): Promise<void> =>
   page.evaluate(
     ([name, on]) => (window as unknown as { __nidbelFake: BabyJournalFake }).__nidbelFake.setFault(name, on),
@@ -107,27 +118,30 @@ export async function openBabyJournal(
   await top.getByRole('heading', { name: 'Journal de bébé 👶', exact: true }).waitFor();
 }
 
-/** Scrolls down until post `feedId` is drawn, and brings it to the middle of the screen. */
-export async function scrollToPost(page: Page, feedId: string) {
+/** Scrolls by `step` (down, or up when negative) until post `feedId` is drawn, then brings it to the middle of the screen. */
+export async function scrollToPost(page: Page, feedId: string, step = 400) {
   const found = await page
     .locator('.nav-entry:not([aria-hidden="true"])')
     .last()
     .locator('ion-content')
-    .evaluate(async (content, feedId) => {
-      const el = await (
-        content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
-      ).getScrollElement();
-      for (let i = 0; i < 120; i++) {
-        const post = content.querySelector(`[data-feed-id="${feedId}"]`);
-        if (post) {
-          post.scrollIntoView({ block: 'center', behavior: 'instant' });
-          return true;
+    .evaluate(
+      async (content, [feedId, step]) => {
+        const el = await (
+          content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+        ).getScrollElement();
+        for (let i = 0; i < 120; i++) {
+          const post = content.querySelector(`[data-feed-id="${feedId}"]`);
+          if (post) {
+            post.scrollIntoView({ block: 'center', behavior: 'instant' });
+            return true;
+          }
+          el.scrollBy({ top: step, behavior: 'instant' });
+          await new Promise((r) => setTimeout(r, 50));
         }
-        el.scrollBy({ top: 400, behavior: 'instant' });
-        await new Promise((r) => setTimeout(r, 50));
-      }
-      return false;
-    }, feedId);
+        return false;
+      },
+      [feedId, step] as const,
+    );
   expect(found, `post ${feedId} drawn`).toBe(true);
   await expect(
     page.locator('.nav-entry:not([aria-hidden="true"])').last().locator(`[data-feed-id="${feedId}"]`),

@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { leaveSignedIn, openFresh, screenshot, setFakeFault, startUpDone } from './helpers';
+import {
+  installDaytimeClock,
+  leaveSignedIn,
+  openFresh,
+  screenshot,
+  setFakeFault,
+  startUpDone,
+} from './helpers';
 
 type Fake = {
   __nidbelFake: {
@@ -93,7 +100,7 @@ test('Camille shares Léo’s weight to his journal, then dismisses the growth r
 });
 
 test('Camille keeps Léo’s baby journal from its reminder, timing a sleep', async ({ page }) => {
-  await page.clock.install();
+  await installDaytimeClock(page);
   await startSignedIn(page, 'm1');
   await openJournal(page, 'Camille');
   // The growth reminder lies on top: out of the way first.
