@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { installDaytimeClock, leaveSignedIn, openFresh, screenshot, startUpDone } from './helpers';
+import {
+  installDaytimeClock,
+  leaveSignedIn,
+  openFresh,
+  screenshot,
+  setFakeFault,
+  startUpDone,
+} from './helpers';
 
 /** The entry on top of the navigator. */
 const top = (page: Page) => page.locator('.nav-entry').last();
@@ -17,7 +24,6 @@ interface Task {
 }
 type Fake = {
   tapPush(d: object): Promise<void>;
-  setFault(name: string, on: boolean): void;
   db(): { babyJournalTasks: Task[] };
 };
 
@@ -33,11 +39,6 @@ const newestTask = (page: Page, type: string) =>
 const minutesBetween = (a: string, b: string) =>
   (new Date(b.replace(' ', 'T')).getTime() - new Date(a.replace(' ', 'T')).getTime()) / 60_000;
 const storedStart = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.startTime'));
-const setFault = (page: Page, name: string, on: boolean) =>
-  page.evaluate(
-    ([name, on]) => (window as unknown as { __nidbelFake: Fake }).__nidbelFake.setFault(name, on),
-    [name, on] as const,
-  );
 
 /** Camille's journal (Léo first), reached as a reminder push opens it. */
 async function openJournal(page: Page, fresh = true) {
@@ -166,12 +167,12 @@ test('a sleep started, left, resumed after 20 minutes, reloaded, refused once, t
   await page.clock.resume();
   await screenshot(page, 'sleep-end');
 
-  await setFault(page, 'serverError', true);
+  await setFakeFault(page, 'serverError', true);
   await top(page).getByRole('button', { name: 'C’est noté !' }).click();
   await expect(page.getByRole('dialog')).toContainText('Une erreur est survenue');
   await screenshot(page, 'sleep-end-refused');
   await page.getByRole('button', { name: 'OK' }).click();
-  await setFault(page, 'serverError', false);
+  await setFakeFault(page, 'serverError', false);
   expect(await storedStart(page)).toBe(first);
   await top(page).getByRole('button', { name: 'Retour' }).click();
   await expect(state(page)).toHaveAttribute('data-state', 'running');

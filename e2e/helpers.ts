@@ -72,9 +72,6 @@ export async function startUpDone(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
 }
 
-type BabyJournalFake = { tapPush(d: object): Promise<void>; setFault(name: string, on: boolean): void };
-
-/** Turns one of the fake back end's switches (e.g. "serverError") on or off, from the page. */
 /**
  * Installs the page's own clock at ten in the morning of the current day, so that a journey
  * that moves the clock on by some minutes never crosses midnight (an entry started late in the
@@ -86,6 +83,9 @@ export async function installDaytimeClock(page: Page): Promise<void> {
   await page.clock.install({ time: morning });
 }
 
+type BabyJournalFake = { tapPush(d: object): Promise<void>; setFault(name: string, on: boolean): void };
+
+/** Turns one of the fake back end's switches (e.g. "serverError") on or off, from the page. */
 export const setFakeFault = (page: Page, name: string, on: boolean): Promise<void> =>
   page.evaluate(
     ([name, on]) => (window as unknown as { __nidbelFake: BabyJournalFake }).__nidbelFake.setFault(name, on),

@@ -201,7 +201,7 @@ const stored = (text: string) => backEndDateTime(readEntryDateTime(text)!);
 export const handlers = [
   // The member's born children, for the baby journal's tabs.
   http.get(`${FAKE_API}/tool/mum/children`, async ({ request }) => {
-    const auth = await signedIn(request, false);
+    const auth = signedIn(request, false);
     if (auth instanceof Response) return auth;
     const children = bornChildren(auth.mumId).map(({ id, name, dateOfBirth, sex }) => ({
       id,
@@ -214,7 +214,7 @@ export const handlers = [
 
   // One child's entries, newest first.
   http.get(`${FAKE_API}/baby/journal`, async ({ request }) => {
-    const auth = await signedIn(request, false);
+    const auth = signedIn(request, false);
     if (auth instanceof Response) return auth;
     const childId = new URL(request.url).searchParams.get('childId');
     if (!childId) return fail('CHILDREN_ID_MISSING', 400);
@@ -228,7 +228,7 @@ export const handlers = [
   http.post(`${FAKE_API}/baby/journal/create/:kind`, async ({ request, params }) => {
     const path = CREATE_PATHS[String(params.kind)];
     if (!path) return fail('BAD_REQUEST', 404);
-    const auth = await signedIn(request, true);
+    const auth = signedIn(request, true);
     if (auth instanceof Response) return auth;
     const body = readBody(await readJson(request), path);
     if (typeof body === 'string') return fail('BAD_REQUEST', 400);
@@ -258,7 +258,7 @@ export const handlers = [
     );
     const path = match ? EDIT_PATHS[match[1] ?? ''] : undefined;
     if (!match || !path) return fail('BAD_REQUEST', 404);
-    const auth = await signedIn(request, true);
+    const auth = signedIn(request, true);
     if (auth instanceof Response) return auth;
     const body = readBody(await readJson(request), path);
     if (typeof body === 'string') return fail('BAD_REQUEST', 400);

@@ -92,7 +92,7 @@ function childJson(child: Json): Json {
 export const handlers = [
   // The member's born children with their measures.
   http.get(BASE, async ({ request }) => {
-    const auth = await signedIn(request, false);
+    const auth = signedIn(request, false);
     if (auth instanceof Response) return auth;
     return json({ success: true, childrenList: bornChildren(auth.mumId).map(childJson) });
   }),
@@ -100,7 +100,7 @@ export const handlers = [
   // The first measures of a child: each value goes only to a series that is still empty, so a
   // child who already has weights and heights gets its head circumference alone.
   http.post(`${BASE}/add-first`, async ({ request }) => {
-    const auth = await signedIn(request, true);
+    const auth = signedIn(request, true);
     if (auth instanceof Response) return auth;
     const body = await readJson(request);
     if (!hasKeys(body, ['children_id', 'weight', 'height', 'head_circumference', 'date']))
@@ -123,7 +123,7 @@ export const handlers = [
   }),
 
   http.post(`${BASE}/add`, async ({ request }) => {
-    const auth = await signedIn(request, true);
+    const auth = signedIn(request, true);
     if (auth instanceof Response) return auth;
     const body = await readJson(request);
     if (!hasKeys(body, ['data', 'children_id', 'dateMeasurement', 'type'])) return fail('BAD_REQUEST');
@@ -140,7 +140,7 @@ export const handlers = [
   }),
 
   http.put(`${BASE}/update`, async ({ request }) => {
-    const auth = await signedIn(request, true);
+    const auth = signedIn(request, true);
     if (auth instanceof Response) return auth;
     const body = await readJson(request);
     if (!hasKeys(body, ['id', 'children_id', 'data', 'type'])) return fail('BAD_REQUEST');
@@ -158,7 +158,7 @@ export const handlers = [
   }),
 
   http.delete(`${BASE}/delete/:id/:type`, async ({ request, params }) => {
-    const auth = await signedIn(request, false);
+    const auth = signedIn(request, false);
     if (auth instanceof Response) return auth;
     const id = Number(params.id);
     const type = String(params.type);

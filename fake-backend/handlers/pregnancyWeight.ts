@@ -73,7 +73,7 @@ async function readRequest(
   request: Request,
   keys: string[],
 ): Promise<{ mumId: string; body: Json } | Response> {
-  const auth = await signedIn(request, true);
+  const auth = signedIn(request, true);
   if (auth instanceof Response) return auth;
   const body = await readJson(request);
   return hasKeys(body, keys) ? { mumId: auth.mumId, body } : fail('BAD_REQUEST');
@@ -89,7 +89,7 @@ function addWeighing(childId: string, data: number, date: string): Response {
 export const handlers = [
   // Her children (born) then her pregnancies (not born), each with its conception date and weighings.
   http.get(BASE, async ({ request }) => {
-    const auth = await signedIn(request, false);
+    const auth = signedIn(request, false);
     if (auth instanceof Response) return auth;
     const member = getDb().members[auth.mumId];
     return json({
@@ -148,7 +148,7 @@ export const handlers = [
   }),
 
   http.delete(`${BASE}/delete-weight/:id`, async ({ request, params }) => {
-    const auth = await signedIn(request, false);
+    const auth = signedIn(request, false);
     if (auth instanceof Response) return auth;
     const text = String(params.id);
     const weighing = ownWeighing(auth.mumId, /^\d+$/.test(text) ? Number(text) : undefined);
