@@ -127,9 +127,10 @@ describe('sending', () => {
     seen.stop();
   });
 
-  it.each<[string, () => void, [string, string][]]>([
+  it.each<[string, string, () => void, [string, string][]]>([
     [
       'a camera photo as base64 text',
+      'Appareil photo',
       () => void ((photoPickerProvider.get() as FakePhotoPicker).next = new Blob(['p'])),
       [
         ['file_type', 'picture'],
@@ -139,7 +140,22 @@ describe('sending', () => {
       ],
     ],
     [
+      'gallery pictures with no text',
+      'Galerie',
+      () =>
+        void ((photoPickerProvider.get() as FakePhotoPicker).nextImages = [
+          { blob: new Blob(['a']), name: 'parc.png' },
+        ]),
+      [
+        ['file_type', 'picture'],
+        ['type', 'message'],
+        ['message', ''],
+        ['images[]', 'parc.jpg'],
+      ],
+    ],
+    [
       'files as they are',
+      'Fichier',
       () =>
         void ((filePickerProvider.get() as FakeFilePicker).next = [
           { path: 'picked/menu.pdf', readBytes: bytes('%PDF-1.4') },
@@ -151,16 +167,59 @@ describe('sending', () => {
         ['images[]', 'menu.pdf'],
       ],
     ],
-  ])('%s', async (_, arrange, expected) => {
+  ])('%s', async (_, source, arrange, expected) => {
     arrange();
     const seen = recordRequests();
     await openSophie();
-    chip(expected[3]![0] === 'camera' ? 'Appareil photo' : 'Fichier');
+    chip(source);
     await waitFor(() => expect(document.querySelector('.composer-previews')).not.toBeEmptyDOMElement());
     send();
     await waitFor(() => expect(document.querySelector('.composer-previews')).toBeEmptyDOMElement());
     expect(formOf((await messagePosts(seen))[0]!)).toEqual(expected);
     seen.stop();
+  });
+
+  it('a sent GIF leaves the composer, so the next message goes without it', async () => {
+    const seen = recordRequests();
+    await openSophie();
+    chip('Gif');
+    fireEvent.click(await screen.findByLabelText('Bravo confettis'));
+    await screen.findByRole('button', { name: 'Retirer la pièce jointe' });
+    send();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Retirer la pièce jointe' })).toBeNull());
+    type('Et toi ?');
+    send();
+    await waitFor(() => expect(field().value).toBe(''));
+    const [gif, text, ...more] = await messagePosts(seen);
+    expect(more).toHaveLength(0);
+    expect(formOf(gif!)).toContainEqual(['gifUrl', 'http://localhost:3000/assets/gifs/bravo.gif']);
+    expect(formOf(text!)).toEqual([
+      ['type', 'message'],
+      ['message', 'Et toi ?'],
+    ]);
+    seen.stop();
+  });
+
+  it('a cancelled gallery or file pick keeps the other kind already chosen', async () => {
+    const photos = photoPickerProvider.get() as FakePhotoPicker;
+    const files = filePickerProvider.get() as FakeFilePicker;
+    await openSophie();
+    files.next = [{ path: 'picked/menu.pdf', readBytes: bytes('x') }];
+    chip('Fichier');
+    await screen.findByText('menu.pdf');
+    photos.nextImages = [];
+    chip('Galerie');
+    await waitFor(() => expect(photos.picks).toEqual(['gallery']));
+    expect(screen.getByText('menu.pdf')).toBeInTheDocument();
+
+    photos.nextImages = [{ blob: new Blob(['a']), name: 'a.jpg' }];
+    chip('Galerie');
+    await waitFor(() => expect(document.querySelectorAll('.composer-cell')).toHaveLength(1));
+    files.next = [];
+    chip('Fichier');
+    await waitFor(() => expect(files.calls).toBe(2));
+    expect(document.querySelectorAll('.composer-cell')).toHaveLength(1);
+    expect(screen.queryByText('menu.pdf')).toBeNull();
   });
 
   it('an empty text with nothing chosen sends nothing; a removed only file counts as none', async () => {

@@ -84,6 +84,43 @@ describe('chats list', () => {
     expect(counters.countPrivateMessages.value).toBe(2);
   });
 
+  it.each([
+    ['a search', 'Sophie'],
+    ['a refresh', ''],
+  ])('a newer-chats reply asked before %s never lands in its results', async (_, query) => {
+    await signIn();
+    let asked = false;
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    fakeServer.use(
+      http.get(`${FAKE_API}/conversations`, async ({ request }) => {
+        if (!new URL(request.url).searchParams.has('lastMessageTimestamp')) return undefined;
+        asked = true;
+        await gate;
+        return undefined;
+      }),
+    );
+    const seen = recordRequests();
+    open(<MessagesPage />);
+    await screen.findByText('Sophie Bernard', {}, { timeout: 5000 });
+    act(() => void (counters.countPrivateMessages.value = 1));
+    await waitFor(() => expect(asked).toBe(true));
+
+    const field = document.querySelector('.custom-search-bar input, .custom-search-bar ion-input')!;
+    fireEvent(field, new CustomEvent('ionInput', { detail: { value: query } }));
+    fireEvent.click(screen.getByRole('button', { name: 'Rechercher' }));
+    await waitFor(async () => expect(await seen.to('/conversations')).toHaveLength(3));
+    await waitFor(() => expect(screen.getByText('Sophie Bernard')).toBeInTheDocument());
+    const shown = rowIds();
+    // The chat the held reply brings has a newer message only once the list is asked again.
+    storeMessage('c-manon', 'm5', 'Je suis à Lyon ce week-end !');
+    act(release);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(rowIds()).toEqual(shown);
+    expect(rowIds()).not.toContain('c-manon');
+    seen.stop();
+  });
+
   it('a search with no result shows the empty page; the counter then asks nothing', async () => {
     await signIn();
     const seen = recordRequests();

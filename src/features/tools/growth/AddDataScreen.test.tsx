@@ -121,8 +121,10 @@ describe('AddDataScreen', () => {
     expect(screen.queryByRole('button', { name: 'Supprimer' })).toBeNull();
   });
 
-  it('closes without a result from its back arrow', async () => {
+  it('types a head circumference in cm, and closes without a result from its back arrow', async () => {
     const view = await openEntry({ childId: 'c1', type: 'headCircumference' });
+    press('3', '8');
+    expect(value()).toHaveTextContent('38 cm');
     fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
     await waitFor(() => expect(view.result()).toBeUndefined());
   });
