@@ -126,6 +126,25 @@ describe('WeightFollowDuringPregnancy', () => {
     expect(openScreens(view)).toEqual(['WeightFollowDuringPregnancy', 'WeightFollowDuringPregnancy']);
   });
 
+  it('labels the chart in calendar months since the conception, oldest on the left', async () => {
+    await secureStore().set(STORE_KEYS.accessToken, issueTokens('m1').access_token);
+    const weighed = (id: number, date: Date, data: number) => ({ id, date, data });
+    const child = childEntry({
+      childId: 'c9',
+      name: 'Hugo',
+      conceptionDate: new Date(2024, 0, 31),
+      mumPregnancyWeightList: [
+        weighed(3, new Date(2024, 3, 30), 61),
+        weighed(1, new Date(2024, 0, 31), 58),
+        weighed(2, new Date(2024, 1, 1), 59),
+      ],
+    });
+    renderScreen(named('WeightFollowDuringPregnancy', { child }), { screens: table });
+    await screen.findByRole('img', { name: 'Courbe de poids de la grossesse' });
+    const labels = [...document.querySelectorAll('.line-chart-bottom-label')].map((l) => l.textContent);
+    expect(labels).toEqual(['0 mois', '1 mois', '3 mois']);
+  });
+
   it('ends on the error page for a past pregnancy without weighings', async () => {
     await secureStore().set(STORE_KEYS.accessToken, issueTokens('m1').access_token);
     const child = childEntry({ childId: 'c9', name: 'Hugo', conceptionDate: new Date(2020, 0, 1) });

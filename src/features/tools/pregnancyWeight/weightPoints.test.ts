@@ -71,6 +71,19 @@ describe('the current pregnancy', () => {
     ['a dated pregnancy without weighings', [entry({ conceptionDate: day('2025-01-01') })], 'setUp'],
     ['a weighed pregnancy without its date', [entry({ weights: [weighing('2025-01-01', 60)] })], 'setUp'],
     [
+      'only a past pregnancy weighed, the one under way not yet',
+      [
+        entry({
+          isBorn: true,
+          childId: 'c1',
+          conceptionDate: day('2020-01-01'),
+          weights: [weighing('2020-02-01', 58)],
+        }),
+        entry({ conceptionDate: day('2025-01-01') }),
+      ],
+      'setUp',
+    ],
+    [
       'an entry whose "is_born" is missing',
       [
         entry({ isBorn: undefined }),
@@ -94,6 +107,17 @@ describe('the current pregnancy', () => {
       [60, 2, true],
     ]);
     expect(outcome.childId).toBe('b1');
+  });
+
+  it('takes neither the conception date nor the child id of a pregnancy not yet weighed', () => {
+    const outcome = currentPregnancyPoints([
+      entry({ childId: 'b1', conceptionDate: day('2025-01-01'), weights: [weighing('2025-01-15', 60)] }),
+      entry({ childId: 'b2', conceptionDate: day('2025-06-01') }),
+    ]);
+    if (outcome.kind !== 'points') throw new Error(outcome.kind);
+    expect(outcome.childId).toBe('b1');
+    expect(outcome.conceptionDate).toEqual(day('2025-01-01'));
+    expect(summary(outcome.points)).toEqual([[60, 2, true]]);
   });
 
   it('fails when a weighed pregnancy comes before any conception date', () => {

@@ -166,7 +166,7 @@ describe('ToDoList paging', () => {
 });
 
 describe('ToDoList ticks and deletes', () => {
-  it('ticks with an empty body, turning the box only on the reply and sending once however often it is tapped', async () => {
+  it('ticks with an empty body, turning the box only on the reply and sending once however often it is tapped while it travels', async () => {
     await openLoaded();
     const title = 'Déclarer la grossesse';
     const held = holdRequest('put', `${FAKE_API}/task/:id`, true);
@@ -180,6 +180,12 @@ describe('ToDoList ticks and deletes', () => {
     const puts = (await requests.to('/task/')).filter((r) => r.method === 'PUT');
     expect(puts.map((r) => r.body)).toEqual(['{}']);
     expect(camille().find((t) => t.title === title)?.completed).toBe(true);
+
+    // Once landed, the same task ticks again in the same visit.
+    fireEvent(box(title), new CustomEvent('ionChange', { detail: { checked: false } }));
+    await waitFor(() => expect(box(title)).toHaveProperty('checked', false));
+    expect((await requests.to('/task/')).filter((r) => r.method === 'PUT')).toHaveLength(2);
+    expect(camille().find((t) => t.title === title)?.completed).toBe(false);
   });
 
   it('keeps the box as it was and shows the error dialog when a tick is refused', async () => {
