@@ -14,7 +14,6 @@ import { holdRequest } from '../test/holdRequest';
 import { renderScreen } from '../test/render';
 import { stubScreens } from '../test/screenStub';
 import { sessionEvents } from './sessionEvents';
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 import expected from '../test/expectedTables.json';
 import { translation } from './errorTexts';
 import { GENERIC_ERROR } from './replies';
@@ -411,7 +410,7 @@ describe('token refresh', () => {
       appState.isLoggedIn.value = true;
       getDb().accessTokens = {};
       fakeServer.use(http.post(url('/refresh/token'), () => HttpResponse.json({ code: status }, { status })));
-      const screen = renderScreen(createElement(PlaceholderScreen, { title: 'Actualités' }), {
+      const screen = renderScreen(createElement('p', null, 'Actualités'), {
         screens: stubScreens(),
       });
       const stop = sessionEvents.onSignedOut(showLoginAfterSignOut);
@@ -454,7 +453,7 @@ describe('token refresh', () => {
     fakeServer.events.on('request:start', ({ request }) => {
       if (request.url.endsWith('/refresh/token')) refreshes++;
     });
-    const screen = renderScreen(createElement(PlaceholderScreen, { title: 'Actualités' }), {
+    const screen = renderScreen(createElement('p', null, 'Actualités'), {
       screens: stubScreens(),
     });
     const stop = sessionEvents.onSignedOut(showLoginAfterSignOut);
