@@ -15,7 +15,7 @@ import {
   shownDay,
   type FamilyAction,
   type FamilyCard as CardState,
-  type FamilyRow,
+  type UpdateChild,
   type FamilyState,
 } from './familyState';
 import '../auth/registration/registration.css';
@@ -53,7 +53,7 @@ function FamilyCard({
     if (card.checks > 0 && card.open) form.validate();
   }, [card.checks, card.open, form]);
 
-  const pick = async (row: FamilyRow) => {
+  const pick = async (row: UpdateChild) => {
     // A row without a date opens the picker on today.
     const picked = await pickDayWithin(readDay(row.date) ?? new Date(), spec.range(new Date()), t);
     if (!picked) return;
@@ -102,7 +102,7 @@ function RowFields({
   onPickDate,
 }: {
   spec: CardSpec;
-  row: FamilyRow;
+  row: UpdateChild;
   index: number;
   onAction: (action: FamilyAction) => void;
   onPickDate: () => void;
@@ -110,7 +110,7 @@ function RowFields({
   // The name field writes here as she types; the state learns it through `onNameChanged`.
   const [name] = useState(() => new TextController(row.name));
   const date = useShownText(shownDay(row.date));
-  const edit = (change: Partial<Pick<FamilyRow, 'name' | 'sex'>>) =>
+  const edit = (change: Partial<Pick<UpdateChild, 'name' | 'sex'>>) =>
     onAction({ type: 'edit', card: spec.kind, key: row.key, change });
   return (
     <FamilyRowFields

@@ -4,7 +4,7 @@ import type { CardKind } from '../auth/registration/familyCards';
 export type { CardKind };
 
 /** One editable row of a card. `date` is a local day "yyyy-MM-dd", "" while none is known. */
-export interface FamilyRow {
+export interface UpdateChild {
   key: number;
   /** The back end's id of the baby or child; "" for a row added here. */
   id: string;
@@ -14,9 +14,9 @@ export interface FamilyRow {
 }
 
 export interface FamilyCard {
-  rows: FamilyRow[];
+  rows: UpdateChild[];
   /** Rows removed in this editor, in the order of removal. */
-  removed: FamilyRow[];
+  removed: UpdateChild[];
   open: boolean;
   /** Red border: the card's rows did not pass. */
   error: boolean;
@@ -33,7 +33,7 @@ export interface FamilyState {
 export type FamilyAction =
   | { type: 'add'; card: CardKind }
   | { type: 'remove'; card: CardKind; key: number }
-  | { type: 'edit'; card: CardKind; key: number; change: Partial<Pick<FamilyRow, 'name' | 'date' | 'sex'>> }
+  | { type: 'edit'; card: CardKind; key: number; change: Partial<Pick<UpdateChild, 'name' | 'date' | 'sex'>> }
   | { type: 'header'; card: CardKind }
   | { type: 'validate' };
 
@@ -92,14 +92,14 @@ export function initialFamily(
   return state;
 }
 
-const hasContent = (row: FamilyRow) => row.name !== '' || row.date !== '';
+const hasContent = (row: UpdateChild) => row.name !== '' || row.date !== '';
 
 /** Whether a row may be sent: a child needs her first name and birth date, a baby its due date. */
-export const rowPasses = (card: CardKind, row: FamilyRow) =>
+export const rowPasses = (card: CardKind, row: UpdateChild) =>
   row.date !== '' && (card === 'pregnant' || row.name !== '');
 
 /** An open card closes from its header only when every row holding something passes. */
-export const mayClose = (card: CardKind, rows: readonly FamilyRow[]) =>
+export const mayClose = (card: CardKind, rows: readonly UpdateChild[]) =>
   rows.every((row) => !hasContent(row) || rowPasses(card, row));
 
 const CARDS: readonly CardKind[] = ['mum', 'pregnant'];
@@ -161,7 +161,7 @@ export const familyPasses = (state: FamilyState) =>
 type SentRow = Record<string, string>;
 export type SentEntry = SentRow | { id: string; deleted: true };
 
-function sentRows(card: CardKind, rows: readonly FamilyRow[]): SentRow[] {
+function sentRows(card: CardKind, rows: readonly UpdateChild[]): SentRow[] {
   const dateKey = card === 'pregnant' ? 'dueDate' : 'birthdate';
   return rows
     .filter((r) => r.date !== '')
