@@ -3,9 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { ResolvedConfig } from 'vite';
-import { FAKE_WORKER, packagedConfig, type PackagedConfigOptions } from './packagedConfig';
+import { DEMO_GIFS_DIR, FAKE_WORKER, packagedConfig, type PackagedConfigOptions } from './packagedConfig';
 
-/** A project folder with both configuration files and a built output holding the fake's worker. */
+/** A project folder with both configuration files and a built output holding the fake's worker and GIFs. */
 function project() {
   const root = mkdtempSync(join(tmpdir(), 'nidbel-build-'));
   mkdirSync(join(root, 'config'));
@@ -13,6 +13,8 @@ function project() {
   writeFileSync(join(root, 'config', '.env.prod'), 'NIDBEL_API_SERVER=https://api');
   mkdirSync(join(root, 'dist'));
   writeFileSync(join(root, 'dist', FAKE_WORKER), '// worker');
+  mkdirSync(join(root, 'dist', DEMO_GIFS_DIR), { recursive: true });
+  writeFileSync(join(root, 'dist', DEMO_GIFS_DIR, 'bravo.gif'), 'GIF89a');
   return root;
 }
 
@@ -29,7 +31,8 @@ function build(options: PackagedConfigOptions, command: 'build' | 'serve' = 'bui
       .replace(/^export default /, '')
       .replace(/;$/, ''),
   ) as object;
-  return { files: Object.keys(files), worker: existsSync(join(root, 'dist', FAKE_WORKER)) };
+  const kept = (path: string) => existsSync(join(root, 'dist', path));
+  return { files: Object.keys(files), worker: kept(FAKE_WORKER), gifs: kept(DEMO_GIFS_DIR) };
 }
 
 describe('what a build packages', () => {
@@ -38,7 +41,7 @@ describe('what a build packages', () => {
     ['a development build', { appId: 'fr.tarvin.nidbel.dev', demo: false }, ['.env.dev'], false],
     ['the demo', { appId: 'fr.tarvin.nidbel.dev', demo: true }, ['.env.dev'], true],
     ['the tests (no variant named)', {}, ['.env.dev', '.env.prod'], true],
-  ])('%s', (_n, options, files, worker) => {
-    expect(build(options)).toEqual({ files, worker });
+  ])('%s', (_n, options, files, demoOnly) => {
+    expect(build(options)).toEqual({ files, worker: demoOnly, gifs: demoOnly });
   });
 });

@@ -7,11 +7,13 @@ const FILES = ['.env.dev', '.env.prod'];
 export const DEV_APP_ID = 'fr.tarvin.nidbel.dev';
 /** The fake back end's service worker (public/), which only the demo may carry. */
 export const FAKE_WORKER = 'mockServiceWorker.js';
+/** The GIFs the demo's picker offers (public/), which only the demo may carry. */
+export const DEMO_GIFS_DIR = 'assets/gifs';
 
 export interface PackagedConfigOptions {
   /** The package id being built: its variant's configuration file is the only one packaged. */
   appId?: string;
-  /** A demo build keeps the fake back end's service worker; any other build drops it. */
+  /** A demo build keeps the fake back end's service worker and its GIFs; any other build drops them. */
   demo?: boolean;
 }
 
@@ -50,8 +52,10 @@ export function packagedConfig(root: string, options: PackagedConfigOptions = {}
       return `export default ${JSON.stringify(files)};`;
     },
     closeBundle() {
-      // public/ is copied whole into every build; only the demo runs the fake back end.
-      if (building && options.demo === false) rmSync(resolve(outDir, FAKE_WORKER), { force: true });
+      // public/ is copied whole into every build; only the demo runs the fake back end and its GIFs.
+      if (building && options.demo === false)
+        for (const demoOnly of [FAKE_WORKER, DEMO_GIFS_DIR])
+          rmSync(resolve(outDir, demoOnly), { force: true, recursive: true });
     },
   };
 }

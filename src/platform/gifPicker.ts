@@ -120,9 +120,12 @@ export class FakeGifService implements GifService {
   }
 }
 
+const giphy = (): GifService => ({ source: (apiKey) => new GiphyGifSource(apiKey) });
+const packaged = (): GifService => new FakeGifService();
 export const gifServiceProvider = createProvider<GifService>(
-  // The demo answers from the packaged GIFs, so it needs neither the network nor a key.
-  () => (__DEMO__ ? new FakeGifService() : { source: (apiKey) => new GiphyGifSource(apiKey) }),
-  () => new FakeGifService(),
+  // The demo answers from the packaged GIFs, so it needs neither the network nor a key; a store
+  // build names them nowhere, so neither they nor their source are bundled.
+  __DEMO__ ? packaged : giphy,
+  import.meta.env.MODE === 'test' ? packaged : giphy,
 );
 export const gifService = (): GifService => gifServiceProvider.get();
