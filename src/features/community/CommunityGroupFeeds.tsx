@@ -13,10 +13,11 @@ import { batch } from '../../platform/batch';
 import { BackButton } from '../../ui/BackButton';
 import { ListRefresher } from '../../ui/lists/ListRefresher';
 import { usePagedList } from '../../ui/lists/usePagedList';
-import { VirtualList, type ScrollPosition } from '../../ui/lists/VirtualList';
-import { EmptyPage, ErrorPage, NidbelLoader } from '../../ui/pageStates';
+import type { ScrollPosition } from '../../ui/lists/VirtualList';
+import { EmptyPage } from '../../ui/pageStates';
 import { SectionPage } from '../../ui/shell/SectionPage';
 import { Sidenav } from '../../ui/sidenav/Sidenav';
+import { FeedListFrame } from '../feed/FeedListFrame';
 import { FeedListRow } from '../feed/FeedListRow';
 import { usePostActions, usePostMenu, useRowsUpdate } from '../feed/postActions';
 import { groupFeedsPageUrl } from './communityApi';
@@ -111,42 +112,36 @@ export function CommunityGroupFeeds({ communityGroup }: ScreenProps['CommunityGr
     />
   );
 
-  let body;
-  if (list.status === 'loading') body = <NidbelLoader />;
-  else if (list.status === 'error') body = <ErrorPage onRetry={list.retry} />;
-  else
-    body = (
-      <VirtualList
-        className="group-feed-list"
-        rows={list.rows}
-        rowKey={(feed) => feed.feedId}
-        header={header}
-        footer={
-          list.rows.length === 0 ? (
-            <EmptyPage title={t('common.feeds')} text={t('common.noFeed')} />
-          ) : (
-            <div className="group-feed-footer">
-              {list.loadingMore && <IonSpinner name="lines" duration={3000} />}
-            </div>
-          )
-        }
-        onScroll={onScroll}
-        renderRow={(feed) => (
-          <div className="group-feed-row">
-            <FeedListRow
-              feed={feed}
-              variant="group"
-              readOnly={!group.isMember}
-              actions={actions}
-              onMore={openMenu}
-              onOpenDetail={() => openDetail(feed)}
-              onAnswer={() => openDetail(feed)}
-              pushOptions={FADE}
-            />
+  const body = (
+    <FeedListFrame
+      list={list}
+      look="group-feed"
+      header={header}
+      // Empty, the group keeps its header: the page says so under it.
+      footer={
+        list.rows.length === 0 ? (
+          <EmptyPage title={t('common.feeds')} text={t('common.noFeed')} />
+        ) : (
+          <div className="group-feed-footer">
+            {list.loadingMore && <IonSpinner name="lines" duration={3000} />}
           </div>
-        )}
-      />
-    );
+        )
+      }
+      onScroll={onScroll}
+      renderRow={(feed) => (
+        <FeedListRow
+          feed={feed}
+          variant="group"
+          readOnly={!group.isMember}
+          actions={actions}
+          onMore={openMenu}
+          onOpenDetail={() => openDetail(feed)}
+          onAnswer={() => openDetail(feed)}
+          pushOptions={FADE}
+        />
+      )}
+    />
+  );
 
   return (
     <SectionPage

@@ -1,4 +1,4 @@
-import { IonFab, IonSpinner } from '@ionic/react';
+import { IonFab } from '@ionic/react';
 import { useCallback, useEffect, useState, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { apiUrl } from '../../api/config';
@@ -14,11 +14,11 @@ import { batch } from '../../platform/batch';
 import { CustomSearchBar } from '../../ui/CustomSearchBar';
 import { ListRefresher } from '../../ui/lists/ListRefresher';
 import { sidewaysScroll, usePagedList } from '../../ui/lists/usePagedList';
-import { VirtualList } from '../../ui/lists/VirtualList';
 import { useDevicePosition } from '../../ui/location/useDevicePosition';
-import { EmptyPage, ErrorPage, NidbelLoader } from '../../ui/pageStates';
+import { EmptyPage } from '../../ui/pageStates';
 import { SectionPage } from '../../ui/shell/SectionPage';
 import { Sidenav } from '../../ui/sidenav/Sidenav';
+import { FeedListFrame } from './FeedListFrame';
 import { FeedListRow } from './FeedListRow';
 import { usePostActions, usePostMenu, useRowsUpdate } from './postActions';
 import { useSuggestedTags } from './useSuggestedTags';
@@ -143,50 +143,37 @@ export function Feeds(_props: ScreenProps['Feeds']) {
     </div>
   );
 
-  let body;
-  if (list.status === 'loading' || !tags.settled) body = <NidbelLoader />;
-  else if (list.status === 'error') body = <ErrorPage onRetry={list.retry} />;
-  else if (list.rows.length === 0)
-    // After a search that found nothing the field stays, so the member can search again.
-    body = search.text ? (
-      <>
-        {header}
-        <EmptyPage title={t('common.feeds')} text={t('common.noFeedFound')} />
-      </>
-    ) : (
-      <EmptyPage title={t('common.feeds')} text={t('common.noFeed')} />
-    );
-  else
-    body = (
-      <VirtualList
-        className="feeds-list"
-        rows={list.rows}
-        rowKey={(feed) => feed.feedId}
-        header={header}
-        footer={
-          list.loadingMore && (
-            <div className="feeds-footer">
-              <IonSpinner name="lines" duration={3000} className="feeds-spinner" />
-            </div>
-          )
-        }
-        onScroll={list.onScroll}
-        renderRow={(feed) => (
-          <div className="feeds-row">
-            <FeedListRow
-              feed={feed}
-              variant="feed"
-              actions={actions}
-              onMore={openMenu}
-              onOpenDetail={() => void openDetail(feed, true)}
-              onAnswer={() => void openDetail(feed, false)}
-              onOpenProfile={(mumId) => void nav.push(screen('MumProfile', { mumId, position }))}
-              onOpenGroup={(group) => void openGroup(group)}
-            />
-          </div>
-        )}
-      />
-    );
+  const body = (
+    <FeedListFrame
+      list={list}
+      look="feeds"
+      waiting={!tags.settled}
+      header={header}
+      empty={
+        // After a search that found nothing the field stays, so the member can search again.
+        search.text ? (
+          <>
+            {header}
+            <EmptyPage title={t('common.feeds')} text={t('common.noFeedFound')} />
+          </>
+        ) : (
+          <EmptyPage title={t('common.feeds')} text={t('common.noFeed')} />
+        )
+      }
+      renderRow={(feed) => (
+        <FeedListRow
+          feed={feed}
+          variant="feed"
+          actions={actions}
+          onMore={openMenu}
+          onOpenDetail={() => void openDetail(feed, true)}
+          onAnswer={() => void openDetail(feed, false)}
+          onOpenProfile={(mumId) => void nav.push(screen('MumProfile', { mumId, position }))}
+          onOpenGroup={(group) => void openGroup(group)}
+        />
+      )}
+    />
+  );
 
   return (
     <SectionPage

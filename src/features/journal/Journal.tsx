@@ -1,4 +1,4 @@
-import { IonFab, IonSpinner } from '@ionic/react';
+import { IonFab } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { apiUrl } from '../../api/config';
@@ -15,10 +15,10 @@ import { ApiChild } from '../../models/mum';
 import { batch } from '../../platform/batch';
 import { ListRefresher } from '../../ui/lists/ListRefresher';
 import { usePagedList } from '../../ui/lists/usePagedList';
-import { VirtualList } from '../../ui/lists/VirtualList';
 import { EmptyPage, ErrorPage, NidbelLoader } from '../../ui/pageStates';
 import { SectionPage } from '../../ui/shell/SectionPage';
 import { Sidenav } from '../../ui/sidenav/Sidenav';
+import { FeedListFrame } from '../feed/FeedListFrame';
 import { ChildDropDown } from './ChildDropDown';
 import { JournalEntryCard } from './JournalEntryCard';
 import { useJournalMenu } from './journalMenu';
@@ -180,49 +180,33 @@ function JournalEntries({ childList, selection, onSwitch, toolCards }: JournalEn
     </div>
   );
 
-  let body;
-  if (list.status === 'loading') body = <NidbelLoader />;
-  else if (list.status === 'error') body = <ErrorPage onRetry={list.retry} />;
-  else if (list.rows.length === 0)
-    body = (
-      <>
-        {header}
-        <EmptyPage title={t('common.feeds')} text={t('common.noFeed')} />
-      </>
-    );
-  else
-    body = (
-      <VirtualList
-        className="journal-list"
-        rows={list.rows}
-        rowKey={(feed) => feed.feedId}
-        header={header}
-        footer={
-          list.loadingMore && (
-            <div className="journal-footer">
-              <IonSpinner name="lines" duration={3000} className="journal-spinner" />
-            </div>
-          )
-        }
-        onScroll={list.onScroll}
-        renderRow={(feed) => (
-          <div className="journal-row">
-            <JournalEntryCard
-              feed={feed}
-              variant="list"
-              childName={selection.name}
-              onOpen={() =>
-                void nav.push(screen('JournalFeedDetail', { feed, returnPage: screen('Journal') }), {
-                  transition: 'fade',
-                })
-              }
-              onMore={() => openMenu(feed)}
-              onOpenLink={(url) => void nav.push(screen('GetUrl', { url }), { transition: 'fade' })}
-            />
-          </div>
-        )}
-      />
-    );
+  const body = (
+    <FeedListFrame
+      list={list}
+      look="journal"
+      header={header}
+      empty={
+        <>
+          {header}
+          <EmptyPage title={t('common.feeds')} text={t('common.noFeed')} />
+        </>
+      }
+      renderRow={(feed) => (
+        <JournalEntryCard
+          feed={feed}
+          variant="list"
+          childName={selection.name}
+          onOpen={() =>
+            void nav.push(screen('JournalFeedDetail', { feed, returnPage: screen('Journal') }), {
+              transition: 'fade',
+            })
+          }
+          onMore={() => openMenu(feed)}
+          onOpenLink={(url) => void nav.push(screen('GetUrl', { url }), { transition: 'fade' })}
+        />
+      )}
+    />
+  );
 
   return (
     <>
