@@ -2,18 +2,12 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { apiUrl } from '../../api/config';
 import { screen, useNavigator, useRoute, type ScreenProps } from '../../app/navigation';
-import { appState } from '../../app/state';
-import { useObservable } from '../../lib/observable';
 import { Feed, type FeedComment } from '../../models/feed';
-import { useDevicePosition } from '../../ui/location/useDevicePosition';
 import { showPictureModal } from '../../ui/dialogs';
-import { useReportDraft } from '../../ui/sheets/ReportSheet';
-import { changeComment, useCommentActions } from './comments/commentActions';
+import { changeComment } from './comments/commentActions';
 import { CommentCard } from './comments/CommentCard';
 import { CommentScreenFrame, standIn } from './comments/CommentScreenFrame';
-import { useCommentCards } from './comments/useCommentCards';
-import { useCommentComposer } from './comments/useCommentComposer';
-import { useShownRecord } from './comments/useShownRecord';
+import { useCommentScreen } from './comments/useCommentScreen';
 import { usePostActions, usePostMenu, type UpdatePost } from './postActions';
 import { PostCard } from './PostCard';
 
@@ -26,20 +20,22 @@ export function FeedDetail({ feedId, returnPage }: ScreenProps['FeedDetail']) {
   const { t } = useTranslation();
   const nav = useNavigator();
   const route = useRoute();
-  const position = useDevicePosition();
-  const currentMumId = useObservable(appState.currentMumId);
-  const draft = useReportDraft();
-  const post = useShownRecord({ url: apiUrl`/feed/${feedId}`, key: 'feed', read: Feed.fromJson });
-  const { change, reload } = post;
-  const feed = post.state.status === 'ready' ? post.state.value : null;
-
-  const composer = useCommentComposer({
+  const post = useCommentScreen({
     screen: 'detail',
-    currentMumId,
-    target: feed && { feedId: feed.feedId },
-    onAccepted: () => void reload(),
+    url: apiUrl`/feed/${feedId}`,
+    key: 'feed',
+    read: Feed.fromJson,
+    target: (shown) => ({ feedId: shown.feedId }),
+    changeComment: (current, commentId, f) => ({
+      ...current,
+      comments: changeComment(current.comments, commentId, f),
+    }),
+    withoutComment: (current, c) => ({
+      ...current,
+      comments: current.comments.filter((k) => k.commentId !== c.commentId),
+    }),
   });
-  const { act, leaveFocus } = composer;
+  const { record: feed, change, act, leaveFocus, cardProps, currentMumId, position, draft } = post;
 
   const updatePost = useCallback<UpdatePost>(
     (id, f) => change((current) => (current.feedId === id ? f(current) : current)),
@@ -47,24 +43,6 @@ export function FeedDetail({ feedId, returnPage }: ScreenProps['FeedDetail']) {
   );
   const postActions = usePostActions(updatePost);
   const openPostMenu = usePostMenu({ screen: 'detail', currentMumId, draft });
-
-  const comments = useCommentActions({
-    currentMumId,
-    draft,
-    update: (commentId, f) =>
-      change((current) => ({ ...current, comments: changeComment(current.comments, commentId, f) })),
-    answer: (c) => act({ kind: 'answer', commentId: c.commentId, author: c.mum }),
-    edit: (c) => act({ kind: 'edit', commentId: c.commentId, text: c.comment }),
-    onDeleted: (c) => {
-      change((current) => ({
-        ...current,
-        comments: current.comments.filter((k) => k.commentId !== c.commentId),
-      }));
-      void reload();
-    },
-  });
-
-  const cardProps = useCommentCards({ currentMumId, position, actions: comments, act, leaveFocus });
 
   const back = () => {
     leaveFocus();
@@ -115,14 +93,7 @@ export function FeedDetail({ feedId, returnPage }: ScreenProps['FeedDetail']) {
     );
 
   return (
-    <CommentScreenFrame
-      title={t('common.feeds')}
-      onBack={back}
-      onTapOutside={leaveFocus}
-      status={feed ? 'ready' : post.state.status === 'error' ? 'error' : 'loading'}
-      onRetry={post.retry}
-      composer={composer.bar}
-    >
+    <CommentScreenFrame title={t('common.feeds')} onBack={back} {...post.frame}>
       {body}
     </CommentScreenFrame>
   );
