@@ -1,6 +1,4 @@
-import { IonIcon } from '@ionic/react';
-import { addOutline, trashOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { apiUrl } from '../../api/config';
 import { isSuccess } from '../../api/replies';
@@ -14,9 +12,13 @@ import { filledAnswers, MAX_CHOICES, messagePostBody, MIN_CHOICES, pollBody } fr
 import {
   AttachButtons,
   AttachmentPreview,
-  ChoiceInput,
   ComposerFrame,
+  composerFocus,
+  MENTION_BOX,
+  PollChoices,
   REMOVE_ICON,
+  useAlive,
+  usePollChoices,
   usePostPickers,
   useRevokedPreview,
   type PickedPicture,
@@ -24,16 +26,7 @@ import {
 import { VisibilityTile } from './VisibilityTile';
 import './feedCreate.css';
 
-/** The box stands 1.3 of its height lower than its place above the field, and does not slide. */
-const BOX_OFFSET = { from: [0, 1.3], to: [0, 1.3], durationMs: 150 } as const;
-const BOX_HEIGHT = 200;
-
 type Attachment = PickedPicture | { kind: 'gif'; url: string };
-
-interface Choice {
-  key: number;
-  text: string;
-}
 
 /** The post composer: a message with a picture or a GIF, or a poll, into the news feed or a group. */
 export function FeedCreate({ communityGroupId, returnPage, groupName }: ScreenProps['FeedCreate']) {
@@ -46,32 +39,15 @@ export function FeedCreate({ communityGroupId, returnPage, groupName }: ScreenPr
   const [isSending, setIsSending] = useState(false);
   const [attachment, setAttachment] = useState<Attachment | null>(null);
   const [isSurvey, setIsSurvey] = useState(false);
-  const [choices, setChoices] = useState<Choice[]>([]);
-  const nextKey = useRef(0);
-  const alive = useRef(true);
+  const { choices, setChoices, newChoice, setText } = usePollChoices();
+  const alive = useAlive();
   const pickers = usePostPickers();
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   // A picked picture is shown from memory until it is removed or the screen closes.
   useRevokedPreview(attachment && attachment.kind !== 'gif' ? attachment.previewUrl : null);
 
-  const newChoice = (): Choice => ({ key: nextKey.current++, text: '' });
-
-  const leaveFocus = () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    controller.closeBox();
-  };
-
   // A tap outside the controls takes the focus from the text and closes the suggestions.
-  const onTapOutside = (e: PointerEvent<HTMLDivElement>) => {
-    if (!(e.target as HTMLElement).closest('textarea, input, button, .mention-box')) leaveFocus();
-  };
+  const { leaveFocus, onTapOutside } = composerFocus(controller);
 
   const pickPicture = async (source: PhotoSource) => {
     const picture = await pickers.pickPicture(source);
@@ -163,8 +139,8 @@ export function FeedCreate({ communityGroupId, returnPage, groupName }: ScreenPr
       <MentionField
         controller={controller}
         label={isSurvey ? t('common.surveyOfWhat') : t('common.wantToShare')}
-        boxHeight={BOX_HEIGHT}
-        animation={BOX_OFFSET}
+        boxHeight={MENTION_BOX.height}
+        animation={MENTION_BOX.animation}
         textareaRef={field}
         trailing={
           isSurvey && (
@@ -194,37 +170,12 @@ export function FeedCreate({ communityGroupId, returnPage, groupName }: ScreenPr
         />
       )}
       {isSurvey && (
-        <div className="feed-create-poll">
-          {choices.map((choice, index) => (
-            <div className="feed-create-choice" key={choice.key}>
-              <ChoiceInput
-                index={index}
-                value={choice.text}
-                onChange={(text) =>
-                  setChoices((all) => all.map((c) => (c.key === choice.key ? { ...c, text } : c)))
-                }
-              />
-              <button
-                type="button"
-                className="feed-create-choice-delete"
-                aria-label={t('feedCreatePage.deleteChoice', { number: index + 1 })}
-                onClick={() => setChoices((all) => all.filter((c) => c.key !== choice.key))}
-              >
-                <IonIcon icon={trashOutline} aria-hidden="true" />
-              </button>
-            </div>
-          ))}
-          {choices.length < MAX_CHOICES && (
-            <button
-              type="button"
-              className="feed-create-add-choice"
-              onClick={() => setChoices((all) => [...all, newChoice()])}
-            >
-              <span>{t('feedCreatePage.addChoice')}</span>
-              <IonIcon icon={addOutline} aria-hidden="true" />
-            </button>
-          )}
-        </div>
+        <PollChoices
+          choices={choices}
+          onText={setText}
+          onDelete={(key) => setChoices((all) => all.filter((c) => c.key !== key))}
+          onAdd={choices.length < MAX_CHOICES ? () => setChoices((all) => [...all, newChoice()]) : undefined}
+        />
       )}
     </ComposerFrame>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { apiUrl } from '../../api/config';
 import { pictureUrl } from '../../api/pictures';
@@ -15,20 +15,16 @@ import { updateRequest, type EditedAttachment } from './feedUpdateBodies';
 import {
   AttachButtons,
   AttachmentPreview,
-  ChoiceInput,
   ComposerFrame,
+  composerFocus,
+  MENTION_BOX,
+  PollChoices,
+  useAlive,
+  usePollChoices,
   usePostPickers,
   useRevokedPreview,
 } from './postAttachments';
 import './feedCreate.css';
-
-const BOX_OFFSET = { from: [0, 1.3], to: [0, 1.3], durationMs: 150 } as const;
-const BOX_HEIGHT = 200;
-
-interface Choice {
-  key: number;
-  text: string;
-}
 
 /** The attachment the post has when the editor opens. */
 function storedAttachment(feed: Feed): EditedAttachment | null {
@@ -54,15 +50,13 @@ export function FeedUpdate({ feed, returnPage }: ScreenProps['FeedUpdate']) {
   const pickers = usePostPickers();
   const hasVotes = feed.possibleAnswers.some((a) => a.vote > 0);
   const isSurveyFeed = feed.type === 'survey';
-  const nextKey = useRef(0);
-  const newChoice = (text = ''): Choice => ({ key: nextKey.current++, text });
   const [attachment, setAttachment] = useState<EditedAttachment | null>(() => storedAttachment(feed));
   const [isSurvey, setIsSurvey] = useState(feed.possibleAnswers.length > 0);
-  const [choices, setChoices] = useState<Choice[]>(() =>
-    hasVotes ? [] : feed.possibleAnswers.map((a) => newChoice(a.possibleAnswer)),
+  const { choices, setChoices, newChoice, setText } = usePollChoices(() =>
+    hasVotes ? [] : feed.possibleAnswers.map((a) => a.possibleAnswer),
   );
   const [isSending, setIsSending] = useState(false);
-  const alive = useRef(true);
+  const alive = useAlive();
   const prefilled = useRef(false);
   if (!prefilled.current) {
     // The stored text, its mentions and hashtags as plain text.
@@ -70,22 +64,11 @@ export function FeedUpdate({ feed, returnPage }: ScreenProps['FeedUpdate']) {
     controller.text = feed.message;
   }
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
   useRevokedPreview(
     attachment && attachment.kind !== 'gif' && attachment.kind !== 'stored' ? attachment.previewUrl : null,
   );
 
-  const onTapOutside = (e: PointerEvent<HTMLDivElement>) => {
-    if ((e.target as HTMLElement).closest('textarea, input, button, .mention-box')) return;
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    controller.closeBox();
-  };
+  const { onTapOutside } = composerFocus(controller);
 
   // A picture or GIF ends poll mode only once it has come back: a cancelled pick keeps the choices.
   const attach = (picked: EditedAttachment | null) => {
@@ -154,8 +137,8 @@ export function FeedUpdate({ feed, returnPage }: ScreenProps['FeedUpdate']) {
       <MentionField
         controller={controller}
         label={isSurvey ? t('common.surveyOfWhat') : t('common.wantToShare')}
-        boxHeight={BOX_HEIGHT}
-        animation={BOX_OFFSET}
+        boxHeight={MENTION_BOX.height}
+        animation={MENTION_BOX.animation}
       />
       {!isSurveyFeed && !attachment && (
         <AttachButtons
@@ -164,21 +147,7 @@ export function FeedUpdate({ feed, returnPage }: ScreenProps['FeedUpdate']) {
           onGif={() => void chooseGif()}
         />
       )}
-      {isSurvey && !hasVotes && (
-        <div className="feed-create-poll">
-          {choices.map((choice, index) => (
-            <div className="feed-create-choice" key={choice.key}>
-              <ChoiceInput
-                index={index}
-                value={choice.text}
-                onChange={(text) =>
-                  setChoices((all) => all.map((c) => (c.key === choice.key ? { ...c, text } : c)))
-                }
-              />
-            </div>
-          ))}
-        </div>
-      )}
+      {isSurvey && !hasVotes && <PollChoices choices={choices} onText={setText} />}
       {isSurvey && hasVotes && <p className="feed-update-locked">{t('feedUpdatePage.choicesLocked')}</p>}
       {attachment && (
         <AttachmentPreview

@@ -1,6 +1,6 @@
 import { IonContent, IonFooter, IonHeader, IonIcon, IonPage } from '@ionic/react';
-import { cameraOutline, imagesOutline, statsChartOutline } from 'ionicons/icons';
-import { useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
+import { addOutline, cameraOutline, imagesOutline, statsChartOutline, trashOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { config } from '../../api/config';
 import { useNavigator } from '../../app/navigation';
@@ -18,9 +18,43 @@ import { BackButton } from '../../ui/BackButton';
 import { PinkButton } from '../../ui/buttons';
 import { showInformationModal } from '../../ui/dialogs';
 import { pickGif } from '../../ui/gifs/GifPicker';
+import type { MentionController } from '../../ui/mentions/mentionController';
 import { showToast } from '../../ui/toast';
 
 export const REMOVE_ICON = 'assets/images/interests/remove_interest.svg';
+
+/** The mention box of the composer and the editor: 200 high, 1.3 of that lower than above the field, still. */
+export const MENTION_BOX = {
+  height: 200,
+  animation: { from: [0, 1.3], to: [0, 1.3], durationMs: 150 },
+} as const;
+
+/** False once the screen is gone: a reply that lands later changes nothing. */
+export function useAlive() {
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return alive;
+}
+
+/**
+ * The composer's and the editor's focus: `leaveFocus` takes it from the text and closes the
+ * suggestions, which a tap outside the controls does too.
+ */
+export function composerFocus(controller: Pick<MentionController, 'closeBox'>) {
+  const leaveFocus = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    controller.closeBox();
+  };
+  const onTapOutside = (e: PointerEvent<HTMLDivElement>) => {
+    if (!(e.target as HTMLElement).closest('textarea, input, button, .mention-box')) leaveFocus();
+  };
+  return { leaveFocus, onTapOutside };
+}
 
 /** A picture taken or chosen in a composer, prepared for the upload. */
 export interface PickedPicture {
@@ -37,13 +71,7 @@ export interface PickedPicture {
 export function usePostPickers() {
   const { t } = useTranslation();
   const nav = useNavigator();
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const pickPicture = async (source: PhotoSource): Promise<PickedPicture | null> => {
     let picked: Blob | null;
@@ -213,8 +241,64 @@ export function ComposerFrame({
   );
 }
 
+/** One choice of a poll being written; the key stays while choices come and go. */
+export interface Choice {
+  key: number;
+  text: string;
+}
+
+/** The choices of a poll being written, from `initial` texts; `newChoice` makes an empty one. */
+export function usePollChoices(initial: () => string[] = () => []) {
+  const nextKey = useRef(0);
+  const newChoice = (text = ''): Choice => ({ key: nextKey.current++, text });
+  const [choices, setChoices] = useState<Choice[]>(() => initial().map((text) => newChoice(text)));
+  const setText = (key: number, text: string) =>
+    setChoices((all) => all.map((c) => (c.key === key ? { ...c, text } : c)));
+  return { choices, setChoices, newChoice, setText };
+}
+
+/** The poll's fields; with `onDelete` each has a delete button, with `onAdd` one more can be added. */
+export function PollChoices({
+  choices,
+  onText,
+  onDelete,
+  onAdd,
+}: {
+  choices: readonly Choice[];
+  onText: (key: number, text: string) => void;
+  onDelete?: (key: number) => void;
+  onAdd?: () => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <div className="feed-create-poll">
+      {choices.map((choice, index) => (
+        <div className="feed-create-choice" key={choice.key}>
+          <ChoiceInput index={index} value={choice.text} onChange={(text) => onText(choice.key, text)} />
+          {onDelete && (
+            <button
+              type="button"
+              className="feed-create-choice-delete"
+              aria-label={t('feedCreatePage.deleteChoice', { number: index + 1 })}
+              onClick={() => onDelete(choice.key)}
+            >
+              <IonIcon icon={trashOutline} aria-hidden="true" />
+            </button>
+          )}
+        </div>
+      ))}
+      {onAdd && (
+        <button type="button" className="feed-create-add-choice" onClick={onAdd}>
+          <span>{t('feedCreatePage.addChoice')}</span>
+          <IonIcon icon={addOutline} aria-hidden="true" />
+        </button>
+      )}
+    </div>
+  );
+}
+
 /** One poll choice's field, numbered from 1. */
-export function ChoiceInput({
+function ChoiceInput({
   index,
   value,
   onChange,

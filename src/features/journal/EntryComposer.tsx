@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useState, type PointerEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { isAccepted, type ApiReply } from '../../api/replies';
 import { useNavigator, type ScreenRef } from '../../app/navigation';
@@ -13,6 +13,7 @@ import {
   AttachButtons,
   AttachmentPreview,
   ComposerFrame,
+  useAlive,
   usePostPickers,
   useRevokedPreview,
 } from '../feed/postAttachments';
@@ -55,13 +56,7 @@ export function EntryComposer(props: EntryComposerProps) {
   const [controller] = useState(() => new TextController(props.initialText));
   const [attachment, setAttachment] = useState<JournalAttachment | null>(props.initialAttachment);
   const [isSending, setIsSending] = useState(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
   useRevokedPreview(attachment && 'previewUrl' in attachment ? attachment.previewUrl : null);
 
   const onTapOutside = (e: PointerEvent<HTMLDivElement>) => {
