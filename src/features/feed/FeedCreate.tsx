@@ -7,16 +7,15 @@ import { useNavigator, type ScreenProps } from '../../app/navigation';
 import { batch } from '../../platform/batch';
 import type { PhotoSource } from '../../platform/photoPicker';
 import { showInformationModal } from '../../ui/dialogs';
-import { MentionField, useMentionController } from '../../ui/mentions/MentionField';
+import { useMentionController } from '../../ui/mentions/MentionField';
 import { filledAnswers, MAX_CHOICES, messagePostBody, MIN_CHOICES, pollBody } from './feedCreateBodies';
 import {
   AttachButtons,
   AttachmentPreview,
-  ComposerFrame,
   composerFocus,
-  MENTION_BOX,
   PollChoices,
-  REMOVE_ICON,
+  PostFrame,
+  RemoveButton,
   useAlive,
   usePollChoices,
   usePostPickers,
@@ -121,7 +120,7 @@ export function FeedCreate({ communityGroupId, returnPage, groupName }: ScreenPr
   };
 
   return (
-    <ComposerFrame
+    <PostFrame
       className="feed-create"
       title={t('feedCreatePage.addFeed')}
       onBack={() => nav.replace(returnPage)}
@@ -129,32 +128,26 @@ export function FeedCreate({ communityGroupId, returnPage, groupName }: ScreenPr
       buttonLabel={t('common.publish')}
       busy={isSending}
       onSend={publish}
+      controller={controller}
+      isSurvey={isSurvey}
+      aboveText={
+        <VisibilityTile
+          isPublic={isPublic}
+          onChange={setIsPublic}
+          groupName={isGroupFeed ? groupName : undefined}
+        />
+      }
+      textareaRef={field}
+      trailing={
+        isSurvey && (
+          <RemoveButton
+            className="feed-create-remove-poll"
+            label={t('feedCreatePage.removeSurvey')}
+            onClick={leavePoll}
+          />
+        )
+      }
     >
-      <h2 className="feed-create-heading">{t('common.publication')}</h2>
-      <VisibilityTile
-        isPublic={isPublic}
-        onChange={setIsPublic}
-        groupName={isGroupFeed ? groupName : undefined}
-      />
-      <MentionField
-        controller={controller}
-        label={isSurvey ? t('common.surveyOfWhat') : t('common.wantToShare')}
-        boxHeight={MENTION_BOX.height}
-        animation={MENTION_BOX.animation}
-        textareaRef={field}
-        trailing={
-          isSurvey && (
-            <button
-              type="button"
-              className="feed-create-remove-poll"
-              aria-label={t('feedCreatePage.removeSurvey')}
-              onClick={leavePoll}
-            >
-              <img src={REMOVE_ICON} alt="" width={30} height={30} />
-            </button>
-          )
-        }
-      />
       {!isSurvey && !attachment && (
         <AttachButtons
           onPoll={startPoll}
@@ -177,6 +170,6 @@ export function FeedCreate({ communityGroupId, returnPage, groupName }: ScreenPr
           onAdd={choices.length < MAX_CHOICES ? () => setChoices((all) => [...all, newChoice()]) : undefined}
         />
       )}
-    </ComposerFrame>
+    </PostFrame>
   );
 }

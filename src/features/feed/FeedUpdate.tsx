@@ -9,16 +9,15 @@ import type { Feed } from '../../models/feed';
 import { batch } from '../../platform/batch';
 import type { PhotoSource } from '../../platform/photoPicker';
 import { showInformationModal } from '../../ui/dialogs';
-import { MentionField, useMentionController } from '../../ui/mentions/MentionField';
+import { useMentionController } from '../../ui/mentions/MentionField';
 import { MAX_CHOICES } from './feedCreateBodies';
 import { updateRequest, type EditedAttachment } from './feedUpdateBodies';
 import {
   AttachButtons,
   AttachmentPreview,
-  ComposerFrame,
   composerFocus,
-  MENTION_BOX,
   PollChoices,
+  PostFrame,
   useAlive,
   usePollChoices,
   usePostPickers,
@@ -124,7 +123,7 @@ export function FeedUpdate({ feed, returnPage }: ScreenProps['FeedUpdate']) {
   const preview = attachment && previewOf(attachment);
 
   return (
-    <ComposerFrame
+    <PostFrame
       className="feed-create feed-update"
       title={t('common.updateFeed')}
       onBack={() => nav.replace(returnPage)}
@@ -132,14 +131,9 @@ export function FeedUpdate({ feed, returnPage }: ScreenProps['FeedUpdate']) {
       buttonLabel={t('common.end')}
       busy={isSending}
       onSend={save}
+      controller={controller}
+      isSurvey={isSurvey}
     >
-      <h2 className="feed-create-heading">{t('common.publication')}</h2>
-      <MentionField
-        controller={controller}
-        label={isSurvey ? t('common.surveyOfWhat') : t('common.wantToShare')}
-        boxHeight={MENTION_BOX.height}
-        animation={MENTION_BOX.animation}
-      />
       {!isSurveyFeed && !attachment && (
         <AttachButtons
           onPoll={addPoll}
@@ -156,6 +150,6 @@ export function FeedUpdate({ feed, returnPage }: ScreenProps['FeedUpdate']) {
           onRemove={() => setAttachment(null)}
         />
       )}
-    </ComposerFrame>
+    </PostFrame>
   );
 }

@@ -1,6 +1,6 @@
 import { IonContent, IonFooter, IonHeader, IonIcon, IonPage } from '@ionic/react';
 import { addOutline, cameraOutline, imagesOutline, statsChartOutline, trashOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { config } from '../../api/config';
 import { useNavigator } from '../../app/navigation';
@@ -18,10 +18,11 @@ import { BackButton } from '../../ui/BackButton';
 import { PinkButton } from '../../ui/buttons';
 import { showInformationModal } from '../../ui/dialogs';
 import { pickGif } from '../../ui/gifs/GifPicker';
+import { MentionField } from '../../ui/mentions/MentionField';
 import type { MentionController } from '../../ui/mentions/mentionController';
 import { showToast } from '../../ui/toast';
 
-export const REMOVE_ICON = 'assets/images/interests/remove_interest.svg';
+const REMOVE_ICON = 'assets/images/interests/remove_interest.svg';
 
 /** The mention box of the composer and the editor: 200 high, 1.3 of that lower than above the field, still. */
 export const MENTION_BOX = {
@@ -174,6 +175,23 @@ export function AttachButtons({
   );
 }
 
+/** The round remove icon, 30 wide, of an attachment or a poll. */
+export function RemoveButton({
+  className,
+  label,
+  onClick,
+}: {
+  className: string;
+  label: string;
+  onClick: () => void;
+}) {
+  return (
+    <button type="button" className={className} aria-label={label} onClick={onClick}>
+      <img src={REMOVE_ICON} alt="" width={30} height={30} />
+    </button>
+  );
+}
+
 /** The picture or GIF of the post being written, with its remove icon. */
 export function AttachmentPreview({
   src,
@@ -188,16 +206,24 @@ export function AttachmentPreview({
   return (
     <div className={`feed-create-preview feed-create-preview-${gif ? 'gif' : 'picture'}`}>
       {src && <img src={src} alt="" />}
-      <button
-        type="button"
+      <RemoveButton
         className="feed-create-preview-remove"
-        aria-label={t('feedCreatePage.removeAttachment')}
+        label={t('feedCreatePage.removeAttachment')}
         onClick={onRemove}
-      >
-        <img src={REMOVE_ICON} alt="" width={30} height={30} />
-      </button>
+      />
     </div>
   );
+}
+
+export interface ComposerFrameProps {
+  className: string;
+  title: string;
+  onBack: () => void;
+  onTapOutside: (e: PointerEvent<HTMLDivElement>) => void;
+  buttonLabel: string;
+  busy: boolean;
+  onSend: () => Promise<void>;
+  children: ReactNode;
 }
 
 /** The frame of the composer and the editor: title bar, content, and the send button 35 above the keyboard. */
@@ -210,16 +236,7 @@ export function ComposerFrame({
   busy,
   onSend,
   children,
-}: {
-  className: string;
-  title: string;
-  onBack: () => void;
-  onTapOutside: (e: PointerEvent<HTMLDivElement>) => void;
-  buttonLabel: string;
-  busy: boolean;
-  onSend: () => Promise<void>;
-  children: ReactNode;
-}) {
+}: ComposerFrameProps) {
   const keyboard = useKeyboardInset();
   return (
     <IonPage className={className}>
@@ -238,6 +255,43 @@ export function ComposerFrame({
         <PinkButton label={buttonLabel} busy={busy} onPressed={onSend} />
       </IonFooter>
     </IonPage>
+  );
+}
+
+/**
+ * The post composer's and editor's page: the frame, the "publication" heading, what stands above
+ * the text, the text with its mentions (its label asks for a question in a poll), then the rest.
+ */
+export function PostFrame({
+  controller,
+  isSurvey,
+  aboveText,
+  textareaRef,
+  trailing,
+  children,
+  ...frame
+}: ComposerFrameProps & {
+  controller: MentionController;
+  isSurvey: boolean;
+  aboveText?: ReactNode;
+  textareaRef?: Ref<HTMLTextAreaElement>;
+  trailing?: ReactNode;
+}) {
+  const { t } = useTranslation();
+  return (
+    <ComposerFrame {...frame}>
+      <h2 className="feed-create-heading">{t('common.publication')}</h2>
+      {aboveText}
+      <MentionField
+        controller={controller}
+        label={isSurvey ? t('common.surveyOfWhat') : t('common.wantToShare')}
+        boxHeight={MENTION_BOX.height}
+        animation={MENTION_BOX.animation}
+        textareaRef={textareaRef}
+        trailing={trailing}
+      />
+      {children}
+    </ComposerFrame>
   );
 }
 
