@@ -58,6 +58,8 @@ function open(communityGroup: CommunityGroup) {
 const card = (feedId: string) => document.querySelector<HTMLElement>(`[data-feed-id="${feedId}"]`);
 const waitForCard = (feedId: string) => waitFor(() => expect(card(feedId)).not.toBeNull(), { timeout: 4000 });
 const pill = (name: string) => screen.getByRole('button', { name });
+/** The count the header shows beside the members' pictures. */
+const shownCount = () => screen.getByRole('button', { name: 'Voir les membres du groupe' });
 
 /** Scrolls the page's content (the list scrolls with it) to `top` of `height`. */
 async function scrollTo(top: number, height = 5000) {
@@ -226,6 +228,7 @@ describe('CommunityGroupFeeds', () => {
     await waitFor(() => expect(pill('Quitter')).toBeInTheDocument());
     expect(screen.queryByRole('region', { name: 'Rejoindre le groupe' })).toBeNull();
     expect(g).toMatchObject({ isMember: true, membersCount: 13 });
+    expect(shownCount()).toHaveTextContent('+13');
     expect(g.members.map((m) => m.mumId)).toEqual(['g2', 'm1']);
     expect(pill('Publier')).toBeInTheDocument();
     await scrollTo(0, 100_000);
@@ -238,9 +241,11 @@ describe('CommunityGroupFeeds', () => {
     const g = group(102, true, [participant('g2'), { ...participant('m1'), firstName: 'Camille' }]);
     open(g);
     await waitForCard('gp102-1');
+    expect(shownCount()).toHaveTextContent('+12');
     fireEvent.click(pill('Quitter'));
     await waitFor(() => expect(pill('Rejoindre')).toBeInTheDocument());
     expect(g).toMatchObject({ isMember: false, membersCount: 11 });
+    expect(shownCount()).toHaveTextContent('+11');
     expect(g.members.map((m) => m.mumId)).toEqual(['g2']);
     expect(within(card('gp102-1')!).getByText('J’aime')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Publier' })).toBeNull();
