@@ -5,7 +5,7 @@ import { RequestApi, STORE_KEYS } from '../api/requestApi';
 import { initI18n, setLocale } from '../i18n';
 import { SessionMum } from '../models/mum';
 import { appInfo, type PackageInfo } from '../platform/appInfo';
-import { batch } from '../platform/batch';
+import { batch, startBatch } from '../platform/batch';
 import { crashReports } from '../platform/crashReports';
 import { device } from '../platform/device';
 import { firebase } from '../platform/firebaseApp';
@@ -187,6 +187,10 @@ export async function startUp(options: StartUpOptions = {}): Promise<void> {
     };
 
     await startConfiguration(pkg.id);
+    // The SDK needs the keys of the configuration; what it was sent before waits for it.
+    void attempt('Batch', () =>
+      startBatch({ android: config.value('BATCH_ANDROID_API_KEY'), ios: config.value('BATCH_IOS_API_KEY') }),
+    );
     const gates = Promise.all([
       attempt('maintenance check', () => checkMaintenance(gateCheckTimeoutMs)),
       attempt('update check', () => checkUpdate(pkg.version, gateCheckTimeoutMs)),
