@@ -28,6 +28,15 @@ describe('a push from the messaging plugin', () => {
     expect(toPushMessage(notification).notification != null).toBe(hasPart);
   });
 
+  it.each([
+    // Android hands Batch's part over as JSON text, iOS as an object.
+    [{ id: '5', data: { 'com.batch': '{"i":"c1"}' } }, true],
+    [{ id: '6', title: 'Offre', data: { 'com.batch': { i: 'c1' }, screen: 'MESSAGE' } }, true],
+    [{ id: '7', data: { screen: 'MESSAGE', screenId: 'c7' } }, false],
+  ])('%o was sent through Batch: %s', (notification, fromBatch) => {
+    expect(toPushMessage(notification).fromBatch === true).toBe(fromBatch);
+  });
+
   it('keeps the data as texts', () => {
     expect(
       toPushMessage({ id: '4', data: { screen: 'FEED_TAG', screenId: 12, extra: { a: 1 } } }).data,
