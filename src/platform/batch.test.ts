@@ -129,11 +129,12 @@ describe('Batch on a phone', () => {
     expect(sent.map(([action]) => action)).toEqual(['BA_setConfig']);
   });
 
-  it('starts once: a second start sends nothing again', async () => {
+  it('starts once, even when asked twice at the same time, and sends what waited once', async () => {
     const { batch, sent } = batchOn('android');
+    batch.trackEvent('checked_tools');
+    await Promise.all([batch.start(KEYS), batch.start(KEYS)]);
     await batch.start(KEYS);
-    await batch.start(KEYS);
-    expect(sent.filter(([action]) => action === 'BA_start')).toHaveLength(1);
+    expect(sent.map(([action]) => action)).toEqual(['BA_setConfig', 'BA_start', 'BA_user.track.event']);
   });
 });
 

@@ -57,6 +57,7 @@ export class RecordingBatch implements Batch {
   private plugin: BatchPlugin | null = null;
   /** What waits for the start; null once nothing will be sent. */
   private waiting: BatchRecord[] | null;
+  private started = false;
 
   constructor(private readonly native: BatchNative | null) {
     this.waiting = native ? [] : null;
@@ -78,7 +79,8 @@ export class RecordingBatch implements Batch {
 
   /** Starts the SDK with the platform's key, then sends what waited for it. */
   async start(keys: BatchApiKeys): Promise<void> {
-    if (!this.native || !this.waiting) return;
+    if (!this.native || this.started) return;
+    this.started = true;
     const key = this.native.platform === 'ios' ? keys.ios : keys.android;
     let plugin: BatchPlugin | null = null;
     if (key) {
@@ -88,11 +90,11 @@ export class RecordingBatch implements Batch {
         console.warn('Batch plugin not loaded', e);
       }
     }
-    const waiting = this.waiting;
+    const waiting = this.waiting ?? [];
     this.waiting = null;
     if (!plugin || !key) return;
     const sdk = plugin;
-    const started = this.call(() => {
+    const configured = this.call(() => {
       sdk.setConfig({
         androidAPIKey: keys.android ?? null,
         iOSAPIKey: keys.ios ?? null,
@@ -100,7 +102,7 @@ export class RecordingBatch implements Batch {
       });
       sdk.start();
     });
-    if (!started) return;
+    if (!configured) return;
     this.plugin = sdk;
     for (const entry of waiting) this.send(entry);
   }
