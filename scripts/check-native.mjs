@@ -5,6 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { BATCH_PLUGIN_PACKAGE, hasBatchSdk } from './batch-ios.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const read = (path) => readFileSync(join(root, path), 'utf8');
@@ -253,6 +254,12 @@ for (const config of ['ios/debug.xcconfig', 'ios/release.xcconfig']) {
 const settingsGradle = read('android/capacitor.settings.gradle');
 const packageSwift = read('ios/App/CapApp-SPM/Package.swift');
 const dependencies = Object.keys(JSON.parse(read('package.json')).dependencies ?? {});
+// Plugins whose iOS side the SPM project cannot take, each with the reason; the app finds no such
+// plugin on iOS and sends nothing through it there.
+const NOT_ON_IOS = {
+  'capacitor-facebook-events':
+    'its iOS side is a CocoaPods pod mixing Objective-C and Swift, which SPM cannot build',
+};
 for (const name of dependencies) {
   const pkgPath = join(root, 'node_modules', name, 'package.json');
   if (!existsSync(pkgPath)) continue;
@@ -264,7 +271,12 @@ for (const name of dependencies) {
       `Android: plugin ${name} is not in the project: run npm run native:sync and commit`,
     );
   }
-  if (cap.ios?.src) {
+  if (cap.ios?.src && NOT_ON_IOS[name]) {
+    check(
+      !existsSync(join(root, 'node_modules', name, 'Package.swift')),
+      `iOS: plugin ${name} now has a Package.swift: take it off NOT_ON_IOS and run npm run native:sync`,
+    );
+  } else if (cap.ios?.src) {
     const own = join(root, 'node_modules', name, 'Package.swift');
     const swiftName = existsSync(own)
       ? readFileSync(own, 'utf8').match(/Package\(\s*name:\s*"([^"]+)"/)?.[1]
@@ -274,6 +286,49 @@ for (const name of dependencies) {
       `iOS: plugin ${name} is not in the project: run npm run native:sync and commit`,
     );
   }
+}
+
+// --- Usage events and advertising ----------------------------------------------------------
+// Batch is a Cordova plugin: `cap sync` lists its SDK in the Android build and its sources in the
+// iOS package; the SDK's Swift package is added to those sources by npm run native:sync.
+const capacitorBuild = read('android/app/capacitor.build.gradle');
+check(
+  /implementation "com\.batch\.android:batch-sdk:[^"]+"/.test(capacitorBuild) &&
+    capacitorBuild.includes('@batch.com/cordova-plugin/src/android/batch-capacitor.gradle'),
+  'Android: the Batch plugin is not in the project: run npm run native:sync and commit',
+);
+check(
+  packageSwift.includes('.product(name: "Batch.comCordovaPlugin", package: "Batch.comCordovaPlugin")'),
+  'iOS: the Batch plugin is not in the project: run npm run native:sync and commit',
+);
+if (existsSync(join(root, BATCH_PLUGIN_PACKAGE))) {
+  check(
+    hasBatchSdk(read(BATCH_PLUGIN_PACKAGE)),
+    'iOS: the Swift package of the Batch plugin lacks the Batch SDK: run npm run native:sync',
+  );
+}
+const example = read('config/env.prod.example');
+for (const key of ['BATCH_ANDROID_API_KEY', 'BATCH_IOS_API_KEY']) {
+  check(new RegExp(`^${key}=`, 'm').test(example), `config/env.prod.example: ${key} is missing`);
+}
+for (const key of ['NIDBEL_FACEBOOK_APP_ID', 'NIDBEL_FACEBOOK_CLIENT_TOKEN']) {
+  check(key in shared, `config/native.xcconfig: ${key} is not declared`);
+}
+for (const [meta, string, setting] of [
+  ['ApplicationId', 'facebook_app_id', 'NIDBEL_FACEBOOK_APP_ID'],
+  ['ClientToken', 'facebook_client_token', 'NIDBEL_FACEBOOK_CLIENT_TOKEN'],
+]) {
+  check(
+    manifest.includes(
+      `android:name="com.facebook.sdk.${meta}"\n            android:value="@string/${string}"`,
+    ),
+    `Android: the manifest does not give the App Events SDK its ${meta} from @string/${string}`,
+  );
+  check(
+    new RegExp(`resValue "string", "${string}", \\w+`).test(gradle) &&
+      gradle.includes(`nativeSettings['${setting}']`),
+    `Android: build.gradle does not make @string/${string} of ${setting}`,
+  );
 }
 
 // --- Secrets --------------------------------------------------------------------------------
@@ -294,5 +349,5 @@ if (problems.length) {
   process.exit(1);
 }
 console.log(
-  'native projects: portrait lock, permissions, usage descriptions, push, app links and plugins in place',
+  'native projects: portrait lock, permissions, usage descriptions, push, app links, plugins and their settings in place',
 );

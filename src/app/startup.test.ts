@@ -467,3 +467,16 @@ describe('what start-up prepares', () => {
     });
   });
 });
+
+describe('Batch at start-up', () => {
+  it("starts the SDK with the configuration's keys, and never waits for it", async () => {
+    const keys = 'BATCH_ANDROID_API_KEY=android-key\nBATCH_IOS_API_KEY=ios-key';
+    assetsProvider.set(
+      new MemoryAssets({ '.env.dev': `${CONFIG('')}\n${keys}`, '.env.prod': `${CONFIG('')}\n${keys}` }),
+    );
+    const start = vi.spyOn(batchProvider.get() as FakeBatch, 'start').mockReturnValue(new Promise(() => {}));
+    await startUp();
+    expect(start).toHaveBeenCalledWith({ android: 'android-key', ios: 'ios-key' });
+    expect(appState.firstRoutePending.value).toBe(false);
+  });
+});

@@ -1,11 +1,11 @@
 import { setupIonicReact } from '@ionic/react';
-import { apiUrl, config, loadConfiguration } from '../api/config';
+import { apiUrl, config, isConfigurationLoaded, loadConfiguration } from '../api/config';
 import { isPlainObject } from '../api/replies';
 import { RequestApi, STORE_KEYS } from '../api/requestApi';
 import { initI18n, setLocale } from '../i18n';
 import { SessionMum } from '../models/mum';
 import { appInfo, type PackageInfo } from '../platform/appInfo';
-import { batch } from '../platform/batch';
+import { batch, startBatch, type BatchApiKeys } from '../platform/batch';
 import { crashReports } from '../platform/crashReports';
 import { device } from '../platform/device';
 import { firebase } from '../platform/firebaseApp';
@@ -60,6 +60,12 @@ async function startConfiguration(appId: string): Promise<void> {
     }),
   );
 }
+
+/** The deployer's Batch keys; none when the configuration could not be read. */
+const batchKeys = (): BatchApiKeys =>
+  isConfigurationLoaded()
+    ? { android: config.value('BATCH_ANDROID_API_KEY'), ios: config.value('BATCH_IOS_API_KEY') }
+    : {};
 
 /** How long each start-up gate check may take; one that has not answered by then is no gate. */
 export const GATE_CHECK_TIMEOUT_MS = 5000;
@@ -187,6 +193,8 @@ export async function startUp(options: StartUpOptions = {}): Promise<void> {
     };
 
     await startConfiguration(pkg.id);
+    // The SDK needs the keys of the configuration; what it was sent before waits for it.
+    void attempt('Batch', () => startBatch(batchKeys()));
     const gates = Promise.all([
       attempt('maintenance check', () => checkMaintenance(gateCheckTimeoutMs)),
       attempt('update check', () => checkUpdate(pkg.version, gateCheckTimeoutMs)),

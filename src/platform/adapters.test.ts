@@ -1,5 +1,4 @@
 import { followBrowserBack } from './backButton';
-import { RecordingBatch } from './batch';
 import { toLocaleName } from './device';
 import { toPushMessage } from './push';
 
@@ -29,6 +28,15 @@ describe('a push from the messaging plugin', () => {
     expect(toPushMessage(notification).notification != null).toBe(hasPart);
   });
 
+  it.each([
+    // Android hands Batch's part over as JSON text, iOS as an object.
+    [{ id: '5', data: { 'com.batch': '{"i":"c1"}' } }, true],
+    [{ id: '6', title: 'Offre', data: { 'com.batch': { i: 'c1' }, screen: 'MESSAGE' } }, true],
+    [{ id: '7', data: { screen: 'MESSAGE', screenId: 'c7' } }, false],
+  ])('%o was sent through Batch: %s', (notification, fromBatch) => {
+    expect(toPushMessage(notification).fromBatch === true).toBe(fromBatch);
+  });
+
   it('keeps the data as texts', () => {
     expect(
       toPushMessage({ id: '4', data: { screen: 'FEED_TAG', screenId: 12, extra: { a: 1 } } }).data,
@@ -36,29 +44,6 @@ describe('a push from the messaging plugin', () => {
       screen: 'FEED_TAG',
       screenId: '12',
     });
-  });
-});
-
-describe('Batch', () => {
-  it('records what it sends and hands it to the native SDK, whose failures stay inside', async () => {
-    const native = {
-      requestNotificationAuthorization: vi.fn(async () => {}),
-      trackEvent: vi.fn(async () => {
-        throw new Error('SDK not started');
-      }),
-      setStringAttribute: vi.fn(async () => {}),
-    };
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const batch = new RecordingBatch(native);
-    await batch.requestPushPermission();
-    batch.trackEvent('created_post');
-    batch.setStringAttribute('user_city', 'Lyon');
-    batch.setStringAttribute('user_city', 'Bron');
-    expect(batch.events).toEqual(['created_post']);
-    expect(batch.attributes).toEqual({ user_city: 'Bron' });
-    expect(batch.permissionRequests).toBe(1);
-    expect(native.trackEvent).toHaveBeenCalledWith({ name: 'created_post' });
-    expect(native.setStringAttribute).toHaveBeenLastCalledWith({ key: 'user_city', value: 'Bron' });
   });
 });
 

@@ -8,7 +8,12 @@ import { createProvider } from './provider';
 export interface PushMessage {
   data: Record<string, string>;
   notification?: { title?: string; body?: string };
+  /** Sent through Batch, whose SDK shows and opens it: none of the app's own messages. */
+  fromBatch?: true;
 }
+
+// The key of Batch's own part of every push it sends (a text on Android, an object on iOS).
+const BATCH_PAYLOAD_KEY = 'com.batch';
 
 export type PushHandler = (message: PushMessage) => void | Promise<void>;
 export type TokenHandler = (token: string) => void | Promise<void>;
@@ -52,7 +57,12 @@ export function toPushMessage(notification: Notification): PushMessage {
   }
   // The plugin reports a title or a body only when the message carried a notification part.
   const hasPart = notification.title != null || notification.body != null;
-  return hasPart ? { data, notification: { title: notification.title, body: notification.body } } : { data };
+  const message: PushMessage = hasPart
+    ? { data, notification: { title: notification.title, body: notification.body } }
+    : { data };
+  const raw = notification.data as Record<string, unknown> | null | undefined;
+  if (typeof raw === 'object' && raw !== null && BATCH_PAYLOAD_KEY in raw) message.fromBatch = true;
+  return message;
 }
 
 // The native side holds back a tap that launched the app until a listener is added; whatever tap

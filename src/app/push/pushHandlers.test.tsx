@@ -252,6 +252,41 @@ describe('a push tapped in the system tray', () => {
   });
 });
 
+describe('a push sent through Batch', () => {
+  // Even one whose campaign data names a screen of the app: Batch shows and opens it.
+  const fromBatch = (withNotification: boolean): PushMessage => ({
+    ...message({ screen: 'MESSAGE', screenId: 'c7' }, withNotification),
+    fromBatch: true,
+  });
+
+  it.each([
+    ['received in the background', (m: PushMessage) => fakePush().receiveInBackground(m)],
+    ['tapped in the system tray', (m: PushMessage) => fakePush().openFromTray(m)],
+  ])('%s is neither counted nor opened by the app', async (_, arrive) => {
+    const { navigator } = renderScreen(HOME);
+    counters.countPrivateMessages.value = 2;
+    await start();
+    await arrive(fromBatch(true));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(navigator().routes()).toHaveLength(1);
+    expect(counters.countPrivateMessages.value).toBe(2);
+    expect(store().data.has('countPrivateMessages')).toBe(false);
+  });
+
+  it.each([
+    // iOS: the system shows no push while the app is open, so the app does, once.
+    [true, 1],
+    // Android: Batch's pushes are data only and its SDK shows them itself.
+    [false, 0],
+  ])('in the foreground with a notification part (%s) is shown %i times, uncounted', async (part, shown) => {
+    await start();
+    await fakePush().receiveInForeground(fromBatch(part));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(notifications().shown).toHaveLength(shown);
+    expect(counters.countPrivateMessages.value).toBe(0);
+  });
+});
+
 describe('a tool push tapped in the system tray', () => {
   it.each([
     ['tools_todolist_reminder', '', 'ToDoList returnPage=<Tools>'],

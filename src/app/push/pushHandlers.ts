@@ -14,6 +14,8 @@ import {
 
 /** Adds one to the stored counter of the message's kind; returns the new value, null for none. */
 async function raiseStored(message: PushMessage): Promise<{ counter: KeptCounter; value: number } | null> {
+  // Batch's campaigns are no member activity, whatever data they carry.
+  if (message.fromBatch) return null;
   const counter = counterFor(readPushData(message.data).screen);
   if (!counter) return null;
   return { counter, value: await updateStorageCount(COUNTER_KEYS[counter]) };
@@ -33,7 +35,11 @@ export async function backgroundHandler(message: PushMessage): Promise<void> {
   await raiseStored(message);
 }
 
-/** A message received in the foreground: counted and shown only when it has a notification part. */
+/**
+ * A message received in the foreground: counted and shown only when it has a notification part.
+ * Batch's own pushes are shown here too when they have one (on iOS, where neither the system nor
+ * Batch shows a push while the app is open); on Android they are data only, and Batch shows them.
+ */
 export async function foregroundMessageHandler(message: PushMessage): Promise<void> {
   if (!message.notification) return;
   await raise(message);
@@ -51,6 +57,8 @@ function updateNotificationReadStatus(toolType: string, childrenId: string): Pro
 
 /** A message tapped in the system tray while the app ran in the background. */
 export function openedMessageHandler(message: PushMessage): void {
+  // Batch opens its own pushes (their link, if any); the app opens only its own messages.
+  if (message.fromBatch) return;
   const { screen, screenId, type } = readPushData(message.data);
   if (screen === TOOL_NOTIFICATION) {
     if (type === '') return;
