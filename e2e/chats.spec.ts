@@ -164,6 +164,40 @@ test.describe('chats', () => {
     expect(ids).not.toContain('c-empty');
   });
 
+  test('a message arriving in the open empty chat shows, and leaving then keeps the chat', async ({ page }) => {
+    await openChats(page);
+    await top(page).locator('.custom-search-bar input').fill('Sarah Mercier');
+    await top(page).locator('.custom-search-bar input').press('Enter');
+    await openConversation(page, 'c-empty');
+    await expect(top(page).getByText('Saisir mon premier message')).toBeVisible();
+    await page.evaluate(() =>
+      (
+        window as unknown as {
+          __nidbelFake: { deliverMessage(c: string, m: string, t: string): Promise<boolean> };
+        }
+      ).__nidbelFake.deliverMessage('c-empty', 'm15', 'Coucou Camille, on se voit au parc ?'),
+    );
+    await expect(top(page).getByText('Coucou Camille, on se voit au parc ?')).toBeVisible();
+    await screenshot(page, 'chats-empty-delivered');
+    const deletes: string[] = [];
+    page.on('request', (r) => r.method() === 'DELETE' && deletes.push(r.url()));
+    await top(page).getByRole('button', { name: 'Retour' }).click();
+    await expect(row(page, 'c-sophie')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(deletes).toEqual([]);
+    const messages = await page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            __nidbelFake: { db(): { conversations: { conversationId: string; messages: unknown[] }[] } };
+          }
+        ).__nidbelFake
+          .db()
+          .conversations.find((c) => c.conversationId === 'c-empty')?.messages.length,
+    );
+    expect(messages).toBe(1);
+  });
+
   test('with the server failing, the empty chat shows the error page and leaving deletes nothing', async ({
     page,
   }) => {
