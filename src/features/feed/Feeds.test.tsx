@@ -16,6 +16,8 @@ import { secureStore } from '../../platform/secureStore';
 import { recordRequests } from '../../test/fakeBackend';
 import { renderScreen } from '../../test/render';
 import { stubScreens } from '../../test/screenStub';
+import { t } from '../../i18n';
+import { shownToasts } from '../../ui/toast';
 import { Feeds } from './Feeds';
 
 const measured = (children: ReactNode) => (
@@ -144,6 +146,21 @@ describe('Feeds', () => {
     openFeed();
     expect(await screen.findByText(/Aucune publication pour le moment/)).toBeInTheDocument();
     expect(screen.queryByLabelText('Rechercher une publication')).toBeNull();
+  });
+
+  it('a failed pull-to-refresh keeps the posts and the chips, and says so', async () => {
+    openFeed();
+    await waitForCard('f1');
+    failingFeedPages().push(1);
+    fakeServer.use(http.get(`${FAKE_API}/suggest-tags`, () => json({ success: false })));
+    fireEvent(
+      document.querySelector('ion-refresher')!,
+      new CustomEvent('ionRefresh', { detail: { complete: () => {} } }),
+    );
+    await waitFor(() => expect(shownToasts()).toContain(t('common.failure.pageFailed')));
+    expect(card('f1')).not.toBeNull();
+    const chips = within(screen.getByRole('group', { name: 'Hashtags suggérés' })).getAllByRole('button');
+    expect(chips).toHaveLength(6);
   });
 
   it('without tags, the posts still show', async () => {
