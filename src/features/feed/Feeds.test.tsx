@@ -2,12 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http } from 'msw';
 import type { ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FAKE_API, getDb } from '../../../fake-backend';
 import { failingFeedPages, feedFor, storedFeeds } from '../../../fake-backend/handlers/feed';
 import { issueTokens, json } from '../../../fake-backend/http';
 import { fakeServer } from '../../../fake-backend/node';
 import { STORE_KEYS } from '../../api/requestApi';
+import { LocalNotificationService } from '../../app/push/localNotificationService';
 import { COUNTER_KEYS, counters } from '../../app/state';
 import { Feed } from '../../models/feed';
 import { analyticsProvider, type FakeAnalytics } from '../../platform/analytics';
@@ -137,6 +138,17 @@ describe('Feeds', () => {
 
     failingFeedPages().length = 0;
     fakeServer.resetHandlers();
+    fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    await waitForCard('f1');
+  });
+
+  it('a counter reset that throws before the request is a failed load: the error page, then the retry', async () => {
+    const reset = vi
+      .spyOn(LocalNotificationService, 'resetCountFeeds')
+      .mockRejectedValue(new Error('store refused'));
+    openFeed();
+    expect(await screen.findByText('Une erreur est survenue')).toBeInTheDocument();
+    reset.mockRestore();
     fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
     await waitForCard('f1');
   });
