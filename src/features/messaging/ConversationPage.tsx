@@ -118,11 +118,11 @@ export function ConversationPage({ conversationId }: ScreenProps['ConversationPa
     if (index < 0 || file.isDownloading || downloading.current.has(key)) return;
     downloading.current.add(key);
     markDownloading(message.messageId, index, true);
-    const path = await downloadAttachment(file);
+    const saved = await downloadAttachment(file);
     downloading.current.delete(key);
     if (!shown.current) return;
     markDownloading(message.messageId, index, false);
-    if (path) void nav.push(screen('GetFile', { path }), { transition: 'fade' });
+    if (saved) void nav.push(screen('GetFile', saved), { transition: 'fade' });
     else showToast(t('common.errorUploadFile'), { look: 'error' });
   };
 
