@@ -98,7 +98,11 @@ function PdfView({ path, name }: { path: string; name: string }) {
   }, [path]);
   if (url === undefined) return <NidbelLoader />;
   if (url === null) return <OtherFile path={path} name={name} />;
-  return <iframe className="web-page-view" src={url} title={name} />;
+  return (
+    <div className="web-page-stack">
+      <iframe className="web-page-view" src={url} title={name} />
+    </div>
+  );
 }
 
 function OtherFile({ path, name }: { path: string; name: string }) {
@@ -115,7 +119,11 @@ function OtherFile({ path, name }: { path: string; name: string }) {
   }, [canHandOver, path]);
 
   if (!canHandOver) {
-    return <iframe className="web-page-view" src={fileViewer().pictureUrl(path)} title={name} sandbox="" />;
+    return (
+      <div className="web-page-stack">
+        <iframe className="web-page-view" src={fileViewer().pictureUrl(path)} title={name} sandbox="" />
+      </div>
+    );
   }
   return (
     <div className="file-page-handoff">
