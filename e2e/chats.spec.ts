@@ -164,7 +164,9 @@ test.describe('chats', () => {
     expect(ids).not.toContain('c-empty');
   });
 
-  test('a message arriving in the open empty chat shows, and leaving then keeps the chat', async ({ page }) => {
+  test('a message arriving in the open empty chat shows, and leaving then keeps the chat', async ({
+    page,
+  }) => {
     await openChats(page);
     await top(page).locator('.custom-search-bar input').fill('Sarah Mercier');
     await top(page).locator('.custom-search-bar input').press('Enter');
