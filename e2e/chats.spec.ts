@@ -13,6 +13,11 @@ async function openChats(page: Page, setup: string[] = []) {
   await expect(top(page).locator('.chat-row').first()).toBeVisible({ timeout: 15_000 });
 }
 
+async function searchChats(page: Page, text: string) {
+  await top(page).locator('.custom-search-bar input').fill(text);
+  await top(page).locator('.custom-search-bar input').press('Enter');
+}
+
 async function openConversation(page: Page, id: string) {
   await row(page, id).click();
   await expect(top(page).locator('.conversation-page')).toBeVisible();
@@ -143,8 +148,7 @@ test.describe('chats', () => {
 
   test('the back arrow of an empty chat removes it', async ({ page }) => {
     await openChats(page);
-    await top(page).locator('.custom-search-bar input').fill('Sarah Mercier');
-    await top(page).locator('.custom-search-bar input').press('Enter');
+    await searchChats(page, 'Sarah Mercier');
     await openConversation(page, 'c-empty');
     await expect(top(page).getByText('Saisir mon premier message')).toBeVisible();
     await screenshot(page, 'chats-empty');
@@ -168,8 +172,7 @@ test.describe('chats', () => {
     page,
   }) => {
     await openChats(page);
-    await top(page).locator('.custom-search-bar input').fill('Sarah Mercier');
-    await top(page).locator('.custom-search-bar input').press('Enter');
+    await searchChats(page, 'Sarah Mercier');
     await openConversation(page, 'c-empty');
     await expect(top(page).getByText('Saisir mon premier message')).toBeVisible();
     await page.evaluate(() =>
@@ -204,8 +207,7 @@ test.describe('chats', () => {
     page,
   }) => {
     await openChats(page);
-    await top(page).locator('.custom-search-bar input').fill('Sarah Mercier');
-    await top(page).locator('.custom-search-bar input').press('Enter');
+    await searchChats(page, 'Sarah Mercier');
     await expect(row(page, 'c-empty')).toBeVisible();
     await page.evaluate(() =>
       (
