@@ -188,10 +188,12 @@ test('a sleep started, left, resumed after 20 minutes, reloaded, refused once, t
   expect(await storedStart(page)).toBeNull();
 });
 
-/** Opens a picker box of a section ("Début" or "Fin") and confirms a value in the Ionic picker. */
-async function pick(page: Page, section: string, box: 'Date' | 'Heure', value: string) {
-  await top(page)
-    .getByRole('region', { name: section })
+/**
+ * Opens a picker box of a section ("Début" or "Fin"; null for a screen's only picker) and confirms a
+ * value in the Ionic picker.
+ */
+async function pick(page: Page, section: string | null, box: 'Date' | 'Heure', value: string) {
+  await (section === null ? top(page) : top(page).getByRole('region', { name: section }))
     .locator('.entry-picker-column', { hasText: box })
     .getByRole('button')
     .click();
@@ -204,6 +206,32 @@ async function pick(page: Page, section: string, box: 'Date' | 'Heure', value: s
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
 }
+
+test('a sleep picked at 09:30 and played at 10:00, left and resumed, is saved from 09:30', async ({
+  page,
+}) => {
+  await page.clock.setSystemTime(new Date(2026, 11, 20, 10, 0));
+  await openJournal(page);
+  await openAdd(page, 'Sommeil');
+  await pick(page, null, 'Heure', '2026-12-20T09:30');
+  await top(page).getByRole('button', { name: 'Démarrer' }).click();
+  await expect(state(page)).toHaveAttribute('data-state', 'running');
+
+  // Left for the journal, then opened again half an hour later from a start screen showing "now".
+  await top(page).getByRole('button', { name: 'Retour' }).click();
+  await top(page).getByRole('button', { name: 'Retour' }).click();
+  await page.clock.fastForward('30:00');
+  await openAdd(page, 'Sommeil');
+  await top(page).getByRole('button', { name: 'Démarrer' }).click();
+  await expect(digits(page)).toHaveText(/^00:3[01]:\d\d$/);
+  await top(page).getByRole('button', { name: 'Fin de la sieste' }).click();
+  const posted = page.waitForRequest((r) => r.url().endsWith('/baby/journal/create/sleep'));
+  await top(page).getByRole('button', { name: 'C’est noté !' }).click();
+  const body = (await posted).postDataJSON() as Record<string, string>;
+  expect(body.selectedDate).toBe('2026-12-20 09:30');
+  expect(body.endDatetime).toMatch(/^2026-12-20 10:0[01]$/);
+  await expect(journal(page).locator('.bj-today')).toBeVisible();
+});
 
 test('a past sleep from 22:50 to 06:10 the next day sends 7h20; equal instants keep save disabled', async ({
   page,

@@ -13,6 +13,11 @@ async function openChats(page: Page, setup: string[] = []) {
   await expect(top(page).locator('.chat-row').first()).toBeVisible({ timeout: 15_000 });
 }
 
+async function searchChats(page: Page, text: string) {
+  await top(page).locator('.custom-search-bar input').fill(text);
+  await top(page).locator('.custom-search-bar input').press('Enter');
+}
+
 async function openConversation(page: Page, id: string) {
   await row(page, id).click();
   await expect(top(page).locator('.conversation-page')).toBeVisible();
@@ -143,8 +148,7 @@ test.describe('chats', () => {
 
   test('the back arrow of an empty chat removes it', async ({ page }) => {
     await openChats(page);
-    await top(page).locator('.custom-search-bar input').fill('Sarah Mercier');
-    await top(page).locator('.custom-search-bar input').press('Enter');
+    await searchChats(page, 'Sarah Mercier');
     await openConversation(page, 'c-empty');
     await expect(top(page).getByText('Saisir mon premier message')).toBeVisible();
     await screenshot(page, 'chats-empty');
@@ -164,12 +168,46 @@ test.describe('chats', () => {
     expect(ids).not.toContain('c-empty');
   });
 
+  test('a message arriving in the open empty chat shows, and leaving then keeps the chat', async ({
+    page,
+  }) => {
+    await openChats(page);
+    await searchChats(page, 'Sarah Mercier');
+    await openConversation(page, 'c-empty');
+    await expect(top(page).getByText('Saisir mon premier message')).toBeVisible();
+    await page.evaluate(() =>
+      (
+        window as unknown as {
+          __nidbelFake: { deliverMessage(c: string, m: string, t: string): Promise<boolean> };
+        }
+      ).__nidbelFake.deliverMessage('c-empty', 'm15', 'Coucou Camille, on se voit au parc ?'),
+    );
+    await expect(top(page).getByText('Coucou Camille, on se voit au parc ?')).toBeVisible();
+    await screenshot(page, 'chats-empty-delivered');
+    const deletes: string[] = [];
+    page.on('request', (r) => r.method() === 'DELETE' && deletes.push(r.url()));
+    await top(page).getByRole('button', { name: 'Retour' }).click();
+    await expect(row(page, 'c-sophie')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(deletes).toEqual([]);
+    const messages = await page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            __nidbelFake: { db(): { conversations: { conversationId: string; messages: unknown[] }[] } };
+          }
+        ).__nidbelFake
+          .db()
+          .conversations.find((c) => c.conversationId === 'c-empty')?.messages.length,
+    );
+    expect(messages).toBe(1);
+  });
+
   test('with the server failing, the empty chat shows the error page and leaving deletes nothing', async ({
     page,
   }) => {
     await openChats(page);
-    await top(page).locator('.custom-search-bar input').fill('Sarah Mercier');
-    await top(page).locator('.custom-search-bar input').press('Enter');
+    await searchChats(page, 'Sarah Mercier');
     await expect(row(page, 'c-empty')).toBeVisible();
     await page.evaluate(() =>
       (

@@ -121,6 +121,11 @@ test.describe('conversation menu', () => {
     await file.click();
     await file.click({ timeout: 1_000 }).catch(() => undefined);
     await expect(page.getByText('Aperçu du fichier')).toBeVisible({ timeout: 10_000 });
+    // A browser's download is a blob address: the PDF is known by its name and goes to the viewer,
+    // not to the frame that runs nothing (where the browser would block it).
+    const viewer = top(page).locator('iframe[title="cv.pdf"]');
+    await expect(viewer).toBeVisible();
+    await expect(viewer).not.toHaveAttribute('sandbox');
     await screenshot(page, 'conversation-download-file-page');
     expect(asked).toHaveLength(1);
     expect(asked[0]).toContain('path=messages%2Ffiles%2Fjulie-dubois-cv.pdf');

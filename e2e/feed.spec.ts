@@ -211,6 +211,38 @@ test('a failed later page keeps the posts, says so, and is asked again by the ne
   await expect(card(page, 'f22')).toBeVisible();
 });
 
+test('on the last page, scrolling asks nothing past it, even with the next page failing', async ({
+  page,
+}) => {
+  const asked: number[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/feeds') asked.push(Number(url.searchParams.get('page')));
+  });
+  const first = page.waitForResponse((r) => new URL(r.url()).pathname === '/feeds');
+  await startOnFeed(page);
+  const { pages } = (await (await first).json()) as { pages: number };
+  expect(pages).toBeGreaterThan(1);
+  await expect(card(page, 'f1')).toBeVisible();
+  await failPages(page, [pages + 1]);
+  for (let next = 2; next <= pages; next++) {
+    const landed = page.waitForResponse(
+      (r) =>
+        new URL(r.url()).pathname === '/feeds' && new URL(r.url()).searchParams.get('page') === `${next}`,
+    );
+    await scrollFeedToEnd(page);
+    await landed;
+    await page.waitForTimeout(300);
+  }
+  for (let i = 0; i < 6; i++) {
+    await scrollFeed(page, -400);
+    await scrollFeedToEnd(page);
+    await page.waitForTimeout(200);
+  }
+  await expect(page.getByText('Impossible de charger la suite')).toHaveCount(0);
+  expect(asked).toEqual(Array.from({ length: pages }, (_, i) => i + 1));
+});
+
 test('taps open the post, a profile, a group feed (which reloads on return), a link and an announce', async ({
   page,
 }) => {

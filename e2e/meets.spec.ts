@@ -118,13 +118,18 @@ test('past the middle of the first page, page 2 is asked once', async ({ page })
   await start(page);
   const seen = geoSearches(page);
   await openDeck(page);
+  const chips: string[] = [];
   for (let i = 0; i < 11; i++) {
     const id = await topId(page);
+    chips.push(...(await topCard(page).locator('.mum-card-chip-title').allTextContents()));
     await dragTop(page, -250);
     await expect.poll(() => topId(page)).not.toBe(id);
   }
   await expect.poll(() => page.locator('.swipe-deck').getAttribute('data-count')).toBe('40');
   expect(seen.map((s) => new URL(s, 'http://x').searchParams.get('page'))).toEqual(['1', '2']);
+  // The back end sends interest titles as keys: the cards show them translated.
+  expect(chips.length).toBeGreaterThan(0);
+  expect(chips.filter((title) => title.startsWith('interests.'))).toEqual([]);
 });
 
 test('a card opens the member profile', async ({ page }) => {

@@ -149,6 +149,15 @@ test('Julie sets up her follow-up: the proposed date, her weight as typed, then 
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page).first()).toContainText('65,5 kg');
   expect(await weighingsOf(page, 'b3')).toEqual([65.5]);
+
+  // Back past the intro: the page it was pushed over has loaded what she set up.
+  await page.goBack();
+  await introShown(page);
+  await page.goBack();
+  await pageShown(page);
+  await expect(rows(page)).toHaveCount(1);
+  await expect(top(page).getByRole('progressbar')).toHaveCount(0);
+  await screenshot(page, 'pregnancy-weight-beneath');
 });
 
 for (const [who, mumId] of [

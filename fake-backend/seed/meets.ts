@@ -1,4 +1,5 @@
 import type { Json } from '../db';
+import { SEED_INTERESTS } from './interests';
 
 /** A friend request between two members; "accepted" once they are friends. */
 export interface FakeFriendRequest {
@@ -132,16 +133,8 @@ const BRUSSELS_AREA: [string, string, number, number][] = [
   ['Forest', '1190', 50.8103, 4.324],
 ];
 
-const INTERESTS: Json[] = [
-  { interestId: 1, title: 'Balades en poussette', icon: '🚶‍♀️' },
-  { interestId: 2, title: 'Yoga prénatal', icon: '🧘‍♀️' },
-  { interestId: 3, title: 'Cuisine', icon: '🍲' },
-  { interestId: 4, title: 'Lecture', icon: '📚' },
-  { interestId: 5, title: 'Allaitement', icon: '' },
-  { interestId: 6, title: 'Sorties au parc', icon: '🌳' },
-  { interestId: 7, title: 'Couture', icon: '🧵' },
-  { interestId: 8, title: 'Portage', icon: '' },
-];
+// As the back end sends them: titles are translation keys.
+const INTERESTS: Json[] = SEED_INTERESTS.slice(0, 8).map((interest) => ({ ...interest }));
 
 const STATUSES = ['mum', 'futuremum', 'both', 'mum', ''];
 

@@ -4,17 +4,18 @@ import { useOptionalRoute, type NavigatorObserver, type RouteInfo } from './navi
 
 /**
  * Reports a screen to analytics each time it is shown: when it opens and whenever it is on top again
- * after a page above it closed. Sets the current screen name and logs the same-named event.
+ * after a page above it closed. Sets the current screen name and logs the event, named alike unless
+ * told otherwise.
  */
-export function useScreenView(name: string): void {
+export function useScreenView(name: string, event: string = name): void {
   const route = useOptionalRoute();
   const isCurrent = route?.isCurrent ?? true;
   useEffect(() => {
     if (!isCurrent) return;
     const a = analytics();
     void a.setCurrentScreen(name);
-    void a.logEvent(name);
-  }, [name, isCurrent]);
+    void a.logEvent(event);
+  }, [name, event, isCurrent]);
 }
 
 function reportPage(route: RouteInfo | undefined): void {

@@ -199,7 +199,7 @@ export interface ScreenProps {
   LegalNotice: object;
   GetUrl: { url: string };
   Announces: { link: string; title: string };
-  GetFile: { path: string };
+  GetFile: { path: string; name?: string; type?: string };
 }
 
 export type ScreenName = keyof ScreenProps;

@@ -93,10 +93,11 @@ describe('CommunityGroupFeeds', () => {
     expect(first!.url.search).toBe('?limit=20&page=1&isPrivate=false&communityGroupId=102');
     expect(counters.countCommentFeeds.value).toBe(0);
     expect((batchProvider.get() as FakeBatch).events).toEqual(['checked_newsfeed_section']);
-    expect((analyticsProvider.get() as FakeAnalytics).calls).toContainEqual({
-      kind: 'event',
-      name: 'Groupe communautaire',
-    });
+    const calls = (analyticsProvider.get() as FakeAnalytics).calls;
+    expect(calls).toContainEqual({ kind: 'event', name: 'Groupe communautaire' });
+    // The screen goes by its own name; only the event is in French.
+    expect(calls).toContainEqual({ kind: 'screen', name: 'CommunityGroupFeeds' });
+    expect(calls).not.toContainEqual({ kind: 'screen', name: 'Groupe communautaire' });
   });
 
   it.each([

@@ -52,7 +52,7 @@ export function CommunityGroupFeeds({ communityGroup }: ScreenProps['CommunityGr
   const currentMumId = useObservable(appState.currentMumId);
   const returnPage = screen('CommunityGroupFeeds', { communityGroup: group });
 
-  useScreenView('Groupe communautaire');
+  useScreenView('CommunityGroupFeeds', 'Groupe communautaire');
   useEffect(() => batch().trackEvent('checked_newsfeed_section'), []);
 
   const list = usePagedList({

@@ -2,12 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http } from 'msw';
 import type { ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FAKE_API, getDb } from '../../../fake-backend';
 import { failingFeedPages, feedFor, storedFeeds } from '../../../fake-backend/handlers/feed';
 import { issueTokens, json } from '../../../fake-backend/http';
 import { fakeServer } from '../../../fake-backend/node';
 import { STORE_KEYS } from '../../api/requestApi';
+import { LocalNotificationService } from '../../app/push/localNotificationService';
 import { COUNTER_KEYS, counters } from '../../app/state';
 import { Feed } from '../../models/feed';
 import { analyticsProvider, type FakeAnalytics } from '../../platform/analytics';
@@ -16,6 +17,8 @@ import { secureStore } from '../../platform/secureStore';
 import { recordRequests } from '../../test/fakeBackend';
 import { renderScreen } from '../../test/render';
 import { stubScreens } from '../../test/screenStub';
+import { t } from '../../i18n';
+import { shownToasts } from '../../ui/toast';
 import { Feeds } from './Feeds';
 
 const measured = (children: ReactNode) => (
@@ -139,11 +142,37 @@ describe('Feeds', () => {
     await waitForCard('f1');
   });
 
+  it('a counter reset that throws before the request is a failed load: the error page, then the retry', async () => {
+    const reset = vi
+      .spyOn(LocalNotificationService, 'resetCountFeeds')
+      .mockRejectedValue(new Error('store refused'));
+    openFeed();
+    expect(await screen.findByText('Une erreur est survenue')).toBeInTheDocument();
+    reset.mockRestore();
+    fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    await waitForCard('f1');
+  });
+
   it('only a successful empty reply shows the empty page', async () => {
     getDb().feeds = [];
     openFeed();
     expect(await screen.findByText(/Aucune publication pour le moment/)).toBeInTheDocument();
     expect(screen.queryByLabelText('Rechercher une publication')).toBeNull();
+  });
+
+  it('a failed pull-to-refresh keeps the posts and the chips, and says so', async () => {
+    openFeed();
+    await waitForCard('f1');
+    failingFeedPages().push(1);
+    fakeServer.use(http.get(`${FAKE_API}/suggest-tags`, () => json({ success: false })));
+    fireEvent(
+      document.querySelector('ion-refresher')!,
+      new CustomEvent('ionRefresh', { detail: { complete: () => {} } }),
+    );
+    await waitFor(() => expect(shownToasts()).toContain(t('common.failure.pageFailed')));
+    expect(card('f1')).not.toBeNull();
+    const chips = within(screen.getByRole('group', { name: 'Hashtags suggérés' })).getAllByRole('button');
+    expect(chips).toHaveLength(6);
   });
 
   it('without tags, the posts still show', async () => {

@@ -59,6 +59,7 @@ export function Feeds(_props: ScreenProps['Feeds']) {
     },
     rowsOf: (reply) => reply.feeds,
     read: Feed.fromJson,
+    pagesOf: (reply) => reply.pages as number,
     query: search,
     what: 'feeds',
   });

@@ -146,6 +146,56 @@ describe('PostCard', () => {
     expect(card.querySelector('.post-reaction-total')?.textContent ?? null).toBe(total);
   });
 
+  const poll = {
+    type: 'survey',
+    message: 'Écharpe ou porte-bébé ?',
+    possibleAnswers: [{ id: 1, questionId: 9, possibleAnswer: 'Écharpe', vote: 0, isSelected: false }],
+  };
+  const photo = { file: 'feeds/a.jpg', fileType: 'photo' };
+  it.each<[string, Record<string, unknown>, PostCardVariant, number, boolean]>([
+    [
+      'a poll with a picture in the feed: its question once, the picture',
+      { ...poll, ...photo },
+      'feed',
+      1,
+      true,
+    ],
+    [
+      'a poll with a picture in the detail: its question once, the picture',
+      { ...poll, ...photo },
+      'detail',
+      1,
+      true,
+    ],
+    [
+      'a poll with a picture in a group: its question once, no picture',
+      { ...poll, ...photo },
+      'group',
+      1,
+      false,
+    ],
+    [
+      'a post of an unknown kind with a picture in the feed: its text and picture',
+      { type: 'video', ...photo },
+      'feed',
+      1,
+      true,
+    ],
+    [
+      'a post of an unknown kind with a picture in a group: nothing',
+      { type: 'video', ...photo },
+      'group',
+      0,
+      false,
+    ],
+    ['a message with a picture in a group: its text and picture', photo, 'group', 1, true],
+  ])('%s', (_case, json, variant, texts, pictured) => {
+    const { card } = draw(post(json), variant);
+    const text = (json.message as string | undefined) ?? 'Bonjour les mamans';
+    expect(within(card).queryAllByText(text)).toHaveLength(texts);
+    expect(card.querySelector('img.post-picture') !== null).toBe(pictured);
+  });
+
   it('a post with neither text nor picture nor poll shows only its header, counts and actions', () => {
     const { card } = draw(post({ message: '' }));
     expect(card.querySelector('.post-part')).toBeNull();

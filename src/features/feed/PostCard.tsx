@@ -275,7 +275,13 @@ export function PostCard(props: PostCardProps) {
     t,
   );
   const picture = postPictureUrl(feed);
-  const showsMessage = (feed.type === 'message' && feed.message !== '') || picture !== undefined;
+  const isPoll = feed.type === 'survey';
+  // A group card draws the text and picture of a "message" post only, nothing of an unknown kind.
+  const showsMessage = isGroup
+    ? feed.type === 'message' && (feed.message !== '' || picture !== undefined)
+    : (feed.type === 'message' && feed.message !== '') || picture !== undefined;
+  // A poll's question is drawn once, above its choices.
+  const showsText = !isPoll && (!isFeed || feed.message !== '');
   const tool = feed.tool && !isGroup ? getToolWidget(feed.tool) : null;
 
   const headerLine = (
@@ -292,7 +298,7 @@ export function PostCard(props: PostCardProps) {
 
   let parts: ReactNode = (
     <>
-      {feed.type === 'survey' && (
+      {isPoll && (
         <div className="post-part">
           <PostText text={feed.message} onOpenLink={onOpenLink} />
           <PollChoices feed={feed} onVote={props.onVote} readOnly={readOnly} />
@@ -300,7 +306,7 @@ export function PostCard(props: PostCardProps) {
       )}
       {showsMessage && (
         <div className="post-part">
-          {(!isFeed || feed.message !== '') && <PostText text={feed.message} onOpenLink={onOpenLink} />}
+          {showsText && <PostText text={feed.message} onOpenLink={onOpenLink} />}
           {picture && (
             <FittedPicture
               src={picture}

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { apiUrl } from '../../api/config';
-import { isSuccess } from '../../api/replies';
+import { isSuccess, type ApiReply } from '../../api/replies';
 import { RequestApi } from '../../api/requestApi';
 import { LocalNotificationService } from '../../app/push/localNotificationService';
 import { Tag } from '../../models/feed';
@@ -12,7 +12,7 @@ export interface SuggestedTags {
   tags: Tag[];
   /** False until the first load has answered. */
   settled: boolean;
-  /** Asks again; the tags shown stay until the answer. */
+  /** Asks again; the tags shown stay until the answer, and after it when it failed. */
   reload: () => Promise<void>;
 }
 
@@ -22,18 +22,26 @@ export function useSuggestedTags(): SuggestedTags {
   const [settled, setSettled] = useState(false);
   const state = useRef({ client: null as HttpClient | null, generation: 0 });
 
-  const reload = useCallback(async () => {
+  const load = useCallback(async (keepOnFailure: boolean) => {
     const s = state.current;
     const client = s.client;
     if (!client) return;
     const generation = ++s.generation;
-    await LocalNotificationService.resetCountFeeds();
-    const reply = await new RequestApi().getApiWithClient(`${apiUrl`/suggest-tags`}?`, client);
+    let reply: ApiReply | null = null;
+    try {
+      await LocalNotificationService.resetCountFeeds();
+      reply = await new RequestApi().getApiWithClient(`${apiUrl`/suggest-tags`}?`, client);
+    } catch (error) {
+      crashReports().report(error, { list: 'suggested tags' });
+    }
     if (generation !== s.generation || client.closed) return;
+    const failed = !reply || !isSuccess(reply) || !Array.isArray(reply.tags);
+    setSettled(true);
+    // A failed first load leaves no tag row, the posts show as usual; a failed refresh keeps the row.
+    if (failed && keepOnFailure) return;
     const read: Tag[] = [];
-    // A failed load leaves no tag row; the posts show as usual.
-    if (isSuccess(reply) && Array.isArray(reply.tags))
-      for (const json of reply.tags) {
+    if (!failed)
+      for (const json of reply!.tags as unknown[]) {
         try {
           read.push(Tag.fromJson(json));
         } catch (error) {
@@ -41,19 +49,19 @@ export function useSuggestedTags(): SuggestedTags {
         }
       }
     setTags(read);
-    setSettled(true);
   }, []);
+  const reload = useCallback(() => load(true), [load]);
 
   useEffect(() => {
     const s = state.current;
     s.client = createHttpClient();
-    void reload();
+    void load(false);
     return () => {
       s.generation++;
       s.client?.close();
       s.client = null;
     };
-  }, [reload]);
+  }, [load]);
 
   return { tags, settled, reload };
 }

@@ -49,6 +49,16 @@ describe('MumCard', () => {
     expect(card.querySelectorAll('.mum-card-chip-logo')).toHaveLength(1);
   });
 
+  it.each([
+    ['a known key is translated', 'interests.crafts', 'Activités manuelles'],
+    ['a text is shown as received', 'Sport : yoga & pilates', 'Sport : yoga & pilates'],
+    ['a key of a group of texts is shown as received', 'interests', 'interests'],
+    ['an unknown key is shown as received', 'interests.origami', 'interests.origami'],
+  ])('an interest title: %s', (_case, title, shown) => {
+    const card = renderCard({ interests: [{ interestId: 9, title, icon: '✂️' }] });
+    expect(card.querySelector('.mum-card-chip-title')!.textContent).toBe(shown);
+  });
+
   it('without a photo shows the default picture, asking nothing', () => {
     const card = renderCard({ photo: '', interests: [], status: 'other' });
     expect(card.querySelector('img')).toHaveAttribute('src', USER_PICTURE);

@@ -7,6 +7,7 @@ import { Tools } from '../../lib/toolsHelper';
 import type { SwipeController, SwipeDirection } from '../../lib/swipeController';
 import type { ApiMum } from '../../models/mum';
 import type { DevicePosition } from '../../platform/geolocation';
+import { interestTitle } from '../../ui/profile/interestTitle';
 import { cardDistanceText, labelDistanceText, statusWord } from './mumCardTexts';
 import './meets.css';
 
@@ -35,6 +36,7 @@ export function useOpenMumProfile(
 
 /** First name, age and status, the third line, and the first two interests. */
 function CardText({ mum, thirdLine }: { mum: ApiMum; thirdLine: string }) {
+  const { t } = useTranslation();
   return (
     <div className="mum-card-text">
       <p className="mum-card-name">{mum.firstName}</p>
@@ -50,8 +52,7 @@ function CardText({ mum, thirdLine }: { mum: ApiMum; thirdLine: string }) {
             ) : (
               <span aria-hidden="true">{interest.icon}</span>
             )}
-            {/* Shown as the back end sends it, without a translation lookup. */}
-            <span className="mum-card-chip-title">{interest.title}</span>
+            <span className="mum-card-chip-title">{interestTitle(interest.title, t)}</span>
           </span>
         ))}
       </div>

@@ -37,7 +37,7 @@ export function ConversationPage({ conversationId }: ScreenProps['ConversationPa
   useScreenView('Discussion');
   const [store] = useState(() => new ConversationStore());
   const state = useConversationState(store);
-  const { retry, loadOlder } = useConversationLoads(conversationId, store);
+  const { retry, loadOlder, isStillEmpty } = useConversationLoads(conversationId, store);
   const currentMumId = useObservable(appState.currentMumId);
   const list = useRef<VirtualListHandle>(null);
   const [overlay, setOverlay] = useState<OverlayTarget | null>(null);
@@ -53,14 +53,19 @@ export function ConversationPage({ conversationId }: ScreenProps['ConversationPa
   }, [messageList, currentMumId]);
 
   const back = () => {
-    // Only a chat known to be empty is removed: never after a failed load, never a group.
+    // Only a chat known to be empty is removed: never after a failed load, never a group, and
+    // never once a message came in since its page was shown.
     if (
       status === 'ready' &&
       messageList.length === 0 &&
       conversation &&
       conversation.participants.length <= 2
-    )
-      void new RequestApi().deleteApi(apiUrl`/conversation/${conversation.conversationId}`);
+    ) {
+      const id = conversation.conversationId;
+      void isStillEmpty().then((empty) => {
+        if (empty) void new RequestApi().deleteApi(apiUrl`/conversation/${id}`);
+      });
+    }
     nav.replace(screen('MessageNavigation'), { transition: 'fade' });
   };
 
@@ -113,11 +118,11 @@ export function ConversationPage({ conversationId }: ScreenProps['ConversationPa
     if (index < 0 || file.isDownloading || downloading.current.has(key)) return;
     downloading.current.add(key);
     markDownloading(message.messageId, index, true);
-    const path = await downloadAttachment(file);
+    const saved = await downloadAttachment(file);
     downloading.current.delete(key);
     if (!shown.current) return;
     markDownloading(message.messageId, index, false);
-    if (path) void nav.push(screen('GetFile', { path }), { transition: 'fade' });
+    if (saved) void nav.push(screen('GetFile', saved), { transition: 'fade' });
     else showToast(t('common.errorUploadFile'), { look: 'error' });
   };
 

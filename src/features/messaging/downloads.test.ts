@@ -67,8 +67,11 @@ describe('downloading an attachment', () => {
   it('saves the bytes under a free name, tells the member, and sends the token and an encoded path', async () => {
     saved.files.set('cv.pdf', { bytes: new Uint8Array([1]), type: 'application/pdf' });
     const seen = recordRequests();
-    const path = await downloadAttachment(cv, () => AT);
-    expect(path).toBe('/downloads/cv_du_26-12-2026_14-03-09.pdf');
+    expect(await downloadAttachment(cv, () => AT)).toEqual({
+      path: '/downloads/cv_du_26-12-2026_14-03-09.pdf',
+      name: 'cv_du_26-12-2026_14-03-09.pdf',
+      type: 'application/pdf',
+    });
     const file = saved.files.get('cv_du_26-12-2026_14-03-09.pdf')!;
     expect(new TextDecoder().decode(file.bytes.slice(0, 8))).toBe('%PDF-1.4');
     expect(file.type).toBe('application/pdf');

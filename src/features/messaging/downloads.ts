@@ -60,11 +60,21 @@ export async function freeName(name: string, exists: (name: string) => Promise<b
 /** How long a download may take before it counts as failed. */
 const DOWNLOAD_TIMEOUT_MS = 120_000;
 
+/** A saved attachment: where it is, the name it was saved under and its content type. */
+export interface SavedFile {
+  path: string;
+  name: string;
+  type: string;
+}
+
 /**
- * Fetches one attachment with the member's headers and saves it; the saved file's path, or null
- * when the back end gave no file (any status but 200, or none) or it could not be written.
+ * Fetches one attachment with the member's headers and saves it; the saved file, or null when the
+ * back end gave no file (any status but 200, or none) or it could not be written.
  */
-export async function downloadAttachment(file: ApiFile, now: () => Date = () => new Date()) {
+export async function downloadAttachment(
+  file: ApiFile,
+  now: () => Date = () => new Date(),
+): Promise<SavedFile | null> {
   const reply = await new RequestApi().getBytesApi(
     apiUrl`/downloadFile` + `?path=${encodeURIComponent(file.path)}`,
     { timeoutMs: DOWNLOAD_TIMEOUT_MS },
@@ -76,7 +86,7 @@ export async function downloadAttachment(file: ApiFile, now: () => Date = () => 
     const name = await freeName(downloadName(file.title, file.path), (n) => target.exists(n), now());
     const path = await target.write(name, body.bytes, body.contentType);
     void LocalNotificationService.send(name);
-    return path;
+    return { path, name, type: body.contentType };
   } catch (error) {
     console.warn('download not written', error);
     return null;

@@ -146,10 +146,11 @@ describe('conversation', () => {
   const back = () => fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
 
   it.each([
-    ['an empty two-person chat is deleted', 'c-empty', false, true],
-    ['an empty group is kept', 'c-group-empty', false, false],
-    ['a chat whose load failed is kept', 'c-empty', true, false],
-  ])('back arrow: %s', async (_, id, failing, deleted) => {
+    ['an empty two-person chat is deleted', 'c-empty', false, false, true],
+    ['an empty group is kept', 'c-group-empty', false, false, false],
+    ['a chat whose load failed is kept', 'c-empty', true, false, false],
+    ['an empty chat that got a message meanwhile is kept', 'c-empty', false, true, false],
+  ])('back arrow: %s', async (_, id, failing, arrived, deleted) => {
     await signIn();
     conversations().push({
       conversationId: 'c-group-empty',
@@ -165,11 +166,18 @@ describe('conversation', () => {
     open(screenRef('ConversationPage', { conversationId: id }));
     if (failing) expect(await screen.findByRole('alert')).toBeInTheDocument();
     else await screen.findByText('Saisir mon premier message');
+    // Her message is stored, its push not yet come.
+    if (arrived) storeMessage(id, 'm15', 'Coucou Camille !');
     back();
     await screen.findByText(/MessageNavigation|Sophie Bernard/);
-    await new Promise((r) => setTimeout(r, 50));
-    const deletes = (await seen.all()).filter((r) => r.method === 'DELETE');
-    expect(deletes.map((r) => r.url.pathname)).toEqual(deleted ? [`/conversation/${id}`] : []);
+    const deletes = async () =>
+      (await seen.all()).filter((r) => r.method === 'DELETE').map((r) => r.url.pathname);
+    if (deleted) await waitFor(async () => expect(await deletes()).toEqual([`/conversation/${id}`]));
+    else {
+      await new Promise((r) => setTimeout(r, 200));
+      expect(await deletes()).toEqual([]);
+    }
+    if (arrived) expect(conversations().find((c) => c.conversationId === id)!.messages).toHaveLength(1);
     seen.stop();
   });
 });
@@ -247,17 +255,18 @@ describe('conversation state', () => {
     seen.stop();
   });
 
-  it('an empty thread asks nothing newer', async () => {
+  it('an empty thread asks page 1 again when the counter rises, and shows what came', async () => {
     await signIn();
     const seen = recordRequests();
     const { store } = load('c-empty');
     await waitFor(() => expect(store.get().status).toBe('ready'));
+    expect(ids(store)).toEqual([]);
+    const stored = storeMessage('c-empty', 'm15', 'Coucou Camille !');
     act(() => void (counters.countPrivateMessages.value = 1));
-    await new Promise((r) => setTimeout(r, 50));
-    const asked = (await seen.to('/conversation/')).filter((r) =>
-      r.url.searchParams.has('lastMessageTimestamp'),
-    );
-    expect(asked).toEqual([]);
+    await waitFor(() => expect(ids(store)).toEqual([stored!.messageId]));
+    const asked = (await seen.to('/conversation/c-empty')).map((r) => r.url.search);
+    // Nothing to ask after: no "lastMessageTimestamp".
+    expect(asked).toEqual(['?limit=20&page=1', '?limit=20&page=1']);
     seen.stop();
   });
 });

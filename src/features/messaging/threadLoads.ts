@@ -141,9 +141,31 @@ export function useThreadLoads<
     });
   }, [get, store]);
 
+  /** Page 1 again, the thread shown meanwhile: an empty thread has no newest message to ask after. */
+  const reloadFirst = useCallback(() => {
+    const src = sourceRef.current;
+    const generation = session.current.generation;
+    void get(src.pageUrl(1), generation).then((reply) => {
+      if (!reply) return;
+      const read = src.read(reply, true);
+      if (!read || read.messages.length === 0) return;
+      store.update((current) => {
+        const ids = new Set(read.messages.map(src.idOf));
+        return {
+          ...src.fromReply(read),
+          messageList: [...read.messages, ...current.messageList.filter((m) => !ids.has(src.idOf(m)))],
+        } as Partial<S>;
+      });
+    });
+  }, [get, store]);
+
   const loadNewer = useCallback(() => {
     const src = sourceRef.current;
     const s = store.get();
+    if (s.status === 'ready' && s.messageList.length === 0) {
+      reloadFirst();
+      return;
+    }
     const since = s.status === 'ready' ? newestTimestamp(s.messageList[0]) : null;
     if (since === null) return;
     const generation = session.current.generation;
@@ -164,7 +186,21 @@ export function useThreadLoads<
         } as Partial<S>;
       });
     });
-  }, [get, store]);
+  }, [get, store, reloadFirst]);
+
+  /**
+   * Whether page 1 is still empty, asked again now (a message may have come since it was shown).
+   * Asked outside the screen's client, so it still answers once the screen is left.
+   */
+  const isStillEmpty = useCallback(async (): Promise<boolean> => {
+    try {
+      const src = sourceRef.current;
+      const read = src.read(await new RequestApi().getApi(src.pageUrl(1)), true);
+      return read !== null && read.messages.length === 0;
+    } catch {
+      return false;
+    }
+  }, []);
 
   useEffect(() => {
     const s = session.current;
@@ -181,5 +217,5 @@ export function useThreadLoads<
     };
   }, [loadFirst, loadNewer]);
 
-  return { retry: loadFirst, loadOlder };
+  return { retry: loadFirst, loadOlder, isStillEmpty };
 }

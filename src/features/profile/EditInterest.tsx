@@ -14,6 +14,7 @@ import { crashReports } from '../../platform/crashReports';
 import { PinkButton } from '../../ui/buttons';
 import { ErrorPage, NidbelLoader } from '../../ui/pageStates';
 import { CHIP_COLORS, colourInterests, InterestTiles } from '../../ui/profile/InterestTiles';
+import { interestTitle } from '../../ui/profile/interestTitle';
 import {
   interestsBody,
   removeInterest,
@@ -110,7 +111,7 @@ export function EditInterest({ mum }: ScreenProps['EditInterest']) {
           <button
             type="button"
             className="nb-interest-badge"
-            aria-label={t('editInterestPage.remove', { title: t(interest.title) })}
+            aria-label={t('editInterestPage.remove', { title: interestTitle(interest.title, t) })}
             onClick={() => (choice.value = removeInterest(choice.value, interest))}
           >
             <img src="assets/images/interests/remove_interest.svg" alt="" />

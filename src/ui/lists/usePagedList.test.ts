@@ -170,6 +170,27 @@ describe('usePagedList', () => {
     expect(ids(result.current.rows)).toEqual(['a']);
   });
 
+  it('a load that throws is a failed one: the error state for page 1, the toast for a later page', async () => {
+    serve();
+    let throwing = true;
+    const { result } = renderList('', {
+      load: async ({ page, client }) => {
+        if (throwing) throw new Error('counter not stored');
+        return new RequestApi().getApiWithClient(`${apiUrl`/test-rows`}?page=${page}&search=`, client);
+      },
+    });
+    await waitFor(() => expect(result.current.status).toBe('error'));
+    throwing = false;
+    act(() => result.current.retry());
+    await waitFor(() => expect(result.current.rows).toHaveLength(20));
+    throwing = true;
+    act(() => result.current.loadMore());
+    await waitFor(() => expect(shownToasts()).toHaveLength(1));
+    expect(result.current.rows).toHaveLength(20);
+    expect(result.current.loadingMore).toBe(false);
+    expect((crashReportsProvider.get() as FakeCrashReports).reported).toHaveLength(2);
+  });
+
   it('a successful empty first page is ready with no rows', async () => {
     serve({ ':1': () => HttpResponse.json({ success: true, rows: [] }) });
     const { result } = renderList();

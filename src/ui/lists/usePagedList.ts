@@ -147,9 +147,18 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): PagedList<T> {
       const s = state.current;
       const client = s.client;
       if (!client) return null;
-      const reply = await optionsRef.current.load({ page, pageSize, client });
-      if (generation !== s.generation || client.closed) return null;
-      return readPage(reply, optionsRef.current);
+      let outcome: Outcome<T>;
+      try {
+        const reply = await optionsRef.current.load({ page, pageSize, client });
+        if (generation !== s.generation || client.closed) return null;
+        outcome = readPage(reply, optionsRef.current);
+      } catch (error) {
+        // A load that throws (a counter reset, a preference read) is a failed one.
+        if (generation !== s.generation || client.closed) return null;
+        crashReports().report(error, { list: optionsRef.current.what });
+        outcome = { ok: false };
+      }
+      return outcome;
     },
     [pageSize],
   );

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { toCss, hexToColor } from '../../lib/colors';
 import type { Interest } from '../../models/mum';
+import { interestTitle } from './interestTitle';
 import './profile.css';
 
 /** The tiles' palette: two of its colours come up more often than the others. */
@@ -80,7 +81,7 @@ export function InterestTiles({
                 <span aria-hidden="true">{interest.icon}</span>
               )}
             </span>
-            <span className="nb-interest-title">{t(interest.title)}</span>
+            <span className="nb-interest-title">{interestTitle(interest.title, t)}</span>
           </>
         );
         return (

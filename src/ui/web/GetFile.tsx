@@ -22,19 +22,39 @@ export function fileNameOf(path: string): string {
   }
 }
 
-/** How a downloaded file is shown, by its extension. */
-export function fileKindOf(path: string): FileKind {
-  const name = fileNameOf(path);
+const PICTURE_TYPES = new Set([
+  'image/png',
+  'image/jpeg',
+  'image/gif',
+  'image/webp',
+  'image/bmp',
+  'image/svg+xml',
+  'image/avif',
+]);
+
+/**
+ * How a downloaded file is shown: by the extension of its name (the path's own, unless given), else
+ * by its content type. A browser's download is a blob address, which has neither.
+ */
+export function fileKindOf(path: string, name: string = fileNameOf(path), type = ''): FileKind {
   const dot = name.lastIndexOf('.');
   const extension = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
   if (PICTURES.has(extension)) return 'picture';
   if (extension === 'pdf') return 'pdf';
+  if (dot >= 0) return 'other';
+  const mime = type.split(';')[0]!.trim().toLowerCase();
+  if (PICTURE_TYPES.has(mime)) return 'picture';
+  if (mime === 'application/pdf') return 'pdf';
   return 'other';
 }
 
 export interface GetFileProps {
   /** The full path of the file just downloaded. */
   path: string;
+  /** The name it was saved under, when the path does not end with it (a blob address). */
+  name?: string;
+  /** Its content type, for a name without an extension. */
+  type?: string;
 }
 
 /**
@@ -42,23 +62,24 @@ export interface GetFileProps {
  * picture, a PDF in the PDF viewer, and anything else goes to another app, or, where the system
  * takes no files, into a frame that runs no scripts.
  */
-export function GetFile({ path }: GetFileProps) {
+export function GetFile({ path, name, type }: GetFileProps) {
   const { t } = useTranslation();
-  const [kind] = useState(() => fileKindOf(path));
+  const [kind] = useState(() => fileKindOf(path, name, type));
+  const shownName = name ?? fileNameOf(path);
   return (
     <WebPageFrame title={t('common.download_title_preview')} titleSize={20}>
       {kind === 'picture' && (
         <div className="file-page-picture">
-          <img src={fileViewer().pictureUrl(path)} alt={fileNameOf(path)} />
+          <img src={fileViewer().pictureUrl(path)} alt={shownName} />
         </div>
       )}
-      {kind === 'pdf' && <PdfView path={path} />}
-      {kind === 'other' && <OtherFile path={path} />}
+      {kind === 'pdf' && <PdfView path={path} name={shownName} />}
+      {kind === 'other' && <OtherFile path={path} name={shownName} />}
     </WebPageFrame>
   );
 }
 
-function PdfView({ path }: { path: string }) {
+function PdfView({ path, name }: { path: string; name: string }) {
   const [url, setUrl] = useState<string | null | undefined>(undefined);
   useEffect(() => {
     let live = true;
@@ -76,11 +97,15 @@ function PdfView({ path }: { path: string }) {
     };
   }, [path]);
   if (url === undefined) return <NidbelLoader />;
-  if (url === null) return <OtherFile path={path} />;
-  return <iframe className="web-page-view" src={url} title={fileNameOf(path)} />;
+  if (url === null) return <OtherFile path={path} name={name} />;
+  return (
+    <div className="web-page-stack">
+      <iframe className="web-page-view" src={url} title={name} />
+    </div>
+  );
 }
 
-function OtherFile({ path }: { path: string }) {
+function OtherFile({ path, name }: { path: string; name: string }) {
   const { t } = useTranslation();
   const handedOver = useRef(false);
   const canHandOver = shareSheet().canShareFiles;
@@ -95,18 +120,15 @@ function OtherFile({ path }: { path: string }) {
 
   if (!canHandOver) {
     return (
-      <iframe
-        className="web-page-view"
-        src={fileViewer().pictureUrl(path)}
-        title={fileNameOf(path)}
-        sandbox=""
-      />
+      <div className="web-page-stack">
+        <iframe className="web-page-view" src={fileViewer().pictureUrl(path)} title={name} sandbox="" />
+      </div>
     );
   }
   return (
     <div className="file-page-handoff">
       <IonIcon icon={documentOutline} aria-hidden="true" />
-      <p className="file-page-name">{fileNameOf(path)}</p>
+      <p className="file-page-name">{name}</p>
       <p className="file-page-hint">{t('filePage.openElsewhereHint')}</p>
       <PinkButton label={t('filePage.openElsewhere')} onPressed={handOver} width="90%" height="6vh" />
     </div>

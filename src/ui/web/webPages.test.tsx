@@ -14,7 +14,7 @@ import type { Openable } from '../../app/navigation';
 import { renderScreen as renderWithTable } from '../../test/render';
 import { stubScreens } from '../../test/screenStub';
 import { Announces } from './Announces';
-import { fileKindOf, GetFile } from './GetFile';
+import { fileKindOf, GetFile, type FileKind } from './GetFile';
 import { GetUrl } from './GetUrl';
 import { LegalNotice } from './LegalNotice';
 import { formatUrl, getDomainName, isWebLink } from './links';
@@ -171,6 +171,8 @@ describe('Announces', () => {
 });
 
 describe('GetFile', () => {
+  const BLOB = 'blob:http://localhost/6f1c2a9e-2b7d-4c1e-9a53-0d8f5e6b7c21';
+
   it.each([
     ['/data/Documents/echo.JPG', 'picture'],
     ['/data/Documents/plan.svg', 'picture'],
@@ -181,6 +183,24 @@ describe('GetFile', () => {
     ['/data/Documents/faux.pdf.html', 'other'],
   ])('shows %s as %s', (path, kind) => {
     expect(fileKindOf(path)).toBe(kind);
+  });
+
+  it.each<[string, string | undefined, string | undefined, FileKind]>([
+    ['a PDF by its name', 'ordonnance.pdf', 'application/octet-stream', 'pdf'],
+    ['a picture by its name', 'echo.jpg', undefined, 'picture'],
+    ['a PDF by its type, its name without extension', 'ordonnance', 'application/pdf', 'pdf'],
+    ['a picture by its type', 'echo', 'image/png', 'picture'],
+    ['a page by its name, whatever its type', 'page.html', 'application/pdf', 'other'],
+    ['nothing to go by', undefined, undefined, 'other'],
+  ])('a blob address: %s', (_case, name, type, kind) => {
+    expect(fileKindOf(BLOB, name, type)).toBe(kind);
+  });
+
+  it('shows a PDF downloaded in a browser in the viewer, under its own name', async () => {
+    renderScreen(<GetFile path={BLOB} name="ordonnance.pdf" type="application/pdf" />);
+    await waitFor(() => expect(frame()).toHaveAttribute('src', `pdf-view:${BLOB}`));
+    expect(frame()).not.toHaveAttribute('sandbox');
+    expect(frame()).toHaveAttribute('title', 'ordonnance.pdf');
   });
 
   it('draws a picture as a picture', () => {

@@ -29,6 +29,7 @@ import { StepProgress } from './StepFrame';
 import './registration.css';
 
 import { CHIP_COLORS } from '../../../ui/profile/InterestTiles';
+import { interestTitle } from '../../../ui/profile/interestTitle';
 
 export { CHIP_COLORS };
 
@@ -253,13 +254,13 @@ export function Step3({ customController: record }: ScreenProps['Step3']) {
                   <button
                     type="button"
                     className="interest-badge"
-                    aria-label={`${t('common.delete')} ${t(interest.title)}`}
+                    aria-label={`${t('common.delete')} ${interestTitle(interest.title, t)}`}
                     onClick={() => removeInterest(interest)}
                   >
                     <img src="assets/images/interests/remove_interest.svg" alt="" />
                   </button>
                 </span>
-                <span className="interest-title">{t(interest.title)}</span>
+                <span className="interest-title">{interestTitle(interest.title, t)}</span>
               </div>
             ))}
           </div>
@@ -324,7 +325,7 @@ function InterestSheet({ list, onToggle, onRetry }: InterestSheetProps) {
                   />
                 )}
               </span>
-              <span className="interest-title interest-title-sheet">{t(interest.title)}</span>
+              <span className="interest-title interest-title-sheet">{interestTitle(interest.title, t)}</span>
             </button>
           ))}
       </div>

@@ -15,7 +15,7 @@ import { Form, useFormController } from '../../../ui/fields/form';
 import { CustomBottomNavigationBar } from '../../../ui/shell/CustomBottomNavigationBar';
 import { ToolPage } from '../shared/ToolPage';
 import { isAccepted, showMeasureRefusal } from '../shared/toolErrors';
-import { earliestConceptionDay, firstWeightToSend, proposedConceptionDate } from './setUp';
+import { earliestConceptionDay, firstWeightToSend, proposedConceptionDate, setUpsDone } from './setUp';
 import './pregnancyWeight.css';
 
 const showDay = (date: Date) => format(date, 'dd/MM/yyyy');
@@ -66,8 +66,10 @@ export function PregnancySetWeightIntroState({ child }: ScreenProps['PregnancySe
     );
     if (!scope.isOpen()) return;
     setBusy(false);
-    if (isAccepted(reply)) nav.replace(screen('WeightFollowDuringPregnancy', {}), { transition: 'fade' });
-    else void showMeasureRefusal(reply, nav);
+    if (isAccepted(reply)) {
+      setUpsDone.value += 1;
+      nav.replace(screen('WeightFollowDuringPregnancy', {}), { transition: 'fade' });
+    } else void showMeasureRefusal(reply, nav);
   };
 
   const weightError = t('weightFollowDuringPregnancyStart.label.error');

@@ -20,6 +20,7 @@ import {
   pastPregnancyPoints,
   readChildrenList,
 } from './weightPoints';
+import { setUpsDone } from './setUp';
 import './pregnancyWeight.css';
 
 export type WeightFollowDuringPregnancyProps = ScreenProps['WeightFollowDuringPregnancy'];
@@ -86,6 +87,12 @@ export function WeightFollowDuringPregnancy({ child }: WeightFollowDuringPregnan
 
   useEffect(() => {
     void load();
+    // The set-up pushed over the page ended: it loads what was just set up.
+    return setUpsDone.subscribe(() => {
+      if (!settingUp.current) return;
+      settingUp.current = false;
+      void load();
+    });
   }, [load]);
 
   const conceptionDate = view.status === 'ready' ? view.conceptionDate : undefined;

@@ -1,4 +1,5 @@
 import { readTypedDecimal } from '../../../lib/decimals';
+import { Observable } from '../../../lib/observable';
 import type { ChildrenModel } from '../../../models/tool';
 
 const dayOf = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
@@ -41,3 +42,6 @@ export function firstWeightToSend(text: string): string | null {
 /** The pregnancy the set-up is for: the first entry not born; none when every entry is born. */
 export const pregnancyToSetUp = (list: readonly ChildrenModel[]): ChildrenModel | undefined =>
   list.find((c) => c.isBorn === false);
+
+/** Rises each time the set-up stores a first weighing: the weight page waiting beneath loads again. */
+export const setUpsDone = new Observable(0);

@@ -109,6 +109,11 @@ describe('the set-up form', () => {
       'PregnancyWeightTrackingIntro',
       'WeightFollowDuringPregnancy',
     ]);
+    // The page beneath loaded again too: no loader waits there for good.
+    await waitFor(() =>
+      expect(screen.getAllByRole('heading', { name: 'Historique', hidden: true })).toHaveLength(2),
+    );
+    expect(screen.queryAllByRole('progressbar', { hidden: true })).toEqual([]);
     seen.stop();
   });
 

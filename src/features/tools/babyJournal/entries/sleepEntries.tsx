@@ -57,9 +57,10 @@ interface TimedSleep {
 }
 
 /**
- * The running sleep. Its start is stored ("startTime", with its child) on the first play and kept
- * until the entry is saved, so leaving the screen or closing the app loses nothing: a later opening
- * counts from the stored start and sends it, for the child it was started for.
+ * The running sleep. Its start is stored ("startTime", with its child and the start she picked) on
+ * the first play and kept until the entry is saved, so leaving the screen or closing the app loses
+ * nothing: a later opening counts from the stored start and sends the picked one, for the child it
+ * was started for.
  */
 export function DodoOngoingPage({ childId, startDate, startTimeOfDay }: ScreenProps['DodoOngoingPage']) {
   const { t } = useTranslation();
@@ -76,11 +77,12 @@ export function DodoOngoingPage({ childId, startDate, startTimeOfDay }: ScreenPr
       if (!open) return;
       if (stored) {
         startTimer(Date.now() - stored.start.getTime());
-        setSleep({ start: currentMoment(stored.start), childId: stored.childId ?? childId });
+        setSleep({ start: currentMoment(stored.picked ?? stored.start), childId: stored.childId ?? childId });
       } else {
+        const start = { date: startDate, time: startTimeOfDay };
         startTimer();
-        void storeRunningSleep(new Date(), childId);
-        setSleep({ start: { date: startDate, time: startTimeOfDay }, childId });
+        void storeRunningSleep(new Date(), childId, instantOf(start));
+        setSleep({ start, childId });
       }
     })();
     return () => {

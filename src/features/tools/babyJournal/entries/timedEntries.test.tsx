@@ -16,7 +16,12 @@ import { feedingCreateBody, feedingEditBody, sleepCreateBody, sleepEditBody } fr
 import type { EntryMoment } from '../frame/entryDateTime';
 import { createUrl, editUrl } from '../frame/entryKinds';
 import type { EntryRequest } from '../frame/useEntrySave';
-import { formatStartTime, START_TIME_CHILD_KEY, START_TIME_KEY } from '../timing/runningSleep';
+import {
+  formatStartTime,
+  START_TIME_CHILD_KEY,
+  START_TIME_KEY,
+  START_TIME_PICKED_KEY,
+} from '../timing/runningSleep';
 import { FeedingEditPage, FeedingOngoingPage, FeedingPastPage } from './feedingEntries';
 import { DodoEditPage, DodoEndPage, DodoOngoingPage, DodoPastPage } from './sleepEntries';
 
@@ -156,6 +161,32 @@ describe('the running sleep', () => {
     });
     await waitFor(async () => expect(await preferences().getString(START_TIME_KEY)).toBeNull());
     expect(await preferences().getString(START_TIME_CHILD_KEY)).toBeNull();
+  });
+
+  it('left and opened again, sends the start she picked before play, not the moment of play', async () => {
+    const halfPastNine = { startDate: new Date(2030, 2, 5), startTimeOfDay: { hour: 9, minute: 30 } };
+    const first = renderScreen(named('DodoOngoingPage', { childId: 'c8a', ...halfPastNine }), {
+      screens: table,
+    });
+    await sleeping();
+    expect(await preferences().getString(START_TIME_PICKED_KEY)).toBe('2030-03-05T09:30:00.000');
+    first.unmount();
+    await lockFor(30 * 60_000);
+    const requests = recordRequests();
+    // Opened again from the start screen, which now shows its own "now".
+    const now = { startDate: new Date(2030, 2, 5), startTimeOfDay: { hour: 10, minute: 30 } };
+    renderScreen(named('DodoOngoingPage', { childId: 'c8a', ...now }), { screens: table });
+    await sleeping();
+    expect(digits()).toHaveTextContent('00:30:00');
+    fireEvent.click(button('Fin de la sieste'));
+    fireEvent.click(await screen.findByRole('button', { name: 'C’est noté !' }));
+    await journalOpened();
+    expect(await sentBody(requests, '/baby/journal/create/sleep')).toMatchObject({
+      selectedDate: '2030-03-05 09:30',
+      endDatetime: '2030-03-05 10:00',
+      duration: '30m00s',
+    });
+    expect(await preferences().getString(START_TIME_PICKED_KEY)).toBeNull();
   });
 
   it('keeps the running sleep through a refused save, and going back resumes it', async () => {

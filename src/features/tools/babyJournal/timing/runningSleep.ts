@@ -4,6 +4,8 @@ import { preferences } from '../../../../platform/preferences';
 export const START_TIME_KEY = 'startTime';
 /** The child the running sleep was started for (a start stored without it goes to the ending screen's child). */
 export const START_TIME_CHILD_KEY = 'startTimeChildId';
+/** The start she picked before play, which the entry gets (the stored start is when play was pressed). */
+export const START_TIME_PICKED_KEY = 'startTimePicked';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
@@ -49,6 +51,8 @@ export interface RunningSleep {
   start: Date;
   /** Null for a start stored before the child was kept beside it. */
   childId: string | null;
+  /** The start picked before play; null for a start stored before it was kept beside it. */
+  picked: Date | null;
 }
 
 /** The running sleep, when one is stored and readable. */
@@ -58,13 +62,15 @@ export async function readRunningSleep(): Promise<RunningSleep | null> {
   const start = text === null ? null : readStartTime(text);
   if (!start) return null;
   const childId = await prefs.getString(START_TIME_CHILD_KEY);
-  return { start, childId: childId || null };
+  const picked = await prefs.getString(START_TIME_PICKED_KEY);
+  return { start, childId: childId || null, picked: picked === null ? null : readStartTime(picked) };
 }
 
-export async function storeRunningSleep(start: Date, childId: string): Promise<void> {
+export async function storeRunningSleep(start: Date, childId: string, picked: Date): Promise<void> {
   const prefs = preferences();
   await prefs.setString(START_TIME_KEY, formatStartTime(start));
   await prefs.setString(START_TIME_CHILD_KEY, childId);
+  await prefs.setString(START_TIME_PICKED_KEY, formatStartTime(picked));
 }
 
 /** Once the sleep is stored on the back end. */
@@ -72,4 +78,5 @@ export async function clearRunningSleep(): Promise<void> {
   const prefs = preferences();
   await prefs.remove(START_TIME_KEY);
   await prefs.remove(START_TIME_CHILD_KEY);
+  await prefs.remove(START_TIME_PICKED_KEY);
 }
