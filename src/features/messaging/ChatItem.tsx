@@ -11,6 +11,7 @@ import {
   authorCorners,
   dateSeparatorText,
   messageTime,
+  replyLabel,
   shouldShowDate,
   showsSenderName,
   showsSenderPhoto,
@@ -228,9 +229,7 @@ export function ChatItem({
               <button type="button" className={`chat-reply ${side}`} onClick={quoteTap}>
                 <span className="chat-reply-label">
                   <IonIcon icon={arrowUndo} aria-hidden="true" />
-                  {own
-                    ? `${t('messagePage.youRepliedTo')} ${answered?.message.firstName ?? ''}`
-                    : `${message.firstName} ${t('messagePage.repliedTo')} ${answered?.message.firstName ?? ''}`}
+                  {replyLabel(message, answered?.message, own, t)}
                 </span>
                 {answered &&
                   (answeredHasFiles ? (
