@@ -8,7 +8,7 @@ import { labelDistanceText } from './mumCardTexts';
 
 const ICONS = 'assets/images/profile';
 
-/** The distance line of a profile: as the swipe label writes it (two decimals, km above 1000 m). */
+/** The distance line of a profile: as the swipe label writes it. */
 export const profileDistanceText = labelDistanceText;
 
 function Line({ icon, children }: { icon: string; children: string }) {
