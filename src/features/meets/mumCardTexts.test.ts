@@ -8,7 +8,7 @@ const mum = { latitude: 45.7, longitude: 4.9 };
 const fixed = (metres: number) => () => metres;
 
 describe('distance texts', () => {
-  it.each<[number, string, string]>([
+  it.each<[number, string]>([
     [999.6, 'À 1000 mètres de moi'],
     [1000, 'À 1,00 km de moi'],
     [1000.4, 'À 1,00 km de moi'],
