@@ -97,6 +97,7 @@ function FileRow({ file, onTap }: { file: ApiFile; onTap?: () => void }) {
 }
 
 function Attachments({ message, actions }: { message: Message; actions: ChatItemActions }) {
+  const { t } = useTranslation();
   const files = message.pictures;
   if (files.length === 1) {
     const file = files[0]!;
@@ -105,6 +106,7 @@ function Attachments({ message, actions }: { message: Message; actions: ChatItem
         <button
           type="button"
           className={`chat-picture is-${file.type}`}
+          aria-label={t('messagePage.openPicture')}
           onClick={() => actions.onPicture(attachmentUrl(file))}
         >
           <img src={attachmentUrl(file)} alt="" loading="lazy" />
@@ -121,6 +123,7 @@ function Attachments({ message, actions }: { message: Message; actions: ChatItem
             key={i}
             type="button"
             className="chat-cell"
+            aria-label={t('messagePage.openPicture')}
             onClick={() => actions.onPicture(attachmentUrl(file))}
           >
             <img src={attachmentUrl(file)} alt="" loading="lazy" />
