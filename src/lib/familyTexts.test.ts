@@ -78,7 +78,7 @@ describe('family texts', () => {
   });
 });
 
-describe('the pregnancy line in the reader\'s locale', () => {
+describe("the pregnancy line in the reader's locale", () => {
   it.each([
     ['fr_FR', '5', 'Enceinte de 5 mois'],
     ['fr_BE', '1', 'Enceinte de 1 mois'],

@@ -45,7 +45,11 @@ export function familyTexts(
 }
 
 /** "Enceinte de 5 mois" in the reader's locale: Dutch puts the month first and has no word for it after. */
-export function pregnancyLine(month: string, t: Translate = translate, locale: string = i18n.language): string {
+export function pregnancyLine(
+  month: string,
+  t: Translate = translate,
+  locale: string = i18n.language,
+): string {
   const count = Number(month) || 0;
   return locale.startsWith('nl')
     ? `${month} ${t('profilePage.pregnancyInfo', { count })}`

@@ -63,15 +63,22 @@ describe('her family lines', () => {
     if (futureMum) expect(family.pregnancyText).toMatch(/^Enceinte de \d mois?$/);
   });
 
-  it('the last future baby decides the month, worded in the reader\'s locale whatever her own language', () => {
+  it("the last future baby decides the month, worded in the reader's locale whatever her own language", () => {
     const day = (days: number) => format(addDays(new Date(), days), 'yyyy-MM-dd');
     const babies = [baby('b1', day(230)), baby('b2', day(40))];
     const month = Tools.getPregnantDuration(day(40));
     expect(month).not.toBe(Tools.getPregnantDuration(day(230)));
     const french = ownFamily({ children: [], babies }, t).pregnancyText;
-    const dutch = ownFamily({ children: [], babies }, i18n.getFixedT('nl_BE'), undefined, 'nl_BE').pregnancyText;
+    const dutch = ownFamily(
+      { children: [], babies },
+      i18n.getFixedT('nl_BE'),
+      undefined,
+      'nl_BE',
+    ).pregnancyText;
     expect(french).toBe(`Enceinte de ${month} mois`);
-    expect(dutch).toBe(`${month} ${i18n.getFixedT('nl_BE')('profilePage.pregnancyInfo', { count: Number(month) })}`);
+    expect(dutch).toBe(
+      `${month} ${i18n.getFixedT('nl_BE')('profilePage.pregnancyInfo', { count: Number(month) })}`,
+    );
     expect(dutch).not.toMatch(/mois/);
   });
 });

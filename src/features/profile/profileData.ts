@@ -103,8 +103,6 @@ export function ownFamily(
     isFutureMum: last !== undefined,
     childrenText: born.map((c) => `${c.name} (${Tools.calculateChildAge(c.dateOfBirth, t)})`).join(' - '),
     pregnancyText:
-      last === undefined
-        ? ''
-        : pregnancyLine(Tools.getPregnantDuration(last.dateOfBirth), t, locale),
+      last === undefined ? '' : pregnancyLine(Tools.getPregnantDuration(last.dateOfBirth), t, locale),
   };
 }

@@ -4,7 +4,13 @@ import { useTranslation } from 'react-i18next';
  * The family part of a profile's information: its title, then the pregnancy and children lines.
  * A member who entered neither still gets a line under the title, so it never stands alone.
  */
-export function FamilyLines({ pregnancyText, childrenText }: { pregnancyText: string; childrenText: string }) {
+export function FamilyLines({
+  pregnancyText,
+  childrenText,
+}: {
+  pregnancyText: string;
+  childrenText: string;
+}) {
   const { t } = useTranslation();
   return (
     <>
