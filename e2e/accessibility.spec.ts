@@ -27,8 +27,6 @@ const openScreen = (page: Page, name: string, props: Record<string, unknown> = {
 
 /** What a member cannot get past: critical and serious findings, each with the elements it names. */
 async function blockingFindings(page: Page): Promise<string[]> {
-  // Screens fade in: contrast is judged on the settled screen.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
@@ -110,11 +108,45 @@ const screens: [string, (page: Page) => Promise<void>][] = [
       await expect(top(page).locator('img').first()).toBeVisible();
     },
   ],
+  [
+    'a post and its comments',
+    async (page) => {
+      await signedIn(page);
+      await openScreen(page, 'FeedDetail', { feedId: 'f2', returnPage: { name: 'Feeds', props: {} } });
+      await expect(top(page).locator('.nidbel-loader')).toHaveCount(0);
+    },
+  ],
+  [
+    'friends',
+    async (page) => {
+      await signedIn(page);
+      await openScreen(page, 'Friends');
+      await expect(top(page).locator('.nidbel-loader')).toHaveCount(0);
+    },
+  ],
+  [
+    'meets settings',
+    async (page) => {
+      await signedIn(page);
+      await openScreen(page, 'MeetsFilters');
+      await expect(top(page).locator('.nidbel-loader')).toHaveCount(0);
+    },
+  ],
+  [
+    'login',
+    async (page) => {
+      await openFresh(page);
+      await expect(page.getByTestId('welcome-actions')).toHaveCSS('opacity', '1');
+      await page.getByRole('button', { name: 'Connexion' }).click();
+      await expect(page.getByRole('heading', { name: 'Heureuse de vous revoir !' })).toBeVisible();
+    },
+  ],
 ];
 
 for (const [name, open] of screens)
   test(`${name}: no critical or serious accessibility finding`, async ({ page }) => {
     await open(page);
+    // The screenshot waits for the fades to end: contrast is judged on the settled screen.
     await screenshot(page, `a11y-${name.replace(/\W+/g, '-')}`);
     expect(await blockingFindings(page)).toEqual([]);
   });
