@@ -145,24 +145,24 @@ test('a temperature stepped to 39.0 shows the banner; 37,5 typed in the dialog i
 }) => {
   await openJournal(page);
   await add(page, 'Température');
-  await expect(top(page).getByText('36.5°C')).toBeVisible();
+  await expect(top(page).getByText('36,5 °C')).toBeVisible();
   await expect(top(page).getByText('Température normale')).toBeVisible();
   await screenshot(page, 'temperature-normal');
 
   const plus = top(page).getByRole('button', { name: 'Augmenter de 0,1 °C' });
   for (let i = 0; i < 24; i++) await plus.click();
-  await expect(top(page).getByText('38.9°C')).toBeVisible();
+  await expect(top(page).getByText('38,9 °C')).toBeVisible();
   await expect(top(page).getByText('Appelez le 15')).toHaveCount(0);
   await plus.click();
-  await expect(top(page).getByText('39.0°C')).toBeVisible();
+  await expect(top(page).getByText('39,0 °C')).toBeVisible();
   await expect(top(page).getByText('Fièvre dangereuse')).toBeVisible();
   await expect(top(page).getByText('Appelez le 15 ou consultez un médecin sans délai.')).toBeVisible();
   await screenshot(page, 'temperature-emergency');
 
-  await top(page).getByText('39.0°C').click();
+  await top(page).getByText('39,0 °C').click();
   const dialog = top(page).getByRole('dialog');
   const input = dialog.getByRole('textbox', { name: 'Entrez la température' });
-  await expect(input).toHaveValue('39.0');
+  await expect(input).toHaveValue('39,0');
   await input.fill('trente-sept');
   await dialog.getByRole('button', { name: 'Valider' }).click();
   await expect(dialog.getByRole('alert')).toBeVisible();
@@ -170,7 +170,7 @@ test('a temperature stepped to 39.0 shows the banner; 37,5 typed in the dialog i
   await input.fill('37,5');
   await dialog.getByRole('button', { name: 'Valider' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(top(page).getByText('37.5°C')).toBeVisible();
+  await expect(top(page).getByText('37,5 °C')).toBeVisible();
   await expect(top(page).getByText('Légère fièvre')).toBeVisible();
   await expect(top(page).getByText('Appelez le 15')).toHaveCount(0);
 
@@ -182,8 +182,8 @@ test('a temperature stepped to 39.0 shows the banner; 37,5 typed in the dialog i
   await card(page, '37.2°C')
     .getByRole('button', { name: /^Modifier Température/ })
     .click();
-  await expect(top(page).getByText('37.2°C')).toBeVisible();
-  await top(page).getByText('37.2°C').click();
+  await expect(top(page).getByText('37,2 °C')).toBeVisible();
+  await top(page).getByText('37,2 °C').click();
   await top(page).getByRole('dialog').getByRole('textbox').fill('31.9');
   await top(page).getByRole('dialog').getByRole('button', { name: 'Valider' }).click();
   await expect(top(page).getByText('Hypothermie')).toBeVisible();

@@ -107,10 +107,10 @@ test('each kind of card', async ({ page }) => {
         'aria-pressed',
         'true',
       );
-      await expect(card(page, 'f4')).toContainText('58.33%');
+      await expect(card(page, 'f4')).toContainText(/58,33\s%/);
     },
     f8: () => expect(card(page, 'f8')).toContainText('Sponsorisé'),
-    f12: () => expect(card(page, 'f12')).toContainText('0.00%'),
+    f12: () => expect(card(page, 'f12')).toContainText(/0,00\s%/),
   };
   for (const [feedId, name] of shots) {
     await scrollToPost(page, feedId);

@@ -84,10 +84,10 @@ test('a member’s group: page 2, a like, a vote, her post edited then deleted, 
   await scrollToPost(page, 'gp102-5');
   const choice = (name: string) =>
     card(page, 'gp102-5').getByRole('button', { name: new RegExp(`^${name}`) });
-  await expect(choice('Quelques jours')).toContainText('0.00%');
+  await expect(choice('Quelques jours')).toContainText(/0,00\s%/);
   await choice('Quelques semaines').click();
   await expect(choice('Quelques semaines')).toHaveAttribute('aria-pressed', 'true');
-  await expect(choice('Quelques semaines')).toContainText('100.00%');
+  await expect(choice('Quelques semaines')).toContainText(/100,00\s%/);
 
   // Her own post: edited, then deleted.
   await scrollBy(page, 0);

@@ -154,7 +154,7 @@ test('Manon, in Belgium, gets the radius from 50 km', async ({ page }) => {
   await openMenu(page);
   await current(page).getByRole('button', { name: 'Localisation' }).click();
   await expect(current(page).locator('.filter-radius-value')).toHaveText('50 km');
-  await expect(current(page).locator('.filter-range-ends')).toHaveText('50kmToute la Belgique');
+  await expect(current(page).locator('.filter-range-ends')).toHaveText('50 kmToute la Belgique');
   await screenshot(page, 'meet-filters-location-be');
 });
 

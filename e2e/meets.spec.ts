@@ -152,7 +152,7 @@ test("Sophie's deck searches around her chosen place and never sends the device'
   const seen = geoSearches(page);
   await openDeck(page);
   expect(seen).toEqual(['/mum-locations/geo-search/45.1885/5.7245?limit=20&page=1']);
-  await expect(topCard(page).locator('.mum-card-line').nth(1)).toHaveText(/^À [4-9]\d\.\d\d km de moi$/);
+  await expect(topCard(page).locator('.mum-card-line').nth(1)).toHaveText(/^À [4-9]\d,\d\d km de moi$/);
   const positions = await page.evaluate(() => (window as unknown as FakeWindow).__nidbelFake.db().positions);
   expect(positions).not.toHaveProperty('m2');
 });

@@ -59,11 +59,11 @@ test('vote in a poll and change the vote', async ({ page }) => {
   const choice = (name: string) => card(page, 'f12').getByRole('button', { name: new RegExp(`^${name}`) });
   await choice('De 6 à 8').click();
   await expect(choice('De 6 à 8')).toHaveAttribute('aria-pressed', 'true');
-  await expect(choice('De 6 à 8')).toContainText('100.00%');
+  await expect(choice('De 6 à 8')).toContainText(/100,00\s%/);
   await choice('Plus de 8').click();
   await expect(choice('Plus de 8')).toHaveAttribute('aria-pressed', 'true');
   await expect(choice('De 6 à 8')).toHaveAttribute('aria-pressed', 'false');
-  await expect(choice('Plus de 8')).toContainText('100.00%');
+  await expect(choice('Plus de 8')).toContainText(/100,00\s%/);
 });
 
 test('report another member’s post', async ({ page }) => {

@@ -44,7 +44,7 @@ test('a baby-journal push leads to the tools home, whose pills switch the views'
   await startSignedIn(page, 'm1');
   await openToolsHome(page);
   await expect(cards(page)).toHaveCount(4);
-  expect(await cards(page).evaluateAll((b) => b.map((e) => e.getAttribute('aria-label')))).toEqual([
+  expect(await cards(page).evaluateAll((b) => b.map((e) => e.textContent))).toEqual([
     GROWTH,
     PREGNANCY,
     JOURNAL,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiChild } from '../models/mum';
-import { familyTexts } from './familyTexts';
+import { i18n } from '../i18n';
+import { familyTexts, pregnancyLine } from './familyTexts';
 
 // Noon on 26 December 2026: a child born "today" is born, one due tomorrow is expected.
 const NOW = new Date(2026, 11, 26, 12, 0);
@@ -54,7 +55,8 @@ describe('family texts', () => {
       'Enceinte de 7 mois',
       'Nina (1 ans)',
     ],
-    ['a Dutch-speaking member', [child('Lotte', '2027-03-11')], 'nl', true, false, '7 Enceinte de', ''],
+    // Her own language changes nothing: the reader reads French.
+    ['a Dutch-speaking member', [child('Lotte', '2027-03-11')], 'nl', true, false, 'Enceinte de 7 mois', ''],
     // The month comes from the first expected baby, whichever the walk is at.
     [
       'two pregnancies',
@@ -66,11 +68,30 @@ describe('family texts', () => {
       '',
     ],
   ])('%s', (_what, children, languageCode, future, young, pregnancy, named) => {
-    expect(familyTexts({ children, languageCode }, words, NOW)).toEqual({
+    const mum = { children, languageCode };
+    expect(familyTexts(mum, words, NOW, 'fr_FR')).toEqual({
       isFutureMum: future,
       isYoungMum: young,
       pregnancyText: pregnancy,
       childrenText: named,
     });
+  });
+});
+
+describe("the pregnancy line in the reader's locale", () => {
+  it.each([
+    ['fr_FR', '5', 'Enceinte de 5 mois'],
+    ['fr_BE', '1', 'Enceinte de 1 mois'],
+    ['nl_BE', '5', '5 maanden zwanger'],
+    ['nl_BE', '1', '1 maand zwanger'],
+    ['en_US', '5', 'Pregnant for 5 months'],
+    ['en_US', '1', 'Pregnant for 1 month'],
+  ])('%s, month %s: "%s"', (locale, month, line) => {
+    expect(pregnancyLine(month, i18n.getFixedT(locale), locale)).toBe(line);
+  });
+
+  it.each(['fr', 'nl', 'en'])('a member speaking "%s" reads the same to a Dutch reader', (languageCode) => {
+    const mum = { children: [child('', '2027-03-11')], languageCode };
+    expect(familyTexts(mum, i18n.getFixedT('nl_BE'), NOW, 'nl_BE').pregnancyText).toBe('7 maanden zwanger');
   });
 });

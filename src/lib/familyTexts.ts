@@ -1,4 +1,4 @@
-import { t as translate, type Translate } from '../i18n';
+import { i18n, t as translate, type Translate } from '../i18n';
 import type { ApiMum } from '../models/mum';
 import { parseDateTime } from '../models/reader';
 import { Tools } from './toolsHelper';
@@ -17,13 +17,14 @@ export interface FamilyTexts {
 
 /**
  * Walks the member's children in order: an empty (or unreadable) date is skipped, a date is the
- * local midnight of that day. The pregnancy line is worded in the viewed member's own language
- * order: Dutch puts the month first.
+ * local midnight of that day. The pregnancy line takes its words and their order from the reader's
+ * locale, whatever language the member herself speaks.
  */
 export function familyTexts(
-  mum: Pick<ApiMum, 'children' | 'languageCode'>,
+  mum: Pick<ApiMum, 'children'>,
   t: Translate = translate,
   now: Date = new Date(),
+  locale: string = i18n.language,
 ): FamilyTexts {
   const texts: FamilyTexts = { isFutureMum: false, isYoungMum: false, pregnancyText: '', childrenText: '' };
   const named: string[] = [];
@@ -36,17 +37,21 @@ export function familyTexts(
       if (child.name !== '') named.push(`${child.name} (${Tools.calculateChildAge(child.dateOfBirth, t)})`);
     } else {
       texts.isFutureMum = true;
-      texts.pregnancyText = pregnancyLine(Tools.calculatePregnantDuration(mum), mum.languageCode, t);
+      texts.pregnancyText = pregnancyLine(Tools.calculatePregnantDuration(mum), t, locale);
     }
   }
   texts.childrenText = named.join(' - ');
   return texts;
 }
 
-/** "Enceinte de 5 mois": Dutch puts the month first and has no word for it after. */
-export function pregnancyLine(month: string, languageCode: string, t: Translate = translate): string {
+/** "Enceinte de 5 mois" in the reader's locale: Dutch puts the month first and has no word for it after. */
+export function pregnancyLine(
+  month: string,
+  t: Translate = translate,
+  locale: string = i18n.language,
+): string {
   const count = Number(month) || 0;
-  return languageCode === 'nl'
+  return locale.startsWith('nl')
     ? `${month} ${t('profilePage.pregnancyInfo', { count })}`
     : `${t('profilePage.pregnancyInfo')} ${month} ${t('common.month', { count })}`;
 }

@@ -229,18 +229,24 @@ describe('PostCard', () => {
         })),
       });
 
-    it.each<[number, number, string]>([
-      [0, 0, '0.00%'],
-      [1, 3, '33.33%'],
-      [2, 3, '66.67%'],
-      [5, 5, '100.00%'],
-    ])('%i of %i votes is %s', (vote, total, share) => expect(pollShare(vote, total)).toBe(share));
+    // The blank before "%" is the locale's own non-breaking one.
+    const spaced = (text: string | null) => text?.replace(/\s/g, ' ');
+    it.each<[string, number, number, string]>([
+      ['fr_FR', 0, 0, '0,00 %'],
+      ['fr_FR', 1, 3, '33,33 %'],
+      ['fr_BE', 2, 3, '66,67 %'],
+      ['nl_BE', 2, 3, '66,67%'],
+      ['en_US', 1, 3, '33.33%'],
+      ['en_US', 5, 5, '100.00%'],
+    ])('in %s, %i of %i votes is %s', (locale, vote, total, share) =>
+      expect(spaced(pollShare(vote, total, locale))).toBe(share),
+    );
 
-    it('without votes shows 0.00% everywhere and no counts', () => {
+    it('without votes shows 0,00 % everywhere and no counts', () => {
       const { card } = draw(poll([0, 0]));
-      expect([...card.querySelectorAll('.post-poll-share')].map((e) => e.textContent)).toEqual([
-        '0.00%',
-        '0.00%',
+      expect([...card.querySelectorAll('.post-poll-share')].map((e) => spaced(e.textContent))).toEqual([
+        '0,00 %',
+        '0,00 %',
       ]);
       expect(card.querySelector('.post-poll-votes')).toBeNull();
     });

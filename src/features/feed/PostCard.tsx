@@ -2,6 +2,7 @@ import { useState, type MouseEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { pictureUrl } from '../../api/pictures';
 import { appState } from '../../app/state';
+import { formatPercent } from '../../lib/numbers';
 import { useObservable } from '../../lib/observable';
 import type { ReactionCode } from '../../lib/reactions';
 import { ShowFeedTime } from '../../lib/showFeedTime';
@@ -35,9 +36,9 @@ export const PollOption = {
   }),
 };
 
-/** A choice's share of the votes with two decimals ("33.33%"); "0.00%" while nobody voted. */
-export function pollShare(vote: number, total: number): string {
-  return `${(total < 1 ? 0 : (vote / total) * 100).toFixed(2)}%`;
+/** A choice's share of the votes with two decimals, as the reader writes it ("33,33 %"); 0 while nobody voted. */
+export function pollShare(vote: number, total: number, locale?: string): string {
+  return formatPercent(total < 1 ? 0 : (vote / total) * 100, 2, locale);
 }
 
 /** The address of a post's picture or GIF, or undefined when its file is none of those. */

@@ -110,8 +110,7 @@ export function Localisation({ accountSetting }: LocalisationProps) {
       />
       <div className="filter-range-ends">
         <span>
-          {range.minKm}
-          {t('common.km')}
+          {range.minKm} {t('common.km')}
         </span>
         <span>{t(range.maxLabel)}</span>
       </div>

@@ -43,7 +43,7 @@ describe('MumCard', () => {
     expect(card.querySelector('img')).toHaveAttribute('src', 'https://api.nidbel.test/mumPicture?path=x');
     expect(screen.getByText('Élodie')).toBeInTheDocument();
     expect(screen.getByText(/^\d+ ans - Maman et enceinte$/)).toBeInTheDocument();
-    expect(screen.getByText(/^À 6\.\d\d km de moi$/)).toBeInTheDocument();
+    expect(screen.getByText(/^À 6,\d\d km de moi$/)).toBeInTheDocument();
     const chips = [...card.querySelectorAll('.mum-card-chip')].map((c) => c.textContent);
     expect(chips).toEqual(['🚶‍♀️Balades en poussette', 'Allaitement']);
     expect(card.querySelectorAll('.mum-card-chip-logo')).toHaveLength(1);
@@ -89,7 +89,7 @@ describe('MumCardOverlay', () => {
       unmount();
       return third;
     };
-    expect(lines(mum())).toEqual(Array(2).fill(expect.stringMatching(/^Bron - À 6\.\d\d km de moi$/)));
+    expect(lines(mum())).toEqual(Array(2).fill(expect.stringMatching(/^Bron - À 6,\d\d km de moi$/)));
     expect(lines(mum({ latitude: 0 }))).toEqual(['Bron - ', 'Bron - ']);
   });
 });

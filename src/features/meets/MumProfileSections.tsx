@@ -3,12 +3,13 @@ import type { FamilyTexts } from '../../lib/familyTexts';
 import { Tools } from '../../lib/toolsHelper';
 import type { ApiMum, Interest } from '../../models/mum';
 import type { DevicePosition } from '../../platform/geolocation';
+import { FamilyLines } from '../../ui/profile/FamilyLines';
 import { InterestTiles } from '../../ui/profile/InterestTiles';
 import { labelDistanceText } from './mumCardTexts';
 
 const ICONS = 'assets/images/profile';
 
-/** The distance line of a profile: as the swipe label writes it (two decimals, km above 1000 m). */
+/** The distance line of a profile: as the swipe label writes it. */
 export const profileDistanceText = labelDistanceText;
 
 function Line({ icon, children }: { icon: string; children: string }) {
@@ -39,11 +40,7 @@ export function MumInformation({
       <Line icon="date_range.svg">{Tools.getMumAge(mum.dateOfBirth, t)}</Line>
       {mum.city !== '' && <Line icon="location_on.svg">{mum.city}</Line>}
       {distance !== '' && <Line icon="map-marker-distance.svg">{distance}</Line>}
-      <h2 className="mum-profile-heading">{`${t('common.myFamily')} \u{1F468}\u{200D}\u{1F469}\u{200D}\u{1F466}`}</h2>
-      {family.pregnancyText !== '' && <p className="mum-profile-text">{family.pregnancyText}</p>}
-      {family.childrenText !== '' && (
-        <p className="mum-profile-text">{`${t('common.mumOf')} ${family.childrenText}`}</p>
-      )}
+      <FamilyLines pregnancyText={family.pregnancyText} childrenText={family.childrenText} />
     </section>
   );
 }

@@ -215,11 +215,11 @@ describe('Localisation', () => {
   };
 
   it.each([
-    ['FR', 0.5, '50 km', '200km', 'Toute la France'],
-    ['FR', 2, '200 km', '200km', 'Toute la France'],
-    ['FR', 10, '1000 km', '200km', 'Toute la France'],
-    ['BE', 0.5, '50 km', '50km', 'Toute la Belgique'],
-    ['BE', 0.005, '1 km', '50km', 'Toute la Belgique'],
+    ['FR', 0.5, '50 km', '200 km', 'Toute la France'],
+    ['FR', 2, '200 km', '200 km', 'Toute la France'],
+    ['FR', 10, '1000 km', '200 km', 'Toute la France'],
+    ['BE', 0.5, '50 km', '50 km', 'Toute la Belgique'],
+    ['BE', 0.005, '1 km', '50 km', 'Toute la Belgique'],
   ])('a member of %s with a radius of %s sees %s, from %s to "%s"', (country, radius, shown, left, right) => {
     appState.mumCountryCode.value = country;
     renderScreen(<Localisation accountSetting={setting({ currentSliderValue: radius })} />);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { i18n } from '../../i18n';
 import { distanceInMetres } from '../../lib/distance';
 import { cardDistanceText, labelDistanceText, statusWord } from './mumCardTexts';
 
@@ -7,15 +8,15 @@ const mum = { latitude: 45.7, longitude: 4.9 };
 const fixed = (metres: number) => () => metres;
 
 describe('distance texts', () => {
-  it.each<[number, string, string]>([
-    [999.6, 'À 1000 mètres de moi', 'À 999.60 mètres de moi'],
-    [1000, 'À 1.00 km de moi', 'À 1000.00 mètres de moi'],
-    [1000.4, 'À 1.00 km de moi', 'À 1.00 km de moi'],
-    [12_345.6, 'À 12.35 km de moi', 'À 12.35 km de moi'],
-    [42.4, 'À 42 mètres de moi', 'À 42.40 mètres de moi'],
-  ])('%f m reads "%s" on the card and "%s" on the label', (metres, card, label) => {
-    expect(cardDistanceText(mum, at, undefined, fixed(metres))).toBe(card);
-    expect(labelDistanceText(mum, at, undefined, fixed(metres))).toBe(label);
+  it.each<[number, string]>([
+    [999.6, 'À 1000 mètres de moi'],
+    [1000, 'À 1,00 km de moi'],
+    [1000.4, 'À 1,00 km de moi'],
+    [12_345.6, 'À 12,35 km de moi'],
+    [158.52, 'À 159 mètres de moi'],
+  ])('%f m reads "%s" on the card and on its swipe label alike', (metres, text) => {
+    expect(cardDistanceText(mum, at, undefined, fixed(metres))).toBe(text);
+    expect(labelDistanceText(mum, at, undefined, fixed(metres))).toBe(text);
   });
 
   it.each<
@@ -36,10 +37,15 @@ describe('distance texts', () => {
     expect(labelDistanceText(who, point, undefined, fixed(5000)) !== '').toBe(label);
   });
 
-  it('keeps a point as the decimal mark in every language', () => {
-    const dutch = (key: string) =>
-      ({ 'common.at': 'Op', 'common.km': 'km', 'common.fromMe': 'van mij' })[key] ?? key;
-    expect(cardDistanceText(mum, at, dutch, fixed(2500))).toBe('Op 2.50 km van mij');
+  it.each([
+    ['fr_FR', 'À 2,50 km de moi'],
+    ['fr_BE', 'À 2,50 km de moi'],
+    ['nl_BE', 'Op 2,50 km van mij'],
+    ['en_US', 'At 2.50 km from me'],
+  ])('in %s writes the decimal mark of the reader: "%s"', (locale, text) => {
+    const t = i18n.getFixedT(locale);
+    expect(cardDistanceText(mum, at, t, fixed(2500), locale)).toBe(text);
+    expect(labelDistanceText(mum, at, t, fixed(2500), locale)).toBe(text);
   });
 
   it('measures along the Earth: Lyon to Bruxelles is about 567 km', () => {

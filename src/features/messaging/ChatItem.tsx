@@ -11,6 +11,7 @@ import {
   authorCorners,
   dateSeparatorText,
   messageTime,
+  replyLabel,
   shouldShowDate,
   showsSenderName,
   showsSenderPhoto,
@@ -96,6 +97,7 @@ function FileRow({ file, onTap }: { file: ApiFile; onTap?: () => void }) {
 }
 
 function Attachments({ message, actions }: { message: Message; actions: ChatItemActions }) {
+  const { t } = useTranslation();
   const files = message.pictures;
   if (files.length === 1) {
     const file = files[0]!;
@@ -104,6 +106,7 @@ function Attachments({ message, actions }: { message: Message; actions: ChatItem
         <button
           type="button"
           className={`chat-picture is-${file.type}`}
+          aria-label={t('messagePage.openPicture')}
           onClick={() => actions.onPicture(attachmentUrl(file))}
         >
           <img src={attachmentUrl(file)} alt="" loading="lazy" />
@@ -120,6 +123,7 @@ function Attachments({ message, actions }: { message: Message; actions: ChatItem
             key={i}
             type="button"
             className="chat-cell"
+            aria-label={t('messagePage.openPicture')}
             onClick={() => actions.onPicture(attachmentUrl(file))}
           >
             <img src={attachmentUrl(file)} alt="" loading="lazy" />
@@ -228,9 +232,7 @@ export function ChatItem({
               <button type="button" className={`chat-reply ${side}`} onClick={quoteTap}>
                 <span className="chat-reply-label">
                   <IonIcon icon={arrowUndo} aria-hidden="true" />
-                  {own
-                    ? `${t('messagePage.youRepliedTo')} ${answered?.message.firstName ?? ''}`
-                    : `${message.firstName} ${t('messagePage.repliedTo')} ${answered?.message.firstName ?? ''}`}
+                  {replyLabel(message, answered?.message, own, t)}
                 </span>
                 {answered &&
                   (answeredHasFiles ? (

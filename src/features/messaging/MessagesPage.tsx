@@ -119,12 +119,14 @@ export function MessagesPage() {
     );
 
   const searchBar = (
-    <CustomSearchBar
-      label={t('common.search')}
-      value={typed}
-      onChange={setTyped}
-      onSearch={(q) => (q === search ? void refresh() : setSearch(q))}
-    />
+    <div className="messages-search">
+      <CustomSearchBar
+        label={t('common.search')}
+        value={typed}
+        onChange={setTyped}
+        onSearch={(q) => (q === search ? void refresh() : setSearch(q))}
+      />
+    </div>
   );
 
   return (

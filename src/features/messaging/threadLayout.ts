@@ -83,3 +83,24 @@ export function launchableLink(text: string): string | null {
   if (text.startsWith('@') || text.startsWith('#')) return null;
   return /^https?:\/\//i.test(text) ? text : `https://${text}`;
 }
+
+/**
+ * The label above a reply. The answered message may sit on a page not loaded yet: the label then
+ * names no one rather than ending on "à". An answer to one's own message says so.
+ */
+export function replyLabel(
+  reply: { mumId: string; firstName: string },
+  answered: { mumId: string; firstName: string } | undefined,
+  own: boolean,
+  t: (key: string) => string,
+): string {
+  const self = answered !== undefined && answered.mumId === reply.mumId;
+  if (own) {
+    if (self) return t('messagePage.youRepliedToYourself');
+    return answered ? `${t('messagePage.youRepliedTo')} ${answered.firstName}` : t('messagePage.youReplied');
+  }
+  if (self) return `${reply.firstName} ${t('messagePage.repliedToHerself')}`;
+  return answered
+    ? `${reply.firstName} ${t('messagePage.repliedTo')} ${answered.firstName}`
+    : `${reply.firstName} ${t('messagePage.replied')}`;
+}

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { screen, useNavigator } from '../../app/navigation';
 import type { ApiMum } from '../../models/mum';
 import { PinkButton } from '../../ui/buttons';
+import { FamilyLines } from '../../ui/profile/FamilyLines';
 import { InterestTiles } from '../../ui/profile/InterestTiles';
 import { OffersText } from './OffersText';
 import { addressLine, shownDay, type OwnFamily } from './profileData';
@@ -71,11 +72,7 @@ export function OwnInformation({ mum, family }: { mum: ApiMum; family: OwnFamily
       <Line icon="location_on.svg" label={t('profilePage.address')}>
         {addressLine(mum)}
       </Line>
-      <h2 className="mum-profile-heading">{`${t('common.myFamily')} \u{1F468}\u{200D}\u{1F469}\u{200D}\u{1F466}`}</h2>
-      {family.pregnancyText !== '' && <p className="mum-profile-text">{family.pregnancyText}</p>}
-      {family.childrenText !== '' && (
-        <p className="mum-profile-text">{`${t('common.mumOf')} ${family.childrenText}`}</p>
-      )}
+      <FamilyLines pregnancyText={family.pregnancyText} childrenText={family.childrenText} />
       <h2 className="mum-profile-heading">{t('common.mySubscription')}</h2>
       <Consent checked={mum.zuvOffers === true} label={t('profilePage.offersConsent')}>
         <OffersText linkClassName="own-profile-link" />

@@ -1,7 +1,7 @@
 import { addDays, format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { appState } from '../../app/state';
-import { t } from '../../i18n';
+import { i18n, t } from '../../i18n';
 import { Tools } from '../../lib/toolsHelper';
 import { ApiMum, type ApiBaby, type ApiChild } from '../../models/mum';
 import { FakeBatch } from '../../platform/batch';
@@ -41,7 +41,7 @@ describe('her family lines', () => {
     ],
     ['a child without a birth date', [child('Jules', '')], false, ''],
   ])('%s', (_what, children, youngMum, line) => {
-    const family = ownFamily({ children, babies: [], languageCode: 'fr' }, t, NOW);
+    const family = ownFamily({ children, babies: [] }, t, NOW);
     expect(family.isYoungMum).toBe(youngMum);
     if (line === '') expect(family.childrenText).toBe('');
     else expect(family.childrenText).toMatch(line);
@@ -57,21 +57,28 @@ describe('her family lines', () => {
       true,
     ],
   ])('%s', (_what, babies, start, futureMum) => {
-    const family = ownFamily({ children: [], babies, languageCode: 'fr' }, t, NOW);
+    const family = ownFamily({ children: [], babies }, t, NOW);
     expect(family.isFutureMum).toBe(futureMum);
     expect(family.pregnancyText.startsWith(start)).toBe(true);
     if (futureMum) expect(family.pregnancyText).toMatch(/^Enceinte de \d mois?$/);
   });
 
-  it('the last future baby decides the month, and Dutch puts the month first without its word', () => {
+  it("the last future baby decides the month, worded in the reader's locale whatever her own language", () => {
     const day = (days: number) => format(addDays(new Date(), days), 'yyyy-MM-dd');
     const babies = [baby('b1', day(230)), baby('b2', day(40))];
     const month = Tools.getPregnantDuration(day(40));
     expect(month).not.toBe(Tools.getPregnantDuration(day(230)));
-    const french = ownFamily({ children: [], babies, languageCode: 'fr' }, t).pregnancyText;
-    const dutch = ownFamily({ children: [], babies, languageCode: 'nl' }, t).pregnancyText;
+    const french = ownFamily({ children: [], babies }, t).pregnancyText;
+    const dutch = ownFamily(
+      { children: [], babies },
+      i18n.getFixedT('nl_BE'),
+      undefined,
+      'nl_BE',
+    ).pregnancyText;
     expect(french).toBe(`Enceinte de ${month} mois`);
-    expect(dutch).toBe(`${month} ${t('profilePage.pregnancyInfo', { count: Number(month) })}`);
+    expect(dutch).toBe(
+      `${month} ${i18n.getFixedT('nl_BE')('profilePage.pregnancyInfo', { count: Number(month) })}`,
+    );
     expect(dutch).not.toMatch(/mois/);
   });
 });

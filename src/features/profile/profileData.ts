@@ -90,9 +90,10 @@ const isFuture = (text: string, now: Date) => {
 
 /** Her own family as her profile tells it: born children from `children`, pregnancies from `babies`. */
 export function ownFamily(
-  mum: Pick<ApiMum, 'children' | 'babies' | 'languageCode'>,
+  mum: Pick<ApiMum, 'children' | 'babies'>,
   t: Translate,
   now: Date = new Date(),
+  locale?: string,
 ): OwnFamily {
   const born = mum.children.filter((c) => c.name !== '' && isPast(c.dateOfBirth, now));
   const expected = mum.babies.filter((b) => isFuture(b.dateOfBirth, now));
@@ -102,8 +103,6 @@ export function ownFamily(
     isFutureMum: last !== undefined,
     childrenText: born.map((c) => `${c.name} (${Tools.calculateChildAge(c.dateOfBirth, t)})`).join(' - '),
     pregnancyText:
-      last === undefined
-        ? ''
-        : pregnancyLine(Tools.getPregnantDuration(last.dateOfBirth), mum.languageCode, t),
+      last === undefined ? '' : pregnancyLine(Tools.getPregnantDuration(last.dateOfBirth), t, locale),
   };
 }

@@ -50,7 +50,7 @@ const table = stubScreens({ Tools });
 const cardNames = () =>
   within(screen.getByRole('list'))
     .getAllByRole('button')
-    .map((b) => b.getAttribute('aria-label'));
+    .map((b) => b.textContent);
 
 describe('Tools', () => {
   beforeEach(() => signIn('m1'));

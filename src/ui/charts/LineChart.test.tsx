@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildChartModel, tweenModel, type ChartInput } from './chartModel';
+import { buildChartModel, fittingLabels, tweenModel, type ChartInput } from './chartModel';
 import { LineChart } from './LineChart';
 
 const input = (ys: number[], extra: Partial<ChartInput> = {}): ChartInput => ({
@@ -130,5 +130,16 @@ describe('LineChart', () => {
 
     rerender(chart([5, 5, 5]));
     expect(drawn(container)).toEqual([50, 50, 50]);
+  });
+});
+
+describe('bottom labels that fit', () => {
+  const at = (...pxs: number[]) => pxs.map((px) => ({ px, text: 'Oct. 2024' }));
+  it.each([
+    ['far apart: all kept', at(40, 140, 240), [40, 140, 240]],
+    ['60 apart, 63 wide: every second kept', at(40, 100, 160, 220, 280, 340), [40, 160, 280]],
+    ['one label', at(40), [40]],
+  ])('%s', (_what, labels, kept) => {
+    expect(fittingLabels(labels).map((l) => l.px)).toEqual(kept);
   });
 });

@@ -202,9 +202,11 @@ export function buildChartModel(input: ChartInput): LineChartModel {
     yStep: step,
     yLabels: leftLabel ? multiples.map((value) => ({ value, y: py(value), text: leftLabel(value) })) : [],
     xLabels: bottomLabel
-      ? multiplesBetween(minX, maxX, 1)
-          .map((x) => ({ x, px: px(x), text: bottomLabel(x) }))
-          .filter((l) => l.text !== '')
+      ? fittingLabels(
+          multiplesBetween(minX, maxX, 1)
+            .map((x) => ({ x, px: px(x), text: bottomLabel(x) }))
+            .filter((l) => l.text !== ''),
+        )
       : [],
     gridYs: input.grid ? multiples.map(py) : [],
     lines,
@@ -215,6 +217,26 @@ export function buildChartModel(input: ChartInput): LineChartModel {
     maxLineY: input.maxLine ? py(maxY) : undefined,
     input,
   };
+}
+
+/** A bottom label's width in the chart's 12 px text, from its length: wide enough for dates. */
+const LABEL_CHAR_WIDTH = 7;
+const LABEL_GAP = 8;
+
+/**
+ * The bottom labels that fit side by side, from the left: one that would run into the label kept
+ * before it is left out, so month names never run together on a narrow screen.
+ */
+export function fittingLabels<L extends { px: number; text: string }>(labels: readonly L[]): L[] {
+  const kept: L[] = [];
+  let end = -Infinity;
+  for (const label of labels) {
+    const half = ([...label.text].length * LABEL_CHAR_WIDTH) / 2;
+    if (label.px - half < end + LABEL_GAP) continue;
+    kept.push(label);
+    end = label.px + half;
+  }
+  return kept;
 }
 
 /** Whether two models draw the same number of lines with the same number of points each. */

@@ -78,7 +78,7 @@ export function DraggableSheet({
   children,
   className,
 }: DraggableSheetProps) {
-  const sheet = useRef<HTMLDivElement>(null);
+  const sheet = useRef<HTMLElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const current = useRef(initialExtent);
 
@@ -135,8 +135,9 @@ export function DraggableSheet({
     { axis: 'y', filterTaps: true },
   );
 
+  // The sheet holds the screen's content, what rides on top of it included: its main landmark.
   return (
-    <div
+    <main
       ref={sheet}
       className={['nb-dsheet', className].filter(Boolean).join(' ')}
       style={{
@@ -153,6 +154,6 @@ export function DraggableSheet({
           {children}
         </div>
       </div>
-    </div>
+    </main>
   );
 }

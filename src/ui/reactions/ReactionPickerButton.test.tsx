@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactionCode } from '../../lib/reactions';
-import { ReactionPickerButton } from './ReactionPickerButton';
+import { ReactionPickerButton, reactionBoxTop } from './ReactionPickerButton';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -57,5 +57,15 @@ describe('ReactionPickerButton', () => {
     interrupt(button);
     act(() => vi.advanceTimersByTime(500));
     expect(screen.queryByRole('menu')).toBeNull();
+  });
+});
+
+describe('where the box of six opens', () => {
+  it.each([
+    ['a button mid-screen: just above it', { top: 400, bottom: 430 }, 319],
+    ['a button under the header: just below it', { top: 120, bottom: 150 }, 158],
+    ['a button at the bottom edge: kept on the screen', { top: 60, bottom: 830 }, 763],
+  ])('%s', (_what, rect, top) => {
+    expect(reactionBoxTop(rect, 844)).toBe(top);
   });
 });

@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { REACTION_KINDS, type ReactionCode } from '../../lib/reactions';
-import { useLongPress, type PressPosition } from '../useLongPress';
+import { useLongPress } from '../useLongPress';
 import { CustomCommentReactionsWidget, CustomReactionsWidget, reactionItemFor } from './reactionItems';
 import './reactionPicker.css';
 
@@ -18,6 +18,22 @@ export interface ReactionPickerButtonProps {
   variant?: 'post' | 'comment';
 }
 
+/** The box's height (items of 65 and its inner margin) and its distance from the button. */
+const BOX_HEIGHT = 73;
+const BOX_GAP = 8;
+/** Room kept for a screen's header: the box never covers it. */
+const HEADER_ROOM = 72;
+
+/**
+ * Where the box stands: just above the pressed button, or just below it when the header would
+ * cover it there; always on the screen.
+ */
+export function reactionBoxTop(button: { top: number; bottom: number }, screenHeight: number): number {
+  const above = button.top - BOX_HEIGHT - BOX_GAP;
+  if (above >= HEADER_ROOM) return above;
+  return Math.max(BOX_GAP, Math.min(button.bottom + BOX_GAP, screenHeight - BOX_HEIGHT - BOX_GAP));
+}
+
 /** The reaction button of a post, comment or message: a tap likes or takes back, a long press opens the six. */
 export function ReactionPickerButton({ selected, onReaction, variant = 'post' }: ReactionPickerButtonProps) {
   const { t } = useTranslation();
@@ -27,8 +43,12 @@ export function ReactionPickerButton({ selected, onReaction, variant = 'post' }:
       ? CustomReactionsWidget.createReactions(t)
       : CustomCommentReactionsWidget.createCommentReactions(t);
   const chosen = reactionItemFor(selected, items) ?? widget.createDefaultReactions(t);
-  const [openAt, setOpenAt] = useState<PressPosition | null>(null);
-  const { handlers, consumeLongPress } = useLongPress(setOpenAt);
+  const button = useRef<HTMLButtonElement>(null);
+  const [openAt, setOpenAt] = useState<number | null>(null);
+  const { handlers, consumeLongPress } = useLongPress(() => {
+    const rect = button.current?.getBoundingClientRect();
+    if (rect) setOpenAt(reactionBoxTop(rect, window.innerHeight));
+  });
 
   const pick = (code: ReactionCode) => {
     setOpenAt(null);
@@ -38,6 +58,7 @@ export function ReactionPickerButton({ selected, onReaction, variant = 'post' }:
   return (
     <>
       <button
+        ref={button}
         type="button"
         className="reaction-picker-button"
         aria-label={selected ? t(REACTION_KINDS.find((k) => k.code === selected)!.label) : t('reaction.like')}
@@ -51,13 +72,13 @@ export function ReactionPickerButton({ selected, onReaction, variant = 'post' }:
       >
         {chosen.icon}
       </button>
-      {openAt &&
+      {openAt !== null &&
         createPortal(
           <div className="reaction-box-backdrop" onClick={() => setOpenAt(null)}>
             <div
               className="reaction-box"
               role="menu"
-              style={{ top: Math.max(8, openAt.y - 65 - 8 - 24) }}
+              style={{ top: openAt }}
               onClick={(e) => e.stopPropagation()}
             >
               {REACTION_KINDS.map((kind, i) => (

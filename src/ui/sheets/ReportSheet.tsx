@@ -109,7 +109,12 @@ export function ReportSheet({ nav, options }: { nav: NavigatorApi; options: Repo
         value={text}
         onChange={(e) => edit(e.target.value)}
       />
-      <PinkButton label={texts.button ?? t('common.report')} busy={sending} onPressed={report} />
+      <PinkButton
+        label={texts.button ?? t('common.report')}
+        busy={sending}
+        disabled={text === ''}
+        onPressed={report}
+      />
     </div>
   );
 }

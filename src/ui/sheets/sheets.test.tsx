@@ -53,11 +53,15 @@ describe('report sheet', () => {
   const field = () => screen.getByRole('textbox', { name: 'Votre message' });
   const reportButton = () => screen.getByRole('button', { name: 'Signaler' });
 
-  it('sends nothing while the text is empty', async () => {
+  it('looks disabled and sends nothing while the text is empty', async () => {
     const send = vi.fn(async () => true);
     open(send);
-    await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Signaler' })));
+    const button = await screen.findByRole('button', { name: 'Signaler' });
+    expect(button).toBeDisabled();
+    await act(async () => fireEvent.click(button));
     expect(send).not.toHaveBeenCalled();
+    fireEvent.change(field(), { target: { value: 'Spam' } });
+    expect(reportButton()).toBeEnabled();
   });
 
   it('keeps the sheet and the text after a refusal, offers the text to the next sheet, and empties it once accepted', async () => {

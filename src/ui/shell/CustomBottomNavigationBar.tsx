@@ -77,6 +77,7 @@ async function loadGroupCount(client: ReturnType<typeof createHttpClient>): Prom
 
 /** The four section tabs with their unread badges; a tap replaces the current screen. */
 export function CustomBottomNavigationBar({ section }: { section: Section | string }) {
+  const { t } = useTranslation();
   const nav = useNavigator();
   const selected = selectedTabOf(section);
 
@@ -87,7 +88,7 @@ export function CustomBottomNavigationBar({ section }: { section: Section | stri
   }, []);
 
   return (
-    <nav className="nb-tabbar">
+    <nav className="nb-tabbar" aria-label={t('common.sections')}>
       {TABS.map((tab, index) => (
         <TabButton
           key={tab.label}

@@ -1,5 +1,6 @@
 import { createPortal } from 'react-dom';
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useBackHandler } from '../../app/backHandlers';
 
 /**
@@ -16,10 +17,11 @@ export function SideDrawer({
   onClose: () => void;
   children: ReactNode;
 }) {
+  const { t } = useTranslation();
   useBackHandler(true, onClose);
   const host = anchor?.closest('.nav-entry') ?? document.body;
   return createPortal(
-    <div className="nb-drawer" role="dialog" aria-modal="true">
+    <div className="nb-drawer" role="dialog" aria-modal="true" aria-label={t('common.menu')}>
       {children}
     </div>,
     host,

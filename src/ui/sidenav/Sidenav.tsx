@@ -83,7 +83,7 @@ export function Sidenav({ returnPage }: SidenavProps) {
       </div>
 
       <div className="sidenav-middle">
-        <nav className="sidenav-entries">
+        <nav className="sidenav-entries" aria-label={t('common.menu')}>
           {entries.map((entry) => (
             <button key={entry.icon} type="button" className="sidenav-entry" onClick={entry.run}>
               <img src={`${ICONS}/${entry.icon}.svg`} alt="" />

@@ -43,6 +43,15 @@ describe('number rules of the cards', () => {
   });
 
   it.each([
+    ['fr_BE', 66.25, '66,3'],
+    ['nl_BE', 66.25, '66,3'],
+    ['en_US', 66.25, '66.3'],
+    ['en_US', 66, '66'],
+  ])('in %s a measure of %s is written %s', (locale, value, text) => {
+    expect(formatMeasure(value, locale)).toBe(text);
+  });
+
+  it.each([
     [3, '+3'],
     [0, '0'],
     [-1.5, '-1,5'],

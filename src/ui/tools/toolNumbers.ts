@@ -1,7 +1,11 @@
-/** A measure as the tool cards write it: 72 stays 72, 72.46 becomes "72,5" (nearest tenth, comma). */
-export function formatMeasure(value: number): string {
-  if (Number.isInteger(value)) return String(value === 0 ? 0 : value);
-  return value.toFixed(1).replace('.', ',');
+import { formatNumber } from '../../lib/numbers';
+
+/**
+ * A measure as the tool cards write it: 72 stays 72, 72.46 becomes "72,5" (nearest tenth), with the
+ * reader's decimal mark.
+ */
+export function formatMeasure(value: number, locale?: string): string {
+  return formatNumber(value, Number.isInteger(value) ? 0 : 1, locale);
 }
 
 /** A weight difference: as a measure, with "+" in front of any value above 0. */

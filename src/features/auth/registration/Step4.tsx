@@ -106,7 +106,7 @@ export function Step4({ customController: record }: ScreenProps['Step4']) {
           <StepProgress step={90} />
           <h1 className="step-title">{t('step4.header')}</h1>
           <p className="step-body">
-            {t('step4.body')} {record.phoneController.text}
+            {t('step4.body')} <span className="step-phone">{record.phoneController.text}</span>
           </p>
           <p className="step-code-label">{t('step4.enterCode')}</p>
           <CodeEntry label={t('step4.enterCode')} onChange={(typed) => (code.current = typed)} />

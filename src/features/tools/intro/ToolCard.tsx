@@ -6,16 +6,20 @@ export interface ToolCardProps {
   picturePath: string;
   /** What a tap opens: a tool's intro page, or the not-pregnant page. */
   page: ScreenRef;
-  /** The card's name for assistive technology; the picture carries the visible one. */
+  /** The card's title, drawn over the picture in the app's own font. */
   label: string;
 }
 
-/** One picture card of the tools home's grid; a tap pushes its page. */
+/**
+ * One picture card of the tools home's grid; a tap pushes its page. The title is text over the
+ * picture, so it is translated, wraps and takes the app's font like any other.
+ */
 export function ToolCard({ picturePath, page, label }: ToolCardProps) {
   const nav = useNavigator();
   return (
-    <button type="button" className="tool-grid-card" aria-label={label} onClick={() => void nav.push(page)}>
+    <button type="button" className="tool-grid-card" onClick={() => void nav.push(page)}>
       <img className="tool-grid-card-picture" src={picturePath} alt="" />
+      <span className="tool-grid-card-title">{label}</span>
     </button>
   );
 }

@@ -78,7 +78,9 @@ function HistoryRow({
   return (
     <tr className={`pw-row pw-row-${look}`} data-trend={look}>
       <td className="pw-col-date">{format(point.date, 'dd/MM/yy')}</td>
-      <td className="pw-col-week">{`${point.week}ᵉ`}</td>
+      <td className="pw-col-week">
+        {t('weightFollowDuringPregnancy.weekOrdinal', { count: point.week, ordinal: true })}
+      </td>
       <td className="pw-col-variation">
         {point.isFirst ? (
           '-'

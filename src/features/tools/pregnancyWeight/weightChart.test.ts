@@ -34,7 +34,7 @@ describe('the pregnancy weight chart', () => {
 
   it('writes whole kilograms on the left axis and draws a line at the highest weight', () => {
     const model = buildChartModel({ ...weightChartInput([60.4, 66, 72.6], ['a', 'b', 'c']), width: 360 });
-    expect(model.yLabels.map((l) => l.text)).toEqual(['63kg', '66kg', '69kg', '72kg']);
+    expect(model.yLabels.map((l) => l.text)).toEqual(['63 kg', '66 kg', '69 kg', '72 kg']);
     expect(model.maxY).toBe(72.6);
     expect(model.maxLineY).toBe(model.plot.top);
   });

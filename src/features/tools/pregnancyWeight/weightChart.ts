@@ -40,7 +40,7 @@ export function weightChartInput(
       },
     ],
     yStep: leftAxisStep(values),
-    leftLabel: (value) => `${Math.trunc(value)}kg`,
+    leftLabel: (value) => `${Math.trunc(value)} kg`,
     bottomLabel: (x) => (x % every === 0 && x < labels.length ? labels[x]! : ''),
     reserved: { left: 50, bottom: 22, top: 10, right: 14 },
     ...TOOL_CHART_LOOK,

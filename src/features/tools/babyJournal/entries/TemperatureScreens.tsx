@@ -16,6 +16,7 @@ import {
   stepTemperature,
   temperatureBand,
   temperatureText,
+  typedTemperature,
 } from './temperatureRules';
 import './simpleEntries.css';
 
@@ -97,7 +98,7 @@ function TemperatureEntryScreen({ childId, returnPage, task }: TemperatureTarget
   const band = temperatureBand(value);
 
   const typeValue = async () => {
-    const typed = await nav.push<number>(<TemperatureDialog initial={temperatureText(value)} />, {
+    const typed = await nav.push<number>(<TemperatureDialog initial={typedTemperature(value)} />, {
       kind: 'dialog',
       name: 'TemperatureDialog',
     });
@@ -132,7 +133,7 @@ function TemperatureEntryScreen({ childId, returnPage, task }: TemperatureTarget
           </button>
           <button type="button" className="temperature-value-button" onClick={() => void typeValue()}>
             <span className="temperature-value" style={{ color: band.valueColour }}>
-              {shownTemperature(value)}°C
+              {shownTemperature(value)} °C
             </span>
             <span
               className={band.boxed ? 'temperature-message temperature-message-boxed' : 'temperature-message'}

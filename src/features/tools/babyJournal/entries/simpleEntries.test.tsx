@@ -138,15 +138,16 @@ describe('the diaper screens', () => {
 });
 
 describe('the temperature screens', () => {
-  const value = (text: string) => screen.getByText(`${text}°C`);
+  // Shown with the reader's decimal mark; sent as typed, with a point.
+  const value = (text: string) => screen.getByText(`${text} °C`);
 
   it('starts normal, steps to a dangerous fever with the banner and back', () => {
     open('TemperaturePage', { returnPage: named('Tools'), childId: 'c1' });
-    expect(value('36.5')).toHaveStyle({ color: 'rgb(0, 0, 0)' });
+    expect(value('36,5')).toHaveStyle({ color: 'rgb(0, 0, 0)' });
     expect(screen.getByText('Température normale')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     for (let i = 0; i < 25; i++) fireEvent.click(screen.getByRole('button', { name: 'Augmenter de 0,1 °C' }));
-    expect(value('39.0')).toHaveStyle({ color: 'rgb(245, 34, 45)' });
+    expect(value('39,0')).toHaveStyle({ color: 'rgb(245, 34, 45)' });
     expect(screen.getByRole('alert')).toHaveTextContent('Appelez le 15 ou consultez un médecin sans délai.');
     fireEvent.click(screen.getByRole('button', { name: 'Baisser de 0,1 °C' }));
     expect(screen.getByText('Fièvre à surveiller')).toBeInTheDocument();
@@ -155,10 +156,10 @@ describe('the temperature screens', () => {
 
   it('keeps the dialog open on a text that is not a number, takes a comma and sends what was typed', async () => {
     open('TemperaturePage', { returnPage: named('Tools'), childId: 'c1' });
-    fireEvent.click(value('36.5'));
+    fireEvent.click(value('36,5'));
     const dialog = await screen.findByRole('dialog');
     const input = within(dialog).getByRole('textbox', { name: 'Entrez la température' });
-    expect(input).toHaveValue('36.5');
+    expect(input).toHaveValue('36,5');
     for (const text of ['', 'abc', '37..5']) {
       fireEvent.change(input, { target: { value: text } });
       fireEvent.click(within(dialog).getByRole('button', { name: 'Valider' }));
@@ -166,7 +167,7 @@ describe('the temperature screens', () => {
     }
     fireEvent.change(input, { target: { value: '37,25' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Valider' }));
-    expect(await screen.findByText('37.3°C')).toBeInTheDocument();
+    expect(await screen.findByText('37,3 °C')).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     const body = await saved('Valider', '/baby/journal/create/temperature');
     expect(body).toMatchObject({ title: 'Température', type: 'temperature', description: '37.25°C' });
@@ -174,11 +175,11 @@ describe('the temperature screens', () => {
 
   it('cancels the dialog without a change', async () => {
     open('TemperaturePage', { returnPage: named('Tools'), childId: 'c1' });
-    fireEvent.click(value('36.5'));
+    fireEvent.click(value('36,5'));
     const dialog = await screen.findByRole('dialog');
     fireEvent.change(within(dialog).getByRole('textbox'), { target: { value: '40' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Annuler' }));
-    expect(await screen.findByText('36.5°C')).toBeInTheDocument();
+    expect(await screen.findByText('36,5 °C')).toBeInTheDocument();
   });
 
   it('edits a dangerous fever and sends only the moment and the reading', async () => {

@@ -6,6 +6,7 @@ import {
   stepTemperature,
   temperatureBand,
   temperatureText,
+  typedTemperature,
 } from './temperatureRules';
 
 describe('the temperature bands', () => {
@@ -50,16 +51,20 @@ describe('the temperature value', () => {
   it('goes from 36.5 to 39.0 in 25 steps without stray digits', () => {
     let value = 36.5;
     for (let i = 0; i < 25; i++) value = stepTemperature(value, 1);
-    expect([shownTemperature(value), temperatureText(value)]).toEqual(['39.0', '39.0']);
+    expect([shownTemperature(value), temperatureText(value)]).toEqual(['39,0', '39.0']);
   });
 
-  it.each<[number, string, string]>([
-    [36.5, '36.5', '36.5'],
-    [37, '37.0', '37.0'],
-    [40, '40.0', '40.0'],
-    [37.25, '37.3', '37.25'],
-  ])('%j is shown as %j and sent as %j', (value, shown, sent) => {
-    expect([shownTemperature(value), temperatureText(value)]).toEqual([shown, sent]);
+  it.each<[number, string, string, string, string]>([
+    [36.5, 'fr_FR', '36,5', '36,5', '36.5'],
+    [37, 'fr_BE', '37,0', '37,0', '37.0'],
+    [40, 'nl_BE', '40,0', '40,0', '40.0'],
+    [37.25, 'en_US', '37.3', '37.25', '37.25'],
+  ])('%j in %s is shown as %j, typed from %j and sent as %j', (value, locale, shown, typed, sent) => {
+    expect([
+      shownTemperature(value, locale),
+      typedTemperature(value, locale),
+      temperatureText(value),
+    ]).toEqual([shown, typed, sent]);
   });
 
   it.each<[string, number]>([

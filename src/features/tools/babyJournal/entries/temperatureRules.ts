@@ -1,5 +1,6 @@
 import { Colors } from '../../../../lib/colors';
 import { readTypedDecimal } from '../../../../lib/decimals';
+import { formatNumber } from '../../../../lib/numbers';
 
 /** Where a new reading starts, and an edit whose description does not begin with a number. */
 export const DEFAULT_TEMPERATURE = 36.5;
@@ -50,8 +51,12 @@ export function stepTemperature(value: number, direction: 1 | -1): number {
   return Number((value + direction * 0.1).toFixed(1));
 }
 
-/** The value as shown: one decimal. */
-export const shownTemperature = (value: number): string => value.toFixed(1);
+/** The value as shown: one decimal, with the reader's decimal mark. */
+export const shownTemperature = (value: number, locale?: string): string => formatNumber(value, 1, locale);
+
+/** The value as the dialog starts: as sent, with the reader's decimal mark (37 gives "37,0"). */
+export const typedTemperature = (value: number, locale?: string): string =>
+  formatNumber(value, [1, 20], locale);
 
 /** The value as sent and as the dialog starts: its shortest text with at least one decimal (37 gives 37.0). */
 export const temperatureText = (value: number): string =>
