@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { ionicPerElement } from './scripts/ionicPerElement.ts';
 import { packagedConfig } from './scripts/packagedConfig.ts';
 import { startupPreload } from './scripts/startupPreload.ts';
 
@@ -17,6 +18,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      ionicPerElement(),
       // A build carries its own variant's configuration file, and the fake's service worker only in the demo.
       packagedConfig(root, { appId, demo }),
       startupPreload({
@@ -43,7 +45,13 @@ export default defineConfig(({ mode }) => {
           // Ionic's component modules only define elements when asked, but the package does not
           // say so: without this every component lands in the entry. What Ionic creates by itself
           // is defined in src/ui/ionicComponents.ts.
-          moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false }],
+          moduleSideEffects: [
+            { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false },
+            // Our element wrappers too: each goes to the chunks of the screens that draw it. And the
+            // package's own module, left out while nothing is taken from it.
+            { test: /[\\/]src[\\/]ui[\\/]ionic[\\/]/, sideEffects: false },
+            { test: /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/, sideEffects: false },
+          ],
         },
       },
     },
