@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { iconsPerIcon } from './scripts/iconsPerIcon.ts';
 import { ionicPerElement } from './scripts/ionicPerElement.ts';
 import { packagedConfig } from './scripts/packagedConfig.ts';
 import { startupPreload } from './scripts/startupPreload.ts';
@@ -19,12 +20,17 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       ionicPerElement(),
+      iconsPerIcon(),
       // A build carries its own variant's configuration file, and the fake's service worker only in the demo.
       packagedConfig(root, { appId, demo }),
       startupPreload({
         modules: [
           // The visitor's first screen (a member's news feed is fetched once her id is read).
           /\/src\/features\/auth\/Welcome\.tsx$/,
+          // The French translations and crash reports, which start-up waits for (the latter when
+          // an address is configured).
+          /\/src\/i18n\/locales\/fr_FR\.ts$/,
+          /\/src\/platform\/sentry\.ts$/,
           // The web side of the device plugins start-up calls in a browser.
           /\/node_modules\/@capacitor\/(device|preferences|network|local-notifications)\/dist\/esm\/web\.js$/,
           /\/node_modules\/@aparajita\/capacitor-secure-storage\/dist\/esm\/web\.js$/,
@@ -36,6 +42,8 @@ export default defineConfig(({ mode }) => {
       __DEMO__: JSON.stringify(demo),
       __APP_ID__: JSON.stringify(appId),
       __APP_VERSION__: JSON.stringify(version),
+      // Sentry's own debug logging, which a store build never turns on.
+      __SENTRY_DEBUG__: 'false',
     },
     build: {
       target: 'es2022',

@@ -1,17 +1,17 @@
 import i18next, { type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import frFR from './locales/fr_FR';
 import { mergeFiles, type TranslationFiles } from './merge';
 
 export const SUPPORTED_LOCALES = ['fr_FR', 'fr_BE', 'nl_BE', 'en_US'] as const;
 export type AppLocale = (typeof SUPPORTED_LOCALES)[number];
 export const FALLBACK_LOCALE: AppLocale = 'fr_FR';
 
-// The French of France is the fallback of every other locale: it is in from the start. Each other
-// locale comes in its own file, fetched when it is chosen.
+// Each locale comes in its own file. The French of France, the fallback of the others, is loaded
+// at start (the page fetches it alongside the entry); each other one when it is chosen.
 const OTHER_LOCALES = import.meta.glob<TranslationFiles>(['./locales/*.ts', '!./locales/fr_FR.ts'], {
   import: 'default',
 });
+const fallbackFiles = () => import('./locales/fr_FR').then((m) => m.default);
 
 function bundleOf(locale: AppLocale): (() => Promise<TranslationFiles>) | undefined {
   return OTHER_LOCALES[`./locales/${locale}.ts`];
@@ -50,18 +50,22 @@ let initialised: Promise<unknown> | null = null;
 
 /** Loads the translations once; later calls only wait for that. */
 export function initI18n(locale: AppLocale = FALLBACK_LOCALE): Promise<unknown> {
-  initialised ??= i18next.use(initReactI18next).init({
-    resources: { [FALLBACK_LOCALE]: { translation: mergeFiles(frFR) } },
-    lng: locale,
-    fallbackLng: FALLBACK_LOCALE,
-    // Locale names are "fr_FR" and the like, used as they are.
-    load: 'currentOnly',
-    nsSeparator: false,
-    keySeparator: '.',
-    returnNull: false,
-    interpolation: { escapeValue: false },
-    react: { useSuspense: false },
-  });
+  // A failed fetch of the French is tried again by the next call.
+  initialised ??= fallbackFiles().then((files) =>
+    i18next.use(initReactI18next).init({
+      resources: { [FALLBACK_LOCALE]: { translation: mergeFiles(files) } },
+      lng: locale,
+      fallbackLng: FALLBACK_LOCALE,
+      // Locale names are "fr_FR" and the like, used as they are.
+      load: 'currentOnly',
+      nsSeparator: false,
+      keySeparator: '.',
+      returnNull: false,
+      interpolation: { escapeValue: false },
+      react: { useSuspense: false },
+    }),
+  );
+  initialised.catch(() => (initialised = null));
   return initialised;
 }
 

@@ -1,6 +1,5 @@
-import { initialize, toastController, type IonicConfig, type ToastOptions } from '@ionic/core/components';
+import { initialize, type IonicConfig, type ToastOptions } from '@ionic/core/components';
 import * as appElement from '@ionic/core/components/ion-app.js';
-import * as toastElement from '@ionic/core/components/ion-toast.js';
 import { useCallback, useRef, type ComponentProps } from 'react';
 import { wrap } from './wrap';
 
@@ -31,14 +30,21 @@ interface PresentOptions extends ToastOptions {
   onWillPresent?: (event: ToastEvent) => void;
 }
 
-/** A toast through Ionic's controller: `present` shows one (none while one is up), `dismiss` closes it. */
+/**
+ * A toast through Ionic's controller: `present` shows one (none while one is up), `dismiss` closes
+ * it. The element and the controller come with the first toast.
+ */
 export function useIonToast(): [(options: PresentOptions) => Promise<void>, () => Promise<void>] {
-  toastElement.defineCustomElement();
   const shown = useRef<HTMLIonToastElement | undefined>(undefined);
+  // A dismiss while the toast is being made cancels it.
+  const asked = useRef(0);
   const present = useCallback(async (options: PresentOptions) => {
     if (shown.current) return;
+    const ask = ++asked.current;
     const { onDidDismiss, onDidPresent, onWillDismiss, onWillPresent, ...rest } = options;
-    const toast = await toastController.create(rest);
+    const { createToast } = await import('./toastOverlay');
+    const toast = await createToast(rest);
+    if (ask !== asked.current) return toast.remove();
     shown.current = toast;
     const on = (name: string, handler?: (event: ToastEvent) => void) =>
       toast.addEventListener(name, (event) => handler?.(event as ToastEvent));
@@ -52,6 +58,7 @@ export function useIonToast(): [(options: PresentOptions) => Promise<void>, () =
     void toast.present();
   }, []);
   const dismiss = useCallback(async () => {
+    asked.current++;
     await shown.current?.dismiss();
     shown.current = undefined;
   }, []);
