@@ -24,9 +24,12 @@ export default defineConfig(({ mode }) => {
       // A build carries its own variant's configuration file, and the fake's service worker only in the demo.
       packagedConfig(root, { appId, demo }),
       startupPreload({
+        // A visitor's welcome screen, or a stored member's news feed.
+        firstScreens: {
+          visitor: /\/src\/features\/auth\/Welcome\.tsx$/,
+          member: /\/src\/features\/feed\/Feeds\.tsx$/,
+        },
         modules: [
-          // The visitor's first screen (a member's news feed is fetched once her id is read).
-          /\/src\/features\/auth\/Welcome\.tsx$/,
           // The French translations and crash reports, which start-up waits for (the latter when
           // an address is configured).
           /\/src\/i18n\/locales\/fr_FR\.ts$/,

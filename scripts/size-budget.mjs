@@ -23,21 +23,33 @@ const html = readFileSync(join(dir, 'index.html'), 'utf8');
 const entry = /<script type="module"[^>]*src="\/?([^"]+)"/.exec(html)?.[1];
 if (!entry) throw new Error(`no entry script in ${dir}/index.html`);
 const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]*href="\/?([^"]+)"/g)].map((m) => m[1]);
+// The first screens' own files, which the page fetches for a visitor or a stored member.
+const screens = JSON.parse(
+  /<script type="application\/json" id="nidbel-first-screens">(.*?)<\/script>/s.exec(html)?.[1] ?? 'null',
+);
+if (!screens) throw new Error(`no list of the first screens' files in ${dir}/index.html`);
+const local = (href) => href.replace(/^\//, '');
 
 const code = (file) => readFileSync(join(dir, file), 'utf8');
 const gz = (file) => gzipSync(readFileSync(join(dir, file))).length;
 const kb = (bytes) => (bytes / 1024).toFixed(1);
 
-// The entry, the preloaded files and what each imports statically: fetched before the first screen.
-const firstScreen = new Set();
-const visit = (file) => {
-  if (firstScreen.has(file) || !existsSync(join(dir, file))) return;
-  firstScreen.add(file);
-  const folder = file.slice(0, file.lastIndexOf('/') + 1);
-  for (const m of code(file).matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([\w.-]+\.js)["']/g))
-    visit(folder + m[1]);
+// The entry, the preloaded files, the first screen's and what each imports statically: fetched
+// before that screen.
+const fetchedFor = (who) => {
+  const files = new Set();
+  const visit = (file) => {
+    if (files.has(file) || !existsSync(join(dir, file))) return;
+    files.add(file);
+    const folder = file.slice(0, file.lastIndexOf('/') + 1);
+    for (const m of code(file).matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([\w.-]+\.js)["']/g))
+      visit(folder + m[1]);
+  };
+  [entry, ...preloaded, ...screens[who].js.map(local)].forEach(visit);
+  return files;
 };
-[entry, ...preloaded].forEach(visit);
+const firstScreen = fetchedFor('visitor');
+const memberScreen = fetchedFor('member');
 
 const assets = join(dir, 'assets');
 const allJs = readdirSync(assets).filter((f) => f.endsWith('.js'));
@@ -48,7 +60,8 @@ const unused = UNUSED_INTEGRATIONS.filter(([, re]) => allJs.some((f) => re.test(
 );
 
 const entryGz = gz(entry);
-const firstGz = [...firstScreen].reduce((sum, f) => sum + gz(f), 0);
+const total = (files) => [...files].reduce((sum, f) => sum + gz(f), 0);
+const firstGz = total(firstScreen);
 const faults = [];
 if (entryGz > ENTRY_LIMIT_KB * 1024) faults.push(`the entry passes ${ENTRY_LIMIT_KB} KB`);
 if (firstGz > FIRST_SCREEN_LIMIT_KB * 1024)
@@ -60,6 +73,7 @@ if (unused.length) faults.push(`unused Sentry integrations: ${unused.join(', ')}
 console.log(
   `size budget: entry ${kb(entryGz)} KB gzipped (limit ${ENTRY_LIMIT_KB}); ` +
     `a visitor's first screen ${kb(firstGz)} KB gzipped in ${firstScreen.size} files (limit ${FIRST_SCREEN_LIMIT_KB}); ` +
+    `a member's ${kb(total(memberScreen))} KB in ${memberScreen.size} files; ` +
     `crash reports ${crashPath ? `${kb(gz(crashPath))} KB gzipped, ${preloaded.includes(crashPath) ? 'preloaded' : 'NOT preloaded'}` : 'missing'}, ` +
     `${unused.length ? `with ${unused.join(', ')}` : 'no replay, feedback or AI integration'}` +
     (faults.length ? ` — FAILED: ${faults.join('; ')}` : ' — ok'),

@@ -1,7 +1,6 @@
 #!/usr/bin/env bash
 # Every check the project has: types, lint, formatting, unit and component tests, production build and
-# its size budget, the
-# native projects (checked, then synced: a plugin without its native side fails here),
+# its size budget, the native projects (checked, then synced: a plugin without its native side fails here),
 # end-to-end tests in Chromium at phone size. Ends with one line "N passed, N failed".
 set -u
 cd "$(dirname "$0")/.."

@@ -8,6 +8,7 @@ import { batch } from '../platform/batch';
 import { crashReports } from '../platform/crashReports';
 import { device } from '../platform/device';
 import { firebase } from '../platform/firebaseApp';
+import { rememberFirstScreen } from '../platform/firstScreenHint';
 import { orientation } from '../platform/orientation';
 import { preferences } from '../platform/preferences';
 import { push } from '../platform/push';
@@ -192,6 +193,7 @@ export async function startUp(options: StartUpOptions = {}): Promise<void> {
     await attempt('locale', chooseLocale);
     // A local read: it tells the welcome screen (no one stored) from the loader before any answer.
     const storedMumId = await attempt('stored member', () => secureStore().get(STORE_KEYS.mumId));
+    rememberFirstScreen(!!storedMumId);
     // The first screen's code (the page preloads the welcome screen's) is in before that screen is
     // drawn: a screen that suspends is shown late, after its loader. A failed fetch shows its retry.
     const firstScreenCode = (preloadFirstScreen?.(!!storedMumId) ?? Promise.resolve()).catch(() => undefined);
