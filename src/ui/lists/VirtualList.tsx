@@ -84,7 +84,11 @@ export function useContentScrollElement(
   return element;
 }
 
-/** Hands each scroll of `scroller` to `onScroll` (the latest one given). */
+/**
+ * Hands the scroll of `scroller` to `onScroll` (the latest one given), once per frame at most: the
+ * position is read in the frame's callback, not in each scroll event, so a fast scroll forces no
+ * layout per event.
+ */
 export function useScrollListener(
   scroller: HTMLElement | null | undefined,
   onScroll: ((position: ScrollPosition) => void) | undefined,
@@ -93,14 +97,23 @@ export function useScrollListener(
   onScrollRef.current = onScroll;
   useEffect(() => {
     if (!scroller) return;
-    const listener = () =>
+    let frame = 0;
+    const report = () => {
+      frame = 0;
       onScrollRef.current?.({
         scrollTop: scroller.scrollTop,
         scrollHeight: scroller.scrollHeight,
         clientHeight: scroller.clientHeight,
       });
+    };
+    const listener = () => {
+      if (!frame && onScrollRef.current) frame = requestAnimationFrame(report);
+    };
     scroller.addEventListener('scroll', listener, { passive: true });
-    return () => scroller.removeEventListener('scroll', listener);
+    return () => {
+      scroller.removeEventListener('scroll', listener);
+      cancelAnimationFrame(frame);
+    };
   }, [scroller]);
 }
 
