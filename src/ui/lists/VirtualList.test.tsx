@@ -52,7 +52,7 @@ describe('VirtualList', () => {
     expect(screen.queryByText('Publication 0')).toBeNull();
   });
 
-  it('reads the scroll position once per frame, however many scroll events came', async () => {
+  it('reads the scroll position at most once per frame: the first scroll at once, the last at the frame end', async () => {
     const scroller = document.createElement('div');
     Object.defineProperties(scroller, { scrollHeight: { value: 5000 }, clientHeight: { value: 800 } });
     const onScroll = vi.fn();
@@ -61,9 +61,10 @@ describe('VirtualList', () => {
       scroller.scrollTop = top;
       fireEvent.scroll(scroller);
     }
-    expect(onScroll).not.toHaveBeenCalled();
-    await waitFor(() => expect(onScroll).toHaveBeenCalledTimes(1));
-    expect(onScroll).toHaveBeenCalledWith({ scrollTop: 300, scrollHeight: 5000, clientHeight: 800 });
+    expect(onScroll).toHaveBeenCalledOnce();
+    expect(onScroll).toHaveBeenLastCalledWith({ scrollTop: 100, scrollHeight: 5000, clientHeight: 800 });
+    await waitFor(() => expect(onScroll).toHaveBeenCalledTimes(2));
+    expect(onScroll).toHaveBeenLastCalledWith({ scrollTop: 300, scrollHeight: 5000, clientHeight: 800 });
     unmount();
   });
 });

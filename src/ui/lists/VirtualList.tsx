@@ -85,9 +85,9 @@ export function useContentScrollElement(
 }
 
 /**
- * Hands the scroll of `scroller` to `onScroll` (the latest one given), once per frame at most: the
- * position is read in the frame's callback, not in each scroll event, so a fast scroll forces no
- * layout per event.
+ * Hands the scroll of `scroller` to `onScroll` (the latest one given), reading its position once
+ * per frame at most: the first scroll of a frame at once, the last of the others when the frame
+ * ends. A fast scroll thus forces no layout per event.
  */
 export function useScrollListener(
   scroller: HTMLElement | null | undefined,
@@ -98,16 +98,31 @@ export function useScrollListener(
   useEffect(() => {
     if (!scroller) return;
     let frame = 0;
+    let missed = false;
+    let reported: number | null = null;
     const report = () => {
-      frame = 0;
+      reported = scroller.scrollTop;
       onScrollRef.current?.({
-        scrollTop: scroller.scrollTop,
+        scrollTop: reported,
         scrollHeight: scroller.scrollHeight,
         clientHeight: scroller.clientHeight,
       });
     };
+    // The last scroll of the frame, when it moved past the one reported.
+    const frameEnd = () => {
+      frame = 0;
+      if (!missed) return;
+      missed = false;
+      if (scroller.scrollTop !== reported) report();
+    };
     const listener = () => {
-      if (!frame && onScrollRef.current) frame = requestAnimationFrame(report);
+      if (!onScrollRef.current) return;
+      if (frame) {
+        missed = true;
+        return;
+      }
+      report();
+      frame = requestAnimationFrame(frameEnd);
     };
     scroller.addEventListener('scroll', listener, { passive: true });
     return () => {
