@@ -34,9 +34,8 @@ const code = (file) => readFileSync(join(dir, file), 'utf8');
 const gz = (file) => gzipSync(readFileSync(join(dir, file))).length;
 const kb = (bytes) => (bytes / 1024).toFixed(1);
 
-// The entry, the preloaded files, the first screen's and what each imports statically: fetched
-// before that screen.
-const fetchedFor = (who) => {
+// Files with what they import statically.
+const withImports = (starts) => {
   const files = new Set();
   const visit = (file) => {
     if (files.has(file) || !existsSync(join(dir, file))) return;
@@ -45,9 +44,11 @@ const fetchedFor = (who) => {
     for (const m of code(file).matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([\w.-]+\.js)["']/g))
       visit(folder + m[1]);
   };
-  [entry, ...preloaded, ...screens[who].js.map(local)].forEach(visit);
+  starts.forEach(visit);
   return files;
 };
+// Fetched before a first screen: the entry, the preloaded files and that screen's.
+const fetchedFor = (who) => withImports([entry, ...preloaded, ...screens[who].js.map(local)]);
 const firstScreen = fetchedFor('visitor');
 const memberScreen = fetchedFor('member');
 
@@ -62,6 +63,9 @@ const unused = UNUSED_INTEGRATIONS.filter(([, re]) => allJs.some((f) => re.test(
 const entryGz = gz(entry);
 const total = (files) => [...files].reduce((sum, f) => sum + gz(f), 0);
 const firstGz = total(firstScreen);
+// Sentry's start with what it brings beyond the entry.
+const inEntry = withImports([entry]);
+const crashGz = crashPath ? total([...withImports([crashPath])].filter((f) => !inEntry.has(f))) : 0;
 const faults = [];
 if (entryGz > ENTRY_LIMIT_KB * 1024) faults.push(`the entry passes ${ENTRY_LIMIT_KB} KB`);
 if (firstGz > FIRST_SCREEN_LIMIT_KB * 1024)
@@ -74,7 +78,7 @@ console.log(
   `size budget: entry ${kb(entryGz)} KB gzipped (limit ${ENTRY_LIMIT_KB}); ` +
     `a visitor's first screen ${kb(firstGz)} KB gzipped in ${firstScreen.size} files (limit ${FIRST_SCREEN_LIMIT_KB}); ` +
     `a member's ${kb(total(memberScreen))} KB in ${memberScreen.size} files; ` +
-    `crash reports ${crashPath ? `${kb(gz(crashPath))} KB gzipped, ${preloaded.includes(crashPath) ? 'preloaded' : 'NOT preloaded'}` : 'missing'}, ` +
+    `crash reports ${crashPath ? `${kb(crashGz)} KB gzipped, ${preloaded.includes(crashPath) ? 'preloaded' : 'NOT preloaded'}` : 'missing'}, ` +
     `${unused.length ? `with ${unused.join(', ')}` : 'no replay, feedback or AI integration'}` +
     (faults.length ? ` — FAILED: ${faults.join('; ')}` : ' — ok'),
 );
