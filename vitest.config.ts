@@ -1,12 +1,13 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { ionicPerElement } from './scripts/ionicPerElement.ts';
 import { packagedConfig } from './scripts/packagedConfig.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig({
-  plugins: [react(), packagedConfig(root)],
+  plugins: [react(), ionicPerElement(), packagedConfig(root)],
   define: { __DEMO__: 'false', __APP_ID__: '"fr.tarvin.nidbel.dev"', __APP_VERSION__: '"1.0.0"' },
   test: {
     environment: 'jsdom',

@@ -286,7 +286,10 @@ function steadyScroll(page, selectors) {
   }, selectors);
 }
 
-const p95Of = (frames) => [...frames].sort((a, b) => a - b)[Math.floor(frames.length * 0.95)] ?? 0;
+// A declaration: the runs above call it before this line is reached.
+function p95Of(frames) {
+  return [...frames].sort((a, b) => a - b)[Math.floor(frames.length * 0.95)] ?? 0;
+}
 
 function printFeedScroll({ frames, mostCards, reached }) {
   const p95 = p95Of(frames);

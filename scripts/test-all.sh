@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Every check the project has: types, lint, formatting, unit and component tests, production build, the
-# native projects (checked, then synced: a plugin without its native side fails here),
+# Every check the project has: types, lint, formatting, unit and component tests, production build and
+# its size budget, the native projects (checked, then synced: a plugin without its native side fails here),
 # end-to-end tests in Chromium at phone size. Ends with one line "N passed, N failed".
 set -u
 cd "$(dirname "$0")/.."
@@ -31,6 +31,7 @@ step "lint" npx eslint . --max-warnings 0
 step "formatting" npx prettier --check . --log-level warn
 step "unit and component tests" npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
 step "production build" npx vite build --bypass-lock --logLevel warn
+step "size budget (entry, first screen, crash reports)" node scripts/size-budget.mjs dist
 step "native projects" node scripts/check-native.mjs
 step "native sync (cap sync android and ios)" npm run --silent native:sync
 step "end-to-end tests (Chromium, 390x844)" node e2e/run.mjs

@@ -3,20 +3,17 @@ import { apiUrl, config, isConfigurationLoaded, loadConfiguration } from '../api
 import { isPlainObject } from '../api/replies';
 import { RequestApi, STORE_KEYS } from '../api/requestApi';
 import { initI18n, setLocale } from '../i18n';
-import { SessionMum } from '../models/mum';
 import { appInfo, type PackageInfo } from '../platform/appInfo';
 import { batch, startBatch, type BatchApiKeys } from '../platform/batch';
 import { crashReports } from '../platform/crashReports';
 import { device } from '../platform/device';
 import { firebase } from '../platform/firebaseApp';
+import { rememberFirstScreen } from '../platform/firstScreenHint';
 import { orientation } from '../platform/orientation';
 import { preferences } from '../platform/preferences';
 import { push } from '../platform/push';
 import { secureStore } from '../platform/secureStore';
 import { LocalNotificationService } from './push/localNotificationService';
-import { subscribePushMessages } from './push/pushHandlers';
-import { startTokenWatch } from './push/tokenRegistration';
-import { registerReviewTrigger } from './review';
 import { defineIonicComponents } from '../ui/ionicComponents';
 import { appState, gateHoldsApp } from './state';
 
@@ -111,7 +108,9 @@ async function chooseLocale(): Promise<void> {
 async function restoreMember(): Promise<string | null> {
   const reply = await new RequestApi().getApi(apiUrl`/me`);
   if (reply.success !== true || !isPlainObject(reply.mum)) return null;
-  // A member the app cannot read is left signed out, like a failed request.
+  // A member the app cannot read is left signed out, like a failed request. The reader comes with
+  // the news feed's code (a visitor's start never fetches it).
+  const { SessionMum } = await import('../models/mum');
   const mum = SessionMum.fromJson(reply.mum);
   if (mum.deactivated) return null;
 
@@ -202,6 +201,7 @@ export async function startUp(options: StartUpOptions = {}): Promise<void> {
     await attempt('locale', chooseLocale);
     // A local read: it tells the welcome screen (no one stored) from the loader before any answer.
     const storedMumId = await attempt('stored member', () => secureStore().get(STORE_KEYS.mumId));
+    rememberFirstScreen(!!storedMumId);
     // The first screen's code (the page preloads the welcome screen's) is in before that screen is
     // drawn: a screen that suspends is shown late, after its loader. A failed fetch shows its retry.
     const firstScreenCode = (preloadFirstScreen?.(!!storedMumId) ?? Promise.resolve()).catch(() => undefined);
@@ -213,6 +213,8 @@ export async function startUp(options: StartUpOptions = {}): Promise<void> {
     await attempt('interface language', applyLanguage);
     void attempt('portrait lock', () => orientation().lockPortrait());
     showInterface();
+    const later = import('./startupLater');
+    later.catch(() => undefined);
 
     await attempt('push permission', () => push().requestPermission());
     await gates;
@@ -226,10 +228,11 @@ export async function startUp(options: StartUpOptions = {}): Promise<void> {
     // Her own updates never hold the news feed.
     if (restored) await attempt('member updates', () => updateRestoredMember(restored));
 
-    await attempt('push subscriptions', async () => subscribePushMessages());
-    if (storedMumId) startTokenWatch();
+    const steps = await attempt('start-up code', () => later);
+    await attempt('push subscriptions', async () => steps?.subscribePushMessages());
+    if (storedMumId) steps?.startTokenWatch();
 
-    registerReviewTrigger();
+    steps?.registerReviewTrigger();
   } finally {
     // Whatever failed on the way, the interface starts and leaves the loader.
     appState.firstRoutePending.value = false;

@@ -1,32 +1,39 @@
 import i18next, { type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
+import { mergeFiles, type TranslationFiles } from './merge';
 
 export const SUPPORTED_LOCALES = ['fr_FR', 'fr_BE', 'nl_BE', 'en_US'] as const;
 export type AppLocale = (typeof SUPPORTED_LOCALES)[number];
 export const FALLBACK_LOCALE: AppLocale = 'fr_FR';
 
-type Tree = { [key: string]: string | Tree };
+// Each locale comes in its own file. The French of France, the fallback of the others, is loaded
+// at start (the page fetches it alongside the entry); each other one when it is chosen.
+const OTHER_LOCALES = import.meta.glob<TranslationFiles>(['./locales/*.ts', '!./locales/fr_FR.ts'], {
+  import: 'default',
+});
+const fallbackFiles = () => import('./locales/fr_FR').then((m) => m.default);
 
-// Each feature keeps its own file per locale (locales/<locale>/<feature>.json); they merge here.
-const files = import.meta.glob<Tree>('./locales/*/*.json', { eager: true, import: 'default' });
-
-function deepMerge(target: Tree, source: Tree): Tree {
-  for (const [key, value] of Object.entries(source)) {
-    const existing = target[key];
-    if (typeof value === 'object' && typeof existing === 'object') deepMerge(existing, value);
-    else target[key] = typeof value === 'object' ? deepMerge({}, value) : value;
-  }
-  return target;
+function bundleOf(locale: AppLocale): (() => Promise<TranslationFiles>) | undefined {
+  return OTHER_LOCALES[`./locales/${locale}.ts`];
 }
 
-export function translationResources(): Record<string, { translation: Tree }> {
-  const byLocale: Record<string, Tree> = {};
-  for (const [path, tree] of Object.entries(files)) {
-    const locale = /\.\/locales\/([^/]+)\//.exec(path)?.[1];
-    if (!locale) continue;
-    byLocale[locale] = deepMerge(byLocale[locale] ?? {}, tree);
+/** Fetches a locale's translations once and adds them; a failed fetch is tried again next time. */
+const loading = new Map<AppLocale, Promise<void>>();
+function loadLocale(locale: AppLocale): Promise<void> {
+  const bundle = bundleOf(locale);
+  if (!bundle || i18next.hasResourceBundle(locale, 'translation')) return Promise.resolve();
+  let load = loading.get(locale);
+  if (!load) {
+    load = bundle().then(
+      (files) => void i18next.addResourceBundle(locale, 'translation', mergeFiles(files)),
+      (e: unknown) => {
+        loading.delete(locale);
+        throw e;
+      },
+    );
+    loading.set(locale, load);
   }
-  return Object.fromEntries(Object.entries(byLocale).map(([l, t]) => [l, { translation: t }]));
+  return load;
 }
 
 /** The supported locale for a language and country; unknown pairs fall back to French (France). */
@@ -43,25 +50,34 @@ let initialised: Promise<unknown> | null = null;
 
 /** Loads the translations once; later calls only wait for that. */
 export function initI18n(locale: AppLocale = FALLBACK_LOCALE): Promise<unknown> {
-  initialised ??= i18next.use(initReactI18next).init({
-    resources: translationResources(),
-    lng: locale,
-    fallbackLng: FALLBACK_LOCALE,
-    // Locale names are "fr_FR" and the like, used as they are.
-    load: 'currentOnly',
-    nsSeparator: false,
-    keySeparator: '.',
-    returnNull: false,
-    interpolation: { escapeValue: false },
-    react: { useSuspense: false },
-  });
+  // A failed fetch of the French is tried again by the next call.
+  initialised ??= fallbackFiles().then((files) =>
+    i18next.use(initReactI18next).init({
+      resources: { [FALLBACK_LOCALE]: { translation: mergeFiles(files) } },
+      lng: locale,
+      fallbackLng: FALLBACK_LOCALE,
+      // Locale names are "fr_FR" and the like, used as they are.
+      load: 'currentOnly',
+      nsSeparator: false,
+      keySeparator: '.',
+      returnNull: false,
+      interpolation: { escapeValue: false },
+      react: { useSuspense: false },
+    }),
+  );
+  initialised.catch(() => (initialised = null));
   return initialised;
 }
 
-/** Switches the interface language (the country choice, start-up). */
+/**
+ * Switches the interface language (the country choice, start-up) once its translations are in.
+ * Without them (no network) it switches all the same, and the texts show in French.
+ */
 export async function setLocale(language: string, country: string): Promise<void> {
   await initI18n();
-  await i18next.changeLanguage(localeFor(language, country));
+  const locale = localeFor(language, country);
+  await loadLocale(locale).catch((e: unknown) => console.warn(`translations of ${locale} not loaded`, e));
+  await i18next.changeLanguage(locale);
 }
 
 export const i18n: I18n = i18next;

@@ -8,10 +8,11 @@ export class FormatError extends Error {
   override name = 'FormatError';
 }
 
+// The kind of value only: format errors go to crash reports, which carry no member data.
 function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
-  if (typeof value === 'string') return `the text ${JSON.stringify(value.slice(0, 40))}`;
+  if (typeof value === 'string') return 'a text';
   return `a ${typeof value}`;
 }
 

@@ -199,6 +199,17 @@ describe('record readers', () => {
     expect(() => readerOf(name)(json)).toThrow(FormatError);
   });
 
+  // Format errors go to crash reports: the path and the kind of value, never the value.
+  it.each([
+    ['ConversationAdmin', withKey('ConversationAdmin', 'notRead', 'léa@example.fr'), 'léa'],
+    ['ChildrenModel', withKey('ChildrenModel', 'conceptionDate', 'Rue des Lilas 4'), 'Lilas'],
+    ['Tag', 'allaitement', 'allaitement'],
+    ['Tool', { name: 'Marie Dupont', content: {} }, 'Marie'],
+  ])('%s names no field value in its format error', (name, json, value) => {
+    expect(() => readerOf(name)(json)).toThrow(FormatError);
+    expect(() => readerOf(name)(json)).not.toThrow(value);
+  });
+
   it('reads a member with only an id with every default', () => {
     expect(ApiMum.fromJson({ mumId: 'm9', email: null })).toEqual({
       mumId: 'm9',

@@ -44,7 +44,7 @@ export const Tool = {
       try {
         kind = ToolType.getFromValue(name);
       } catch {
-        throw new FormatError(`Tool."name": Invalid ToolType: ${name}`);
+        throw new FormatError('Tool."name": not a tool type');
       }
       return { name: kind, content: r.json.content };
     });

@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { describe, expect, it } from 'vitest';
-import { VirtualList } from './VirtualList';
+import { describe, expect, it, vi } from 'vitest';
+import { useScrollListener, VirtualList } from './VirtualList';
 
 const ROWS = Array.from({ length: 1000 }, (_, i) => ({ id: `p${i}`, text: `Publication ${i}` }));
 
@@ -50,5 +50,21 @@ describe('VirtualList', () => {
     );
     expect(await screen.findByText('Publication 999')).toBeInTheDocument();
     expect(screen.queryByText('Publication 0')).toBeNull();
+  });
+
+  it('reads the scroll position at most once per frame: the first scroll at once, the last at the frame end', async () => {
+    const scroller = document.createElement('div');
+    Object.defineProperties(scroller, { scrollHeight: { value: 5000 }, clientHeight: { value: 800 } });
+    const onScroll = vi.fn();
+    const { unmount } = renderHook(() => useScrollListener(scroller, onScroll));
+    for (const top of [100, 200, 300]) {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+    }
+    expect(onScroll).toHaveBeenCalledOnce();
+    expect(onScroll).toHaveBeenLastCalledWith({ scrollTop: 100, scrollHeight: 5000, clientHeight: 800 });
+    await waitFor(() => expect(onScroll).toHaveBeenCalledTimes(2));
+    expect(onScroll).toHaveBeenLastCalledWith({ scrollTop: 300, scrollHeight: 5000, clientHeight: 800 });
+    unmount();
   });
 });

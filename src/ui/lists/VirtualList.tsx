@@ -84,7 +84,11 @@ export function useContentScrollElement(
   return element;
 }
 
-/** Hands each scroll of `scroller` to `onScroll` (the latest one given). */
+/**
+ * Hands the scroll of `scroller` to `onScroll` (the latest one given), reading its position once
+ * per frame at most: the first scroll of a frame at once, the last of the others when the frame
+ * ends. A fast scroll thus forces no layout per event.
+ */
 export function useScrollListener(
   scroller: HTMLElement | null | undefined,
   onScroll: ((position: ScrollPosition) => void) | undefined,
@@ -93,14 +97,38 @@ export function useScrollListener(
   onScrollRef.current = onScroll;
   useEffect(() => {
     if (!scroller) return;
-    const listener = () =>
+    let frame = 0;
+    let missed = false;
+    let reported: number | null = null;
+    const report = () => {
+      reported = scroller.scrollTop;
       onScrollRef.current?.({
-        scrollTop: scroller.scrollTop,
+        scrollTop: reported,
         scrollHeight: scroller.scrollHeight,
         clientHeight: scroller.clientHeight,
       });
+    };
+    // The last scroll of the frame, when it moved past the one reported.
+    const frameEnd = () => {
+      frame = 0;
+      if (!missed) return;
+      missed = false;
+      if (scroller.scrollTop !== reported) report();
+    };
+    const listener = () => {
+      if (!onScrollRef.current) return;
+      if (frame) {
+        missed = true;
+        return;
+      }
+      report();
+      frame = requestAnimationFrame(frameEnd);
+    };
     scroller.addEventListener('scroll', listener, { passive: true });
-    return () => scroller.removeEventListener('scroll', listener);
+    return () => {
+      scroller.removeEventListener('scroll', listener);
+      cancelAnimationFrame(frame);
+    };
   }, [scroller]);
 }
 
