@@ -16,9 +16,9 @@ describe('linkifyPieces', () => {
       [text('Lire '), link('https://nidbel.fr/a?b=1', 'https://nidbel.fr/a?b=1'), text(' ici')],
     ],
     [
-      'a link without scheme gets http://',
+      'a link without scheme gets https://',
       'voir www.nidbel.fr',
-      [text('voir '), link('www.nidbel.fr', 'http://www.nidbel.fr')],
+      [text('voir '), link('www.nidbel.fr', 'https://www.nidbel.fr')],
     ],
     [
       'other schemes and e-mails stay text',
@@ -86,7 +86,7 @@ describe('LinkifiedText', () => {
     fireEvent.click(screen.getByRole('link', { name: 'www.nidbel.fr' }));
     fireEvent.click(screen.getByText('@Julie'));
     fireEvent.click(screen.getByText('#sommeil'));
-    expect(onLink).toHaveBeenCalledWith('http://www.nidbel.fr', 'www.nidbel.fr');
+    expect(onLink).toHaveBeenCalledWith('https://www.nidbel.fr', 'www.nidbel.fr');
     expect(onMention).toHaveBeenCalledWith('Julie');
     expect(onHashtag).toHaveBeenCalledWith('sommeil');
     expect(container.textContent).toBe('<img src=x> www.nidbel.fr\n@Julie #sommeil');

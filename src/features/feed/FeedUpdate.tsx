@@ -21,6 +21,7 @@ import {
   useRevokedPreview,
 } from './postAttachments';
 import './feedCreate.css';
+import { gifAddress } from '../../platform/gifPicker';
 
 const BOX_OFFSET = { from: [0, 1.3], to: [0, 1.3], durationMs: 150 } as const;
 const BOX_HEIGHT = 200;
@@ -40,7 +41,7 @@ function storedAttachment(feed: Feed): EditedAttachment | null {
 function previewOf(a: EditedAttachment): { src: string; gif: boolean } | null {
   if (a.kind === 'gif') return { src: a.url, gif: true };
   if (a.kind !== 'stored') return { src: a.previewUrl, gif: false };
-  if (a.fileType === 'gif') return { src: a.file, gif: true };
+  if (a.fileType === 'gif') return { src: gifAddress(a.file) ?? '', gif: true };
   if (a.fileType === 'photo' || a.fileType === 'image')
     return { src: pictureUrl('feedPicture', a.file), gif: false };
   return null;

@@ -11,8 +11,8 @@ import { LinkifiedText } from '../../ui/LinkifiedText';
 import { FeedReaction } from '../../ui/reactions/ReactionRow';
 import { ReactionPickerButton } from '../../ui/reactions/ReactionPickerButton';
 import { getToolWidget } from '../../ui/tools/getToolWidget';
-import { isWebLink } from '../../ui/web/links';
 import './postCard.css';
+import { gifAddress } from '../../platform/gifPicker';
 
 export const USER_PICTURE = 'assets/images/user.png';
 
@@ -45,8 +45,8 @@ export function postPictureUrl(feed: Pick<Feed, 'file' | 'fileType'>): string | 
   if (!feed.file) return undefined;
   switch (feed.fileType) {
     case 'gif':
-      // A GIF is kept as its full address: only a web one is loaded.
-      return isWebLink(feed.file) ? feed.file.trim() : undefined;
+      // A GIF is kept as its full address: only one of the GIF service's media is loaded.
+      return gifAddress(feed.file) ?? undefined;
     case 'photo':
     case 'image':
       return pictureUrl('feedPicture', feed.file);
@@ -122,6 +122,7 @@ export function Avatar({ src, placeholder = true }: { src?: string; placeholder?
         alt=""
         width={40}
         height={40}
+        referrerPolicy="no-referrer"
         onLoad={() => setLoaded(true)}
       />
     </span>
@@ -136,6 +137,7 @@ export function FittedPicture({ src, onTap }: { src: string; onTap?: () => void 
       className={`post-picture ${loaded ? '' : 'is-loading'}`}
       src={src}
       alt=""
+      referrerPolicy="no-referrer"
       onLoad={() => setLoaded(true)}
       onClick={onTap}
     />

@@ -15,6 +15,7 @@ import {
   showsSenderName,
   showsSenderPhoto,
 } from './threadLayout';
+import { gifAddress } from '../../platform/gifPicker';
 
 export interface ChatItemActions {
   /** A tap on a reply label or quote whose message is loaded. */
@@ -47,9 +48,9 @@ export interface ChatItemProps extends ChatItemActions {
 
 const USER_PICTURE = 'assets/images/user.png';
 
-/** A picture's address: a GIF's own, any other through "/messagePicture". */
-const attachmentUrl = (file: ApiFile) =>
-  file.type === 'gif' ? file.path : pictureUrl('messagePicture', file.path);
+/** A picture's address: a GIF's own (only the GIF service's media), any other through "/messagePicture". */
+const attachmentUrl = (file: ApiFile): string | null =>
+  file.type === 'gif' ? gifAddress(file.path) : pictureUrl('messagePicture', file.path);
 
 function SenderPhoto({
   message,
@@ -75,6 +76,7 @@ function SenderPhoto({
         <img
           src={message.mumPicture === '' ? USER_PICTURE : pictureUrl('mumPicture', message.mumPicture)}
           alt=""
+          referrerPolicy="no-referrer"
         />
       )}
     </button>
@@ -99,14 +101,15 @@ function Attachments({ message, actions }: { message: Message; actions: ChatItem
   const files = message.pictures;
   if (files.length === 1) {
     const file = files[0]!;
-    if (file.type === 'picture' || file.type === 'gif')
+    const url = file.type === 'picture' || file.type === 'gif' ? attachmentUrl(file) : null;
+    if (url)
       return (
         <button
           type="button"
           className={`chat-picture is-${file.type}`}
-          onClick={() => actions.onPicture(attachmentUrl(file))}
+          onClick={() => actions.onPicture(url)}
         >
-          <img src={attachmentUrl(file)} alt="" loading="lazy" />
+          <img src={url} alt="" loading="lazy" referrerPolicy="no-referrer" />
         </button>
       );
     if (file.type === 'file') return <FileRow file={file} onTap={() => actions.onFile?.(file, message)} />;
@@ -120,9 +123,9 @@ function Attachments({ message, actions }: { message: Message; actions: ChatItem
             key={i}
             type="button"
             className="chat-cell"
-            onClick={() => actions.onPicture(attachmentUrl(file))}
+            onClick={() => actions.onPicture(attachmentUrl(file)!)}
           >
-            <img src={attachmentUrl(file)} alt="" loading="lazy" />
+            <img src={attachmentUrl(file)!} alt="" loading="lazy" referrerPolicy="no-referrer" />
           </button>
         ) : file.type === 'file' ? (
           <FileRow key={i} file={file} onTap={() => actions.onFile?.(file, message)} />
@@ -236,8 +239,9 @@ export function ChatItem({
                   (answeredHasFiles ? (
                     <img
                       className="chat-quote-picture"
-                      src={attachmentUrl(answered.message.pictures[0]!)}
+                      src={attachmentUrl(answered.message.pictures[0]!) ?? undefined}
                       alt=""
+                      referrerPolicy="no-referrer"
                     />
                   ) : answered.message.message !== '' ? (
                     <span className="chat-quote">{answered.message.message}</span>
