@@ -70,6 +70,11 @@ describe('linkifyPieces', () => {
 });
 
 describe('LinkifiedText', () => {
+  it('draws a member text in its own direction, isolated from what stands around it', () => {
+    const { container } = render(<LinkifiedText text={'\u202Eشكرا www.nidbel.fr'} />);
+    expect(container.querySelector('.linkified-text')).toHaveAttribute('dir', 'auto');
+  });
+
   it('reports taps on links, mentions and hashtags to its props, and draws markup as text', () => {
     const onLink = vi.fn();
     const onMention = vi.fn();

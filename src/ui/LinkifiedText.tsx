@@ -116,5 +116,11 @@ export function LinkifiedText({
       }
     }
   });
-  return <span className={['linkified-text', className].filter(Boolean).join(' ')}>{nodes}</span>;
+  // Drawn in its own direction, isolated: a member's Arabic or Hebrew, or her direction marks, never
+  // reorder what stands around it.
+  return (
+    <span dir="auto" className={['linkified-text', className].filter(Boolean).join(' ')}>
+      {nodes}
+    </span>
+  );
 }

@@ -165,7 +165,9 @@ function PostHeader({ feed, variant, onOpenProfile, onOpenGroup }: PostCardProps
       <div className="post-header">
         <Avatar src={photo} />
         <span className="post-header-text">
-          <strong className="post-header-name">{fullName}</strong>
+          <strong className="post-header-name" dir="auto">
+            {fullName}
+          </strong>
         </span>
       </div>
     );
@@ -181,7 +183,9 @@ function PostHeader({ feed, variant, onOpenProfile, onOpenGroup }: PostCardProps
     <>
       <Avatar src={photo} placeholder={variant === 'detail'} />
       <span className="post-header-text">
-        <strong className="post-header-name">{feed.communityGroupName}</strong>
+        <strong className="post-header-name" dir="auto">
+          {feed.communityGroupName}
+        </strong>
         <SubLine
           icon={pinned ? 'assets/images/feed/pin.svg' : 'assets/images/feed/community.svg'}
           text={fullName}
@@ -192,7 +196,9 @@ function PostHeader({ feed, variant, onOpenProfile, onOpenGroup }: PostCardProps
     <>
       <Avatar src={photo} />
       <span className="post-header-text">
-        <strong className="post-header-name">{fullName}</strong>
+        <strong className="post-header-name" dir="auto">
+          {fullName}
+        </strong>
         {pinned ? (
           <SubLine icon="assets/images/feed/pin.svg" text={t('common.pinned')} />
         ) : feed.isPrivate ? (

@@ -37,7 +37,9 @@ export function useOpenMumProfile(
 function CardText({ mum, thirdLine }: { mum: ApiMum; thirdLine: string }) {
   return (
     <div className="mum-card-text">
-      <p className="mum-card-name">{mum.firstName}</p>
+      <p className="mum-card-name" dir="auto">
+        {mum.firstName}
+      </p>
       <p className="mum-card-line">
         {Tools.getMumAge(mum.dateOfBirth)} - {statusWord(mum.status)}
       </p>

@@ -215,7 +215,11 @@ export function ChatItem({
           <span>{dateSeparatorText(message.timestamp, locale)}</span>
         </div>
       )}
-      {!mine && !answers && showsSenderName(list, index) && <p className="chat-name">{message.firstName}</p>}
+      {!mine && !answers && showsSenderName(list, index) && (
+        <p className="chat-name" dir="auto">
+          {message.firstName}
+        </p>
+      )}
       {message.message !== '' && (
         <div className={`chat-line ${side}`}>
           {!own && (
