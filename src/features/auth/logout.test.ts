@@ -59,7 +59,7 @@ describe('Logout.logout', () => {
     expect(getDb().logouts).toEqual([{ mumId: 'm1', notification_token: 'fcm-token-device' }]);
   });
 
-  it('never undoes a login made while its request is under way', async () => {
+  it('never undoes a login made while its request is under way, nor deletes its push token', async () => {
     const { store } = secureStoreUnderTest();
     const held = holdLogout();
     const done = Logout.logout();
@@ -71,6 +71,7 @@ describe('Logout.logout', () => {
     expect(getDb().accessTokens[(await store.get('access_token'))!]).toBe('m5');
     expect(appState.currentMumId.value).toBe('m5');
     expect(getDb().logouts).toEqual([{ mumId: 'm1', notification_token: 'fcm-token-device' }]);
+    expect((pushProvider.get() as FakePushMessaging).deletedTokens).toEqual([]);
   });
 
   it.each([
@@ -166,15 +167,5 @@ describe('Logout.logout', () => {
         ...Object.values(TOOL_INTROS).map((i) => i.preferenceKey),
       ].sort(),
     );
-  });
-
-  it('leaves the push token to a member who signed in while the request was under way', async () => {
-    const held = holdLogout();
-    const done = Logout.logout();
-    await held.reached;
-    expect(await login(DEMO.belgian, DEMO_PASSWORD)).toEqual({ kind: 'signedIn' });
-    held.release();
-    await done;
-    expect((pushProvider.get() as FakePushMessaging).deletedTokens).toEqual([]);
   });
 });
