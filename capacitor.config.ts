@@ -14,7 +14,8 @@ const config: CapacitorConfig = {
     LocalNotifications: { iconColor: '#F6B9AB' },
     // The app shows foreground pushes itself as local notifications; the system must not as well.
     FirebaseMessaging: { presentationOptions: [] },
-    // fetch goes through the native HTTP stack, so the back end needs no CORS for the app.
+    // The app's own requests call the native HTTP plugin directly (src/platform/http.ts), so neither
+    // the back end nor the Places service needs CORS; the patched fetch serves the rest (remote PDFs).
     CapacitorHttp: { enabled: true },
   },
   experimental: {

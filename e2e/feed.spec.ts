@@ -276,7 +276,7 @@ test('taps open the post, a profile, a group feed (which reloads on return), a l
   await card(page, 'f10').getByRole('link', { name: 'www.lyon.fr/pmi-portage' }).click();
   await expect(top(page).locator('iframe.web-page-view')).toHaveAttribute(
     'src',
-    'http://www.lyon.fr/pmi-portage',
+    'https://www.lyon.fr/pmi-portage',
   );
   await top(page).getByRole('button', { name: 'Retour' }).click();
 

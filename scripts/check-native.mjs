@@ -26,13 +26,18 @@ const ANDROID_PERMISSIONS = [
   'ACCESS_FINE_LOCATION',
 ];
 
-// What the permission prompts say on iOS, in the app's first language.
-const IOS_USAGE_DESCRIPTIONS = [
-  'NSCameraUsageDescription',
-  'NSPhotoLibraryUsageDescription',
+// What the permission prompts say on iOS, in the app's first language, and the uses each must name.
+const IOS_USAGE_DESCRIPTIONS = {
+  NSCameraUsageDescription: ['profil', 'publications', 'conversations', 'journal'],
+  NSPhotoLibraryUsageDescription: ['profil', 'publications', 'conversations', 'journal'],
+  NSLocationWhenInUseUsageDescription: ['rencontres'],
+};
+// Prompts no plugin of the app shows: photos are never saved to the library, the position is
+// never read in the background.
+const IOS_UNUSED_DESCRIPTIONS = [
   'NSPhotoLibraryAddUsageDescription',
-  'NSLocationWhenInUseUsageDescription',
   'NSLocationAlwaysAndWhenInUseUsageDescription',
+  'NSLocationAlwaysUsageDescription',
 ];
 const FRENCH = /\b(vous|votre|vos|pour|les|des|de la|du)\b/i;
 
@@ -210,7 +215,7 @@ check(
   info.UIRequiresFullScreen === true,
   'iOS: UIRequiresFullScreen must be set for a portrait-only iPad app',
 );
-for (const key of IOS_USAGE_DESCRIPTIONS) {
+for (const [key, uses] of Object.entries(IOS_USAGE_DESCRIPTIONS)) {
   const text = info[key];
   check(typeof text === 'string' && text.trim() !== '', `iOS: ${key} is missing`);
   if (typeof text === 'string' && text.trim() !== '') {
@@ -218,7 +223,11 @@ for (const key of IOS_USAGE_DESCRIPTIONS) {
       FRENCH.test(text) && text.includes('Nidbel'),
       `iOS: ${key} is not a French sentence naming the app`,
     );
+    for (const use of uses) check(text.includes(use), `iOS: ${key} does not say it serves the ${use}`);
   }
+}
+for (const key of IOS_UNUSED_DESCRIPTIONS) {
+  check(!(key in info), `iOS: ${key} is declared but no plugin of the app asks for it`);
 }
 check(
   (info.UIBackgroundModes ?? []).includes('remote-notification'),
@@ -247,6 +256,22 @@ for (const config of ['ios/debug.xcconfig', 'ios/release.xcconfig']) {
     pbxproj.includes(`/* ${config.replace('ios/', '')} */;`),
     `iOS: ${config} is not the base configuration of the app`,
   );
+}
+
+// --- Member data on the device --------------------------------------------------------------
+// Preferences and web storage hold member data: no cloud backup or device transfer takes them.
+const application = manifest.match(/<application\b[^>]*>/)?.[0] ?? '';
+check(
+  /android:allowBackup="false"/.test(application),
+  'Android: the application allows backups (android:allowBackup must be "false")',
+);
+// The file provider hands out the download folder, the Documents the app shares from and the
+// app's own folders; never the whole shared storage or the device's root.
+const filePaths = read('android/app/src/main/res/xml/file_paths.xml').replace(/<!--[\s\S]*?-->/g, '');
+for (const [, kind, path] of filePaths.matchAll(/<([a-z-]+-path)\b[^>]*\bpath="([^"]*)"/g)) {
+  const own = ['files-path', 'cache-path', 'external-files-path', 'external-cache-path'].includes(kind);
+  const shared = kind === 'external-path' && ['Download/', 'Documents/'].includes(path);
+  check(own || shared, `Android: the file provider shares ${kind} "${path}"`);
 }
 
 // --- Plugins --------------------------------------------------------------------------------

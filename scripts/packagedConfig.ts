@@ -17,6 +17,32 @@ export interface PackagedConfigOptions {
   demo?: boolean;
 }
 
+/**
+ * The keys the app reads (src/api/config.ts and the in-app review's settings): a build carries these
+ * and nothing else the deployer's file may hold.
+ */
+export const PACKAGED_KEYS = [
+  'NIDBEL_API_SERVER',
+  'ZUV_API_SERVER',
+  'GOOGLE_API_KEY',
+  'GIPHY_API_KEY',
+  'STORE_URL',
+  'SENTRY',
+  'IN_APP_REVIEW_LAUNCH_DATE',
+  'IN_APP_REVIEW_FEEDS_PAGE',
+  'IN_APP_REVIEW_MEETS_PAGE',
+  'IN_APP_REVIEW_MESSAGES_PAGE',
+  'IN_APP_REVIEW_COMMUNITY_PAGE',
+];
+
+/** A key=value file cut down to the lines of the keys the app reads. */
+export function packagedLines(text: string): string {
+  return text
+    .split(/\r?\n/)
+    .filter((line) => PACKAGED_KEYS.includes(line.split('=')[0]!.trim()) && line.includes('='))
+    .join('\n');
+}
+
 /** The configuration files a build carries: its own variant's, or both when no variant is named (tests). */
 export function packagedFiles(appId: string | undefined): string[] {
   if (appId === undefined) return FILES;
@@ -46,7 +72,7 @@ export function packagedConfig(root: string, options: PackagedConfigOptions = {}
         const path = resolve(root, 'config', name);
         if (existsSync(path)) {
           this.addWatchFile(path);
-          files[name] = readFileSync(path, 'utf8');
+          files[name] = packagedLines(readFileSync(path, 'utf8'));
         }
       }
       return `export default ${JSON.stringify(files)};`;

@@ -1,6 +1,8 @@
 /** A file picked on the device: its path (the name is the last segment) and a way to read it. */
 export interface PickedFile {
   path: string;
+  /** Bytes, as the picker tells them without reading the file; absent when it does not say. */
+  size?: number;
   readBytes(): Promise<Uint8Array>;
 }
 

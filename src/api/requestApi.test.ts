@@ -258,6 +258,25 @@ describe('reply shapes', () => {
     expect(await call(new RequestApi(), { timeoutMs: 30 })).toEqual(generic);
   });
 
+  it('follows no redirect: a 3xx is a failure and no token header leaves for the other host', async () => {
+    await signIn();
+    const elsewhere: Request[] = [];
+    fakeServer.use(
+      http.all(
+        url('/probe'),
+        () =>
+          new HttpResponse(null, { status: 302, headers: { Location: 'https://ailleurs.example/probe' } }),
+      ),
+      http.all('https://ailleurs.example/probe', ({ request }) => {
+        elsewhere.push(request);
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    expect(await new RequestApi().getApi(url('/probe'))).toEqual(generic);
+    expect(await new RequestApi().postApi(url('/probe'), {})).toEqual(generic);
+    expect(elsewhere).toEqual([]);
+  });
+
   it('waits about 20 s by default', async () => {
     const seen: (number | undefined)[] = [];
     const client = createHttpClient();

@@ -128,6 +128,23 @@ describe('ZuvLogin', () => {
     expect(getDb().zuvReports).toEqual([]);
   });
 
+  it.each([
+    ['the login, a 401 HTML page', '/api/auth/login', 401, '<html>Unauthorized</html>', 'text/html'],
+    ['the login, a 403 without body', '/api/auth/login', 403, '', 'text/plain'],
+    ['a creation, a 422 text', '/api/user/create', 422, 'invalid', 'text/plain'],
+  ])(
+    'keeps a refusal a refusal when its body is not JSON (%s), without a report',
+    async (_n, path, status, body, type) => {
+      partner('post', path, status, body, type);
+      const reply =
+        path === '/api/auth/login'
+          ? await ZuvLogin.login('a@b.fr', 'x')
+          : await new RequestZuvApi().postApi(createUrl, {}, { email: 'a@b.fr' }, createUrl);
+      expect(reply).toEqual({ success: false, code: status, error: GENERIC_ERROR });
+      expect(getDb().zuvReports).toEqual([]);
+    },
+  );
+
   it('keeps the status of a partner that answers 5xx with JSON', async () => {
     partner('post', '/api/auth/login', 503, '{"message":"down"}');
     expect(await ZuvLogin.login('a@b.fr', 'x')).toEqual({ success: false, code: 503, error: GENERIC_ERROR });

@@ -31,21 +31,33 @@ export const ZuvJson = {
 
 const partnerFailure = (code: number | ''): ApiReply => ({ success: false, code, error: GENERIC_ERROR });
 
-/** A partner answer: its status and its decoded body, or null when none came or it does not read. */
+/** A partner answer: its status and its body decoded from JSON (`readable` false when it is not JSON). */
 interface PartnerAnswer {
   status: number;
   decoded: unknown;
+  readable: boolean;
 }
 
+/** null when no answer came. */
 async function ask(request: HttpRequest, options?: RequestOptions): Promise<PartnerAnswer | null> {
   let response: HttpResponse;
   try {
     response = await sendOnce({ ...request, timeoutMs: options?.timeoutMs ?? DEFAULT_TIMEOUT_MS });
-    return { status: response.status, decoded: JSON.parse(decodeBody(response)) };
   } catch {
     return null;
   }
+  try {
+    return { status: response.status, decoded: JSON.parse(decodeBody(response)), readable: true };
+  } catch {
+    return { status: response.status, decoded: undefined, readable: false };
+  }
 }
+
+const isRefusal = (status: number) => status >= 400 && status < 500;
+
+/** No usable answer: a body that is not JSON, unless it comes with the partner's refusal (4xx). */
+const isUnreadable = (answer: PartnerAnswer, successStatus: number): boolean =>
+  !answer.readable && (answer.status === successStatus || !isRefusal(answer.status));
 
 /** Success only with a JSON object: callers read its keys. */
 const wrapped = (decoded: unknown): ApiReply =>
@@ -86,9 +98,9 @@ export class RequestZuvApi {
       { method, url: address, headers: withUtf8(headers), body: JSON.stringify(body) },
       options,
     );
-    if (!answer) return partnerFailure('');
+    if (!answer || isUnreadable(answer, successStatus)) return partnerFailure('');
     if (answer.status === successStatus) return wrapped(answer.decoded);
-    await ZuvJson.sendJson(reportAddress, body, answer.decoded).catch(() => undefined);
+    if (answer.readable) await ZuvJson.sendJson(reportAddress, body, answer.decoded).catch(() => undefined);
     return partnerFailure(answer.status);
   }
 }
@@ -119,11 +131,12 @@ export const ZuvLogin = {
       },
       options,
     );
-    if (!answer) return partnerFailure('');
+    if (!answer || isUnreadable(answer, 200)) return partnerFailure('');
     if (answer.status === 200) return wrapped(answer.decoded);
-    await ZuvJson.sendJson(address, { username: email, password: MASKED_PASSWORD }, answer.decoded).catch(
-      () => undefined,
-    );
+    if (answer.readable)
+      await ZuvJson.sendJson(address, { username: email, password: MASKED_PASSWORD }, answer.decoded).catch(
+        () => undefined,
+      );
     return partnerFailure(answer.status);
   },
 };

@@ -110,6 +110,21 @@ export async function resetCount(counter: KeptCounter): Promise<void> {
   await secureStore().set(COUNTER_KEYS[counter], '0');
 }
 
+/** Sets a kept counter to 0 and removes its key, queued after the raises under way (sign-out). */
+export function forgetCount(counter: KeptCounter): Promise<unknown> {
+  const key = COUNTER_KEYS[counter];
+  counters[counter].value = 0;
+  const next = (raiseChains.get(key) ?? Promise.resolve(0))
+    .catch(() => 0)
+    .then(async () => {
+      await secureStore().remove(key);
+      counters[counter].value = 0;
+      return 0;
+    });
+  raiseChains.set(key, next);
+  return next;
+}
+
 /** Empties the four member texts (logout, refused token refresh). */
 export function clearSignedInMember(): void {
   appState.currentMumId.value = '';

@@ -1,6 +1,6 @@
 import type { IGif } from '@giphy/js-types';
 import { describe, expect, it } from 'vitest';
-import { FakeGifSource, GifSearchError, readGif } from './gifPicker';
+import { FakeGifSource, GifSearchError, isGiphyMediaUrl, readGif } from './gifPicker';
 
 const gif = (images: Record<string, unknown>) => ({ id: 7, title: 'Bravo', images }) as unknown as IGif;
 
@@ -15,6 +15,20 @@ describe('GIFs from the service', () => {
       width: 200,
     });
     expect(readGif(gif({ original: { url: '' }, fixed_width: small }))).toBeNull();
+  });
+
+  it.each([
+    ['https://media.giphy.com/media/abc/giphy.gif', true],
+    ['https://media3.giphy.com/media/abc/giphy.gif', true],
+    ['https://i.giphy.com/abc.gif', true],
+    ['http://media.giphy.com/media/abc/giphy.gif', false],
+    ['https://media.giphy.com.tracker.example/a.gif', false],
+    ['https://giphy.com.example/a.gif', false],
+    ['https://tracker.example/media.giphy.com/a.gif', false],
+    ['media.giphy.com/media/abc/giphy.gif', false],
+    ['javascript:alert(1)', false],
+  ])('%s is one of the service’s media: %s', (url, media) => {
+    expect(isGiphyMediaUrl(url)).toBe(media);
   });
 
   it('a failed search says nothing of the request, whose address holds the key', () => {

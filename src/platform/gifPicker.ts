@@ -110,17 +110,49 @@ export class FakeGifSource implements GifSource {
 /** Opens the GIF service with the app's key ("GIPHY_API_KEY"). */
 export interface GifService {
   source(apiKey: string): GifSource;
+  /**
+   * Whether a GIF address is the service's own media, the only GIFs drawn: a member can post any
+   * address, and a picture from elsewhere could tell a tracker who reads her.
+   */
+  isMediaUrl(url: string): boolean;
 }
 
-/** Tests and the demo: every key opens the one packaged source. */
+const hostOf = (url: string, protocols: string[]): string | null => {
+  try {
+    const parsed = new URL(url);
+    return protocols.includes(parsed.protocol) ? parsed.host : null;
+  } catch {
+    return null;
+  }
+};
+
+// "media.giphy.com", "media0.giphy.com" to "media4.giphy.com", "i.giphy.com".
+const GIPHY_MEDIA = /^(?:media\d?|i)\.giphy\.com$/;
+
+/** https on the GIF service's media hosts. */
+export const isGiphyMediaUrl = (url: string): boolean => GIPHY_MEDIA.test(hostOf(url, ['https:']) ?? '');
+
+/**
+ * Tests and the demo: every key opens the one packaged source, whose media are the app's own
+ * packaged GIFs and those of the fake back end's hosts.
+ */
 export class FakeGifService implements GifService {
   readonly fake = new FakeGifSource();
   source() {
     return this.fake;
   }
+  isMediaUrl(url: string) {
+    const own = globalThis.location?.host;
+    const host = hostOf(url, ['https:', 'http:']);
+    if (host !== null && host === own) return true;
+    return /\.nidbel\.test$/.test(hostOf(url, ['https:']) ?? '');
+  }
 }
 
-const giphy = (): GifService => ({ source: (apiKey) => new GiphyGifSource(apiKey) });
+const giphy = (): GifService => ({
+  source: (apiKey) => new GiphyGifSource(apiKey),
+  isMediaUrl: isGiphyMediaUrl,
+});
 const packaged = (): GifService => new FakeGifService();
 export const gifServiceProvider = createProvider<GifService>(
   // The demo answers from the packaged GIFs, so it needs neither the network nor a key; a store
@@ -129,3 +161,9 @@ export const gifServiceProvider = createProvider<GifService>(
   import.meta.env.MODE === 'test' ? packaged : giphy,
 );
 export const gifService = (): GifService => gifServiceProvider.get();
+
+/** A stored GIF address as it may be drawn, trimmed; null when it is not the GIF service's media. */
+export function gifAddress(url: string): string | null {
+  const address = url.trim();
+  return gifService().isMediaUrl(address) ? address : null;
+}

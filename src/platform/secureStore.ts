@@ -1,4 +1,4 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { createProvider } from './provider';
 
 /**
@@ -19,7 +19,8 @@ class CapacitorSecureStore implements SecureStore {
   }
   async set(key: string, value: string | null) {
     if (value == null) return this.remove(key);
-    await SecureStorage.set(key, value, false);
+    // Readable by a push handled while the phone is locked, never restored onto another device.
+    await SecureStorage.set(key, value, false, false, KeychainAccess.afterFirstUnlockThisDeviceOnly);
   }
   async remove(key: string) {
     await SecureStorage.remove(key);

@@ -16,9 +16,9 @@ describe('linkifyPieces', () => {
       [text('Lire '), link('https://nidbel.fr/a?b=1', 'https://nidbel.fr/a?b=1'), text(' ici')],
     ],
     [
-      'a link without scheme gets http://',
+      'a link without scheme gets https://',
       'voir www.nidbel.fr',
-      [text('voir '), link('www.nidbel.fr', 'http://www.nidbel.fr')],
+      [text('voir '), link('www.nidbel.fr', 'https://www.nidbel.fr')],
     ],
     [
       'other schemes and e-mails stay text',
@@ -70,6 +70,11 @@ describe('linkifyPieces', () => {
 });
 
 describe('LinkifiedText', () => {
+  it('draws a member text in its own direction, isolated from what stands around it', () => {
+    const { container } = render(<LinkifiedText text={'\u202Eشكرا www.nidbel.fr'} />);
+    expect(container.querySelector('.linkified-text')).toHaveAttribute('dir', 'auto');
+  });
+
   it('reports taps on links, mentions and hashtags to its props, and draws markup as text', () => {
     const onLink = vi.fn();
     const onMention = vi.fn();
@@ -86,7 +91,7 @@ describe('LinkifiedText', () => {
     fireEvent.click(screen.getByRole('link', { name: 'www.nidbel.fr' }));
     fireEvent.click(screen.getByText('@Julie'));
     fireEvent.click(screen.getByText('#sommeil'));
-    expect(onLink).toHaveBeenCalledWith('http://www.nidbel.fr', 'www.nidbel.fr');
+    expect(onLink).toHaveBeenCalledWith('https://www.nidbel.fr', 'www.nidbel.fr');
     expect(onMention).toHaveBeenCalledWith('Julie');
     expect(onHashtag).toHaveBeenCalledWith('sommeil');
     expect(container.textContent).toBe('<img src=x> www.nidbel.fr\n@Julie #sommeil');

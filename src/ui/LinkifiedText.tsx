@@ -5,7 +5,7 @@ import './linkifiedText.css';
 /** A piece of a member's or the back end's text. */
 export type TextPiece =
   | { kind: 'text'; text: string }
-  /** `href` is what opens: an http(s) address, "http://" put in front of one written without scheme. */
+  /** `href` is what opens: an http(s) address, "https://" put in front of one written without scheme. */
   | { kind: 'link'; text: string; href: string }
   /** `value` is the name or tag without its "@" or "#" signs. */
   | { kind: 'mention' | 'hashtag'; text: string; value: string };
@@ -41,7 +41,7 @@ export function linkifyPieces(text: string, asciiTags = false): TextPiece[] {
   const tags = asciiTags ? ASCII_TAGS : TAGS;
   const pieces: TextPiece[] = [];
   let last = 0;
-  for (const found of find(text, 'url', { defaultProtocol: 'http' })) {
+  for (const found of find(text, 'url', { defaultProtocol: 'https' })) {
     if (!WEB.test(found.href)) continue;
     pieces.push(...tagsIn(text.slice(last, found.start), tags));
     pieces.push({ kind: 'link', text: found.value, href: found.href });
@@ -116,5 +116,11 @@ export function LinkifiedText({
       }
     }
   });
-  return <span className={['linkified-text', className].filter(Boolean).join(' ')}>{nodes}</span>;
+  // Drawn in its own direction, isolated: a member's Arabic or Hebrew, or her direction marks, never
+  // reorder what stands around it.
+  return (
+    <span dir="auto" className={['linkified-text', className].filter(Boolean).join(' ')}>
+      {nodes}
+    </span>
+  );
 }

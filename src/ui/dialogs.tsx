@@ -98,7 +98,15 @@ export function PictureModal({ url }: { url: string }) {
   return (
     <div className="nb-picture" onClick={() => route.close()}>
       <div className="nb-picture-frame">
-        {!failed && <img className="nb-picture-image" src={url} alt="" onError={() => setFailed(true)} />}
+        {!failed && (
+          <img
+            className="nb-picture-image"
+            src={url}
+            alt=""
+            referrerPolicy="no-referrer"
+            onError={() => setFailed(true)}
+          />
+        )}
       </div>
       <button type="button" className="nb-picture-close" aria-label={t('common.close')}>
         <IonIcon icon={close} aria-hidden="true" />

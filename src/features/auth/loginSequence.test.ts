@@ -195,6 +195,41 @@ describe('when the back end does not answer', () => {
   });
 });
 
+describe('refusals the partner or the back end words in their own way', () => {
+  it.each<[string, () => Response]>([
+    [
+      'a 401 HTML page',
+      () => new Response('<html>401</html>', { status: 401, headers: { 'Content-Type': 'text/html' } }),
+    ],
+    ['a 403 without body', () => new Response(null, { status: 403 })],
+  ])('a partner login refused with %s is a refusal, not the retry', async (_n, reply) => {
+    fakeServer.use(http.post(`${FAKE_ZUV}/api/auth/login`, reply));
+    expect(await login(DEMO.unknown, 'Mauvais1!')).toEqual(credentials);
+    expect(await login(DEMO.finished, 'Mauvais1!')).toEqual({
+      kind: 'dialog',
+      title: 'common.alreadyInCommunity',
+      text: 'loginPage.loginWithCredentials',
+    });
+  });
+
+  it.each([
+    ['MUM_NOT_EXIST', 400],
+    ['MUM_EMAIL_NOT_EXIST', 422],
+    ['MUM_NOT_EXIST', 404],
+  ])('an account check refused with %s (%i) means no account', async (code, status) => {
+    fakeServer.use(http.get(`${FAKE_API}/mum/exist/:e`, () => json({ error: { message: code } }, status)));
+    expect(await login(DEMO.unknown, DEMO_PASSWORD)).toEqual(credentials);
+    expect(await login(DEMO.partnerOnly, DEMO_PASSWORD)).toEqual({ kind: 'registration' });
+  });
+
+  it('an account check refused with another code tells nothing', async () => {
+    fakeServer.use(
+      http.get(`${FAKE_API}/mum/exist/:e`, () => json({ error: { message: 'INVALID_TYPE' } }, 400)),
+    );
+    expect(await login(DEMO.unknown, DEMO_PASSWORD)).toEqual({ kind: 'unreachable' });
+  });
+});
+
 describe('refusals', () => {
   it('a deactivated member keeps none of the five keys and no member values', async () => {
     const { store, writes } = secureStoreUnderTest();

@@ -7,7 +7,16 @@ import { appState, COUNTER_KEYS, counters } from '../../app/state';
 import { pushProvider, type FakePushMessaging } from '../../platform/push';
 import { holdRequest } from '../../test/holdRequest';
 import { login } from './loginSequence';
-import { Logout } from '../../app/logout';
+import { Logout, MEMBER_PREFERENCE_KEYS } from '../../app/logout';
+import { preferences } from '../../platform/preferences';
+import { TOOL_INTROS } from '../tools/intro/toolIntros';
+import {
+  readRunningSleep,
+  START_TIME_CHILD_KEY,
+  START_TIME_PICKED_KEY,
+  START_TIME_KEY,
+  storeRunningSleep,
+} from '../tools/babyJournal/timing/runningSleep';
 import { SESSION_KEYS } from './session';
 import { DEMO, recordRequests, secureStoreUnderTest } from '../../test/fakeBackend';
 import { stopTokenWatch } from '../../app/push/tokenRegistration';
@@ -26,14 +35,15 @@ afterEach(() => {
 const holdLogout = () => holdRequest('put', `${FAKE_API}/logout`);
 
 describe('Logout.logout', () => {
-  it('empties the member values at once, before anything is awaited', () => {
-    void Logout.logout();
+  it('empties the member values at once, before anything is awaited', async () => {
+    const done = Logout.logout();
     expect([
       appState.currentMumId.value,
       appState.currentFirstName.value,
       appState.currentEmail.value,
       appState.currentPhoto.value,
     ]).toEqual(['', '', '', '']);
+    await done;
   });
 
   it('deletes the five keys before the back end has answered, then signs out with the ended session', async () => {
@@ -50,7 +60,7 @@ describe('Logout.logout', () => {
     expect(getDb().logouts).toEqual([{ mumId: 'm1', notification_token: 'fcm-token-device' }]);
   });
 
-  it('never undoes a login made while its request is under way', async () => {
+  it('never undoes a login made while its request is under way, nor deletes its push token', async () => {
     const { store } = secureStoreUnderTest();
     const held = holdLogout();
     const done = Logout.logout();
@@ -62,6 +72,7 @@ describe('Logout.logout', () => {
     expect(getDb().accessTokens[(await store.get('access_token'))!]).toBe('m5');
     expect(appState.currentMumId.value).toBe('m5');
     expect(getDb().logouts).toEqual([{ mumId: 'm1', notification_token: 'fcm-token-device' }]);
+    expect((pushProvider.get() as FakePushMessaging).deletedTokens).toEqual([]);
   });
 
   it.each([
@@ -116,7 +127,47 @@ describe('Logout.logout', () => {
     counters.countPrivateMessages.value = 4;
     counters.countGroups.value = 2;
     await Logout.logout();
-    for (const key of Object.values(COUNTER_KEYS)) expect(await store.get(key)).toBe('0');
+    for (const key of Object.values(COUNTER_KEYS)) expect(await store.get(key)).toBeNull();
     expect(Object.values(counters).map((c) => c.value)).toEqual([0, 0, 0, 0]);
+  });
+
+  it.each<[string, () => Response]>([
+    ['answers 200', () => Response.json({ success: true })],
+    ['answers 500', () => Response.json({ error: { message: 'BAD_REQUEST' } }, { status: 500 })],
+    ['does not answer', () => Response.error()],
+  ])(
+    'when "/logout" %s, deletes the push token, the keys and the member’s preferences, and keeps the device’s',
+    async (_n, reply) => {
+      const { store } = secureStoreUnderTest();
+      const pushes = pushProvider.get() as FakePushMessaging;
+      const prefs = preferences();
+      await storeRunningSleep(new Date(2026, 11, 27, 3, 15), 'c1', new Date(2026, 11, 27, 3, 0));
+      for (const intro of Object.values(TOOL_INTROS)) await prefs.setBool(intro.preferenceKey, true);
+      const deviceWide = {
+        languageCode: 'fr',
+        countryCode: 'BE',
+        showLanguagePage: 'false',
+        watchTutorial: 'true',
+      };
+      for (const [key, value] of Object.entries(deviceWide)) await prefs.setString(key, value);
+      fakeServer.use(http.put(`${FAKE_API}/logout`, reply));
+      await Logout.logout();
+      expect(pushes.deletedTokens).toEqual(['fcm-token-device']);
+      for (const key of SESSION_KEYS) expect(await store.get(key)).toBeNull();
+      for (const key of MEMBER_PREFERENCE_KEYS) expect(await prefs.getString(key), key).toBeNull();
+      expect(await readRunningSleep()).toBeNull();
+      for (const [key, value] of Object.entries(deviceWide)) expect(await prefs.getString(key)).toBe(value);
+    },
+  );
+
+  it('names every preference of the running sleep and of the tool introductions', () => {
+    expect([...MEMBER_PREFERENCE_KEYS].sort()).toEqual(
+      [
+        START_TIME_KEY,
+        START_TIME_CHILD_KEY,
+        START_TIME_PICKED_KEY,
+        ...Object.values(TOOL_INTROS).map((i) => i.preferenceKey),
+      ].sort(),
+    );
   });
 });

@@ -1,5 +1,6 @@
 import { apiUrl } from '../../api/config';
-import { isPlainObject, type ApiReply } from '../../api/replies';
+import { errorText } from '../../api/errorTexts';
+import { isPlainObject, replyError, type ApiReply } from '../../api/replies';
 import { RequestApi, SESSION_KEYS, STORE_KEYS } from '../../api/requestApi';
 
 export { SESSION_KEYS };
@@ -22,10 +23,20 @@ export function readAccountCheck(reply: ApiReply): AccountCheck {
     const mum = isPlainObject(reply.mum) ? reply.mum : {};
     return { kind: 'found', finished: mum.hasFinishRegistration === true };
   }
-  // A refusal decoded from a 200 carries no status of its own; a 404 is the back end's "no such member".
-  if (reply.success === false && (reply.code === 404 || !('code' in reply))) return { kind: 'absent' };
+  // A refusal decoded from a 200 carries no status of its own; a 404, or a 4xx that names no such
+  // member, is the back end's "no such member".
+  if (reply.success === false && (reply.code === 404 || !('code' in reply) || namesNoMember(reply)))
+    return { kind: 'absent' };
   return { kind: 'failed', reply };
 }
+
+const NO_MEMBER_TEXTS = new Set([errorText('MUM_NOT_EXIST'), errorText('MUM_EMAIL_NOT_EXIST')]);
+
+const namesNoMember = (reply: ApiReply): boolean =>
+  typeof reply.code === 'number' &&
+  reply.code >= 400 &&
+  reply.code < 500 &&
+  NO_MEMBER_TEXTS.has(replyError(reply));
 
 /** Asks the back end whether an account of this e-mail exists and finished its registration. */
 export async function checkAccount(email: string): Promise<AccountCheck> {

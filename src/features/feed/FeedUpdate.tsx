@@ -24,6 +24,7 @@ import {
   useRevokedPreview,
 } from './postAttachments';
 import './feedCreate.css';
+import { gifAddress } from '../../platform/gifPicker';
 
 /** The attachment the post has when the editor opens. */
 function storedAttachment(feed: Feed): EditedAttachment | null {
@@ -35,7 +36,7 @@ function storedAttachment(feed: Feed): EditedAttachment | null {
 function previewOf(a: EditedAttachment): { src: string; gif: boolean } | null {
   if (a.kind === 'gif') return { src: a.url, gif: true };
   if (a.kind !== 'stored') return { src: a.previewUrl, gif: false };
-  if (a.fileType === 'gif') return { src: a.file, gif: true };
+  if (a.fileType === 'gif') return { src: gifAddress(a.file) ?? '', gif: true };
   if (a.fileType === 'photo' || a.fileType === 'image')
     return { src: pictureUrl('feedPicture', a.file), gif: false };
   return null;

@@ -220,7 +220,7 @@ describe('Feeds', () => {
         (c) => within(c).getByRole('button', { name: 'Voir qui a réagi' }),
         'ReactionList id=f2 kind=feed',
       ],
-      ['a link', 'f10', (c) => within(c).getByRole('link'), 'GetUrl url=http://www.lyon.fr/pmi-portage'],
+      ['a link', 'f10', (c) => within(c).getByRole('link'), 'GetUrl url=https://www.lyon.fr/pmi-portage'],
       [
         'an announce',
         'f8',

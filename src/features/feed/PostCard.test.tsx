@@ -67,9 +67,10 @@ describe('PostCard', () => {
     ],
     [
       'a GIF, from its own address',
-      { file: 'https://media.gifs.test/x.gif', fileType: 'gif' },
-      'https://media.gifs.test/x.gif',
+      { file: ' https://media.gifs.nidbel.test/x.gif', fileType: 'gif' },
+      'https://media.gifs.nidbel.test/x.gif',
     ],
+    ['a GIF on another host', { file: 'https://pixel.tracker.example/x.gif', fileType: 'gif' }, null],
     ['a GIF whose address is not a web one', { file: 'javascript:alert(1)', fileType: 'gif' }, null],
     ['a file of another type', { file: 'feeds/a.pdf', fileType: 'document' }, null],
     ['no file', {}, null],
@@ -210,7 +211,7 @@ describe('PostCard', () => {
     expect(card.querySelector('.post-text img')).toBeNull();
     expect(card.querySelector('.post-text')).toHaveTextContent('<img src=x onerror=alert(1)>');
     fireEvent.click(within(card).getByRole('link', { name: 'www.nidbel.fr' }));
-    expect(onOpenLink).toHaveBeenCalledWith('http://www.nidbel.fr');
+    expect(onOpenLink).toHaveBeenCalledWith('https://www.nidbel.fr');
     expect(onOpenDetail).not.toHaveBeenCalled();
     expect(within(card).getByText('#sommeil').tagName).toBe('STRONG');
   });

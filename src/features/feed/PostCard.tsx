@@ -12,8 +12,8 @@ import { LinkifiedText } from '../../ui/LinkifiedText';
 import { FeedReaction } from '../../ui/reactions/ReactionRow';
 import { ReactionPickerButton } from '../../ui/reactions/ReactionPickerButton';
 import { getToolWidget } from '../../ui/tools/getToolWidget';
-import { isWebLink } from '../../ui/web/links';
 import './postCard.css';
+import { gifAddress } from '../../platform/gifPicker';
 
 export const USER_PICTURE = 'assets/images/user.png';
 
@@ -46,8 +46,8 @@ export function postPictureUrl(feed: Pick<Feed, 'file' | 'fileType'>): string | 
   if (!feed.file) return undefined;
   switch (feed.fileType) {
     case 'gif':
-      // A GIF is kept as its full address: only a web one is loaded.
-      return isWebLink(feed.file) ? feed.file.trim() : undefined;
+      // A GIF is kept as its full address: only one of the GIF service's media is loaded.
+      return gifAddress(feed.file) ?? undefined;
     case 'photo':
     case 'image':
       return pictureUrl('feedPicture', feed.file);
@@ -123,6 +123,7 @@ export function Avatar({ src, placeholder = true }: { src?: string; placeholder?
         alt=""
         width={40}
         height={40}
+        referrerPolicy="no-referrer"
         onLoad={() => setLoaded(true)}
       />
     </span>
@@ -137,6 +138,7 @@ export function FittedPicture({ src, onTap }: { src: string; onTap?: () => void 
       className={`post-picture ${loaded ? '' : 'is-loading'}`}
       src={src}
       alt=""
+      referrerPolicy="no-referrer"
       onLoad={() => setLoaded(true)}
       onClick={onTap}
     />
@@ -164,7 +166,9 @@ function PostHeader({ feed, variant, onOpenProfile, onOpenGroup }: PostCardProps
       <div className="post-header">
         <Avatar src={photo} />
         <span className="post-header-text">
-          <strong className="post-header-name">{fullName}</strong>
+          <strong className="post-header-name" dir="auto">
+            {fullName}
+          </strong>
         </span>
       </div>
     );
@@ -180,7 +184,9 @@ function PostHeader({ feed, variant, onOpenProfile, onOpenGroup }: PostCardProps
     <>
       <Avatar src={photo} placeholder={variant === 'detail'} />
       <span className="post-header-text">
-        <strong className="post-header-name">{feed.communityGroupName}</strong>
+        <strong className="post-header-name" dir="auto">
+          {feed.communityGroupName}
+        </strong>
         <SubLine
           icon={pinned ? 'assets/images/feed/pin.svg' : 'assets/images/feed/community.svg'}
           text={fullName}
@@ -191,7 +197,9 @@ function PostHeader({ feed, variant, onOpenProfile, onOpenGroup }: PostCardProps
     <>
       <Avatar src={photo} />
       <span className="post-header-text">
-        <strong className="post-header-name">{fullName}</strong>
+        <strong className="post-header-name" dir="auto">
+          {fullName}
+        </strong>
         {pinned ? (
           <SubLine icon="assets/images/feed/pin.svg" text={t('common.pinned')} />
         ) : feed.isPrivate ? (

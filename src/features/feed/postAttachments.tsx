@@ -205,7 +205,7 @@ export function AttachmentPreview({
   const { t } = useTranslation();
   return (
     <div className={`feed-create-preview feed-create-preview-${gif ? 'gif' : 'picture'}`}>
-      {src && <img src={src} alt="" />}
+      {src && <img src={src} alt="" referrerPolicy="no-referrer" />}
       <RemoveButton
         className="feed-create-preview-remove"
         label={t('feedCreatePage.removeAttachment')}

@@ -7,7 +7,6 @@ import { batch } from '../../platform/batch';
 import type { PhotoSource } from '../../platform/photoPicker';
 import { showInformationModal } from '../../ui/dialogs';
 import { LongTextFieldCustom } from '../../ui/fields/fields';
-import { isWebLink } from '../../ui/web/links';
 import { postPictureUrl } from '../feed/PostCard';
 import {
   AttachButtons,
@@ -20,10 +19,11 @@ import {
 import type { JournalAttachment } from './journalRules';
 import '../feed/feedCreate.css';
 import './journal.css';
+import { gifAddress } from '../../platform/gifPicker';
 
-/** What the preview draws: a GIF only from a web address, a stored file of another kind as nothing. */
+/** What the preview draws: a GIF only from the GIF service, a stored file of another kind as nothing. */
 function previewOf(a: JournalAttachment): { src: string; gif: boolean } {
-  if (a.kind === 'gif') return { src: isWebLink(a.url) ? a.url : '', gif: true };
+  if (a.kind === 'gif') return { src: gifAddress(a.url) ?? '', gif: true };
   if (a.kind === 'stored') return { src: postPictureUrl(a) ?? '', gif: a.fileType === 'gif' };
   return { src: a.previewUrl, gif: false };
 }

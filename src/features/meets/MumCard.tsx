@@ -39,7 +39,9 @@ function CardText({ mum, thirdLine }: { mum: ApiMum; thirdLine: string }) {
   const { t } = useTranslation();
   return (
     <div className="mum-card-text">
-      <p className="mum-card-name">{mum.firstName}</p>
+      <p className="mum-card-name" dir="auto">
+        {mum.firstName}
+      </p>
       <p className="mum-card-line">
         {Tools.getMumAge(mum.dateOfBirth)} - {statusWord(mum.status)}
       </p>

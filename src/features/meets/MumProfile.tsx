@@ -189,7 +189,7 @@ export function MumProfile({ mumId, position, swipeController }: ScreenProps['Mu
         <header className="mum-profile-top">
           <div className="mum-profile-title">
             {back}
-            <h1 className="mum-profile-name">{`${mum.firstName} ${mum.lastName}`}</h1>
+            <h1 className="mum-profile-name" dir="auto">{`${mum.firstName} ${mum.lastName}`}</h1>
           </div>
           <SheetFade hidden={lowered}>
             <ProfileTabPills tabs={profileSectionTabs(t)} selected={tab} onSelect={setTab} />

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import { i18n } from '../../i18n';
+import { setLocale } from '../../i18n';
 import type { Message } from '../../models/conversation';
 import { ChatItem } from './ChatItem';
 
@@ -75,11 +75,12 @@ const cases = Object.entries(labels).flatMap(([locale, byThread]) =>
   Object.entries(byThread).map(([what, label]) => [locale, what, label] as const),
 );
 
-afterAll(() => i18n.changeLanguage('fr_FR'));
+afterAll(() => setLocale('fr', 'FR'));
 
 describe('the label above a reply', () => {
   it.each(cases)('%s, %s: "%s"', async (locale, what, label) => {
-    await i18n.changeLanguage(locale);
+    const [language, country] = locale.split('_') as [string, string];
+    await setLocale(language, country);
     const { container } = render(
       <ChatItem
         list={threads[what]!}

@@ -16,6 +16,7 @@ import {
   showsSenderName,
   showsSenderPhoto,
 } from './threadLayout';
+import { gifAddress } from '../../platform/gifPicker';
 
 export interface ChatItemActions {
   /** A tap on a reply label or quote whose message is loaded. */
@@ -48,9 +49,9 @@ export interface ChatItemProps extends ChatItemActions {
 
 const USER_PICTURE = 'assets/images/user.png';
 
-/** A picture's address: a GIF's own, any other through "/messagePicture". */
-const attachmentUrl = (file: ApiFile) =>
-  file.type === 'gif' ? file.path : pictureUrl('messagePicture', file.path);
+/** A picture's address: a GIF's own (only the GIF service's media), any other through "/messagePicture". */
+const attachmentUrl = (file: ApiFile): string | null =>
+  file.type === 'gif' ? gifAddress(file.path) : pictureUrl('messagePicture', file.path);
 
 function SenderPhoto({
   message,
@@ -76,6 +77,7 @@ function SenderPhoto({
         <img
           src={message.mumPicture === '' ? USER_PICTURE : pictureUrl('mumPicture', message.mumPicture)}
           alt=""
+          referrerPolicy="no-referrer"
         />
       )}
     </button>
@@ -101,15 +103,16 @@ function Attachments({ message, actions }: { message: Message; actions: ChatItem
   const files = message.pictures;
   if (files.length === 1) {
     const file = files[0]!;
-    if (file.type === 'picture' || file.type === 'gif')
+    const url = file.type === 'picture' || file.type === 'gif' ? attachmentUrl(file) : null;
+    if (url)
       return (
         <button
           type="button"
           className={`chat-picture is-${file.type}`}
           aria-label={t('messagePage.openPicture')}
-          onClick={() => actions.onPicture(attachmentUrl(file))}
+          onClick={() => actions.onPicture(url)}
         >
-          <img src={attachmentUrl(file)} alt="" loading="lazy" />
+          <img src={url} alt="" loading="lazy" referrerPolicy="no-referrer" />
         </button>
       );
     if (file.type === 'file') return <FileRow file={file} onTap={() => actions.onFile?.(file, message)} />;
@@ -124,9 +127,9 @@ function Attachments({ message, actions }: { message: Message; actions: ChatItem
             type="button"
             className="chat-cell"
             aria-label={t('messagePage.openPicture')}
-            onClick={() => actions.onPicture(attachmentUrl(file))}
+            onClick={() => actions.onPicture(attachmentUrl(file)!)}
           >
-            <img src={attachmentUrl(file)} alt="" loading="lazy" />
+            <img src={attachmentUrl(file)!} alt="" loading="lazy" referrerPolicy="no-referrer" />
           </button>
         ) : file.type === 'file' ? (
           <FileRow key={i} file={file} onTap={() => actions.onFile?.(file, message)} />
@@ -216,7 +219,11 @@ export function ChatItem({
           <span>{dateSeparatorText(message.timestamp, locale)}</span>
         </div>
       )}
-      {!mine && !answers && showsSenderName(list, index) && <p className="chat-name">{message.firstName}</p>}
+      {!mine && !answers && showsSenderName(list, index) && (
+        <p className="chat-name" dir="auto">
+          {message.firstName}
+        </p>
+      )}
       {message.message !== '' && (
         <div className={`chat-line ${side}`}>
           {!own && (
@@ -238,8 +245,9 @@ export function ChatItem({
                   (answeredHasFiles ? (
                     <img
                       className="chat-quote-picture"
-                      src={attachmentUrl(answered.message.pictures[0]!)}
+                      src={attachmentUrl(answered.message.pictures[0]!) ?? undefined}
                       alt=""
+                      referrerPolicy="no-referrer"
                     />
                   ) : answered.message.message !== '' ? (
                     <span className="chat-quote">{answered.message.message}</span>

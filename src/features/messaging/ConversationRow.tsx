@@ -72,7 +72,7 @@ export function ConversationRow({ conversation, currentMumId, onOpen }: Conversa
       <RowPicture conversation={conversation} />
       <span className="chat-row-text">
         <span className="chat-row-name">
-          <strong>{name}</strong>
+          <strong dir="auto">{name}</strong>
           <span className="chat-row-age">
             {conversationAge(conversation.lastMessageTimestamp, Date.now(), t)}
           </span>

@@ -296,6 +296,49 @@ describe('sending', () => {
   });
 });
 
+describe('files too large for a message', () => {
+  const MB = 1024 * 1024;
+  it.each([
+    ['a 30 MB file', [30], 'Ce fichier dépasse 25 Mo : il ne peut pas être envoyé.'],
+    [
+      'three files of 20 MB',
+      [20, 20, 20],
+      'Ces fichiers dépassent 50 Mo à eux tous : envoyez-les en plusieurs messages.',
+    ],
+  ])('%s: refused with a toast before anything is read', async (_n, sizes, toast) => {
+    const readBytes = vi.fn(bytes('x'));
+    (filePickerProvider.get() as FakeFilePicker).next = sizes.map((size, i) => ({
+      path: `picked/film-${i}.mp4`,
+      size: size * MB,
+      readBytes,
+    }));
+    await openSophie();
+    chip('Fichier');
+    await waitFor(() => expect(shownToasts()).toEqual([toast]));
+    expect(document.querySelector('.composer-previews')).toBeEmptyDOMElement();
+    expect(readBytes).not.toHaveBeenCalled();
+  });
+
+  it('two files of 25 MB are kept, and read only when the message is sent', async () => {
+    const readBytes = vi.fn(bytes('x'));
+    (filePickerProvider.get() as FakeFilePicker).next = ['a.pdf', 'b.pdf'].map((name) => ({
+      path: `picked/${name}`,
+      size: 25 * MB,
+      readBytes,
+    }));
+    const seen = recordRequests();
+    await openSophie();
+    chip('Fichier');
+    await waitFor(() => expect(document.querySelector('.composer-previews')).not.toBeEmptyDOMElement());
+    expect(readBytes).not.toHaveBeenCalled();
+    send();
+    await waitFor(() => expect(readBytes).toHaveBeenCalledTimes(2));
+    await waitFor(async () => expect(await messagePosts(seen)).toHaveLength(1));
+    expect(shownToasts()).toEqual([]);
+    seen.stop();
+  });
+});
+
 describe('the long-press overlay', () => {
   it('answer: the reply bar shows 30 characters and the request carries the answered id', async () => {
     const seen = recordRequests();

@@ -17,6 +17,7 @@ import { showPickerRefusal } from '../../ui/pickerRefusal';
 import { showToast } from '../../ui/toast';
 import {
   jpegName,
+  oversizedPick,
   truncateText,
   withCamera,
   withFiles,
@@ -183,6 +184,11 @@ export function MessageComposer({
   const fromFiles = async () => {
     try {
       const files = await filePicker().pickFiles();
+      const tooLarge = oversizedPick(files);
+      if (tooLarge) {
+        showToast(t(`conversationPage.${tooLarge}`), { look: 'error' });
+        return;
+      }
       change((a) => withFiles(a, files));
     } catch (error) {
       await refused(error, 'MessageComposer.files');

@@ -10,6 +10,7 @@ import { CustomReactionsWidget } from '../../ui/reactions/reactionItems';
 import { messageActions, overlayTop, truncateText, type MessageAction } from './composer';
 import { deleteMessage, sendReaction, startEdit, startReply } from './conversationActions';
 import { useConversationState, type ConversationStore } from './conversationState';
+import { gifAddress } from '../../platform/gifPicker';
 
 export interface OverlayTarget {
   message: Message;
@@ -33,14 +34,13 @@ function Preview({ message, isMine }: { message: Message; isMine: boolean }) {
         {truncateText(message.message, 150)}
       </p>
     );
-  if (first.type === 'picture' || first.type === 'gif')
-    return (
-      <img
-        className="overlay-picture"
-        src={first.type === 'gif' ? first.path : pictureUrl('messagePicture', first.path)}
-        alt=""
-      />
-    );
+  const picture =
+    first.type === 'gif'
+      ? gifAddress(first.path)
+      : first.type === 'picture'
+        ? pictureUrl('messagePicture', first.path)
+        : null;
+  if (picture) return <img className="overlay-picture" src={picture} alt="" referrerPolicy="no-referrer" />;
   if (first.type === 'file')
     return (
       <div className="overlay-file">

@@ -34,6 +34,20 @@ export const withCamera = (_: Attachments, photo: ChosenPicture): Attachments =>
 export const withGallery = (a: Attachments, pictures: ChosenPicture[]): Attachments =>
   pictures.length === 0 ? a : { pictures: [...a.pictures, ...pictures], files: [] };
 
+/** The largest file a message carries, and the largest message. */
+export const MAX_FILE_BYTES = 25 * 1024 * 1024;
+export const MAX_MESSAGE_BYTES = 50 * 1024 * 1024;
+
+/**
+ * Why picked files cannot go in a message, judged on the sizes the picker gave before anything is
+ * read (the key of the refusal's text); null when they can.
+ */
+export function oversizedPick(files: PickedFile[]): 'fileTooLarge' | 'messageTooLarge' | null {
+  if (files.some((f) => (f.size ?? 0) > MAX_FILE_BYTES)) return 'fileTooLarge';
+  const total = files.reduce((sum, f) => sum + (f.size ?? 0), 0);
+  return total > MAX_MESSAGE_BYTES ? 'messageTooLarge' : null;
+}
+
 /** A file selection replaces whatever was chosen; an empty one changes nothing. */
 export const withFiles = (a: Attachments, files: PickedFile[]): Attachments =>
   files.length === 0 ? a : { pictures: [], files };

@@ -27,9 +27,19 @@ describe('download names', () => {
     [undefined, 'messages/liste-affaires.pdf', 'liste-affaires.pdf'],
     ['', '', 'fichier'],
     ['???', '../', 'fichier'],
-    [`${'a'.repeat(200)}.pdf`, 'x', `${'a'.repeat(116)}.pdf`],
+    [`${'a'.repeat(300)}.pdf`, 'x', `${'a'.repeat(196)}.pdf`],
+    // Four bytes each: 49 fit beside ".pdf", and no character is cut in two.
+    [`${'😀'.repeat(100)}.pdf`, 'x', `${'😀'.repeat(49)}.pdf`],
+    [`${'é'.repeat(150)}.pdf`, 'x', `${'é'.repeat(98)}.pdf`],
+    ['cv\u202Efdp.exe', 'x', 'cvfdp.exe'],
+    ['\u2066facture\u2069\u202A\u202B\u202C\u202D.pdf\u2067\u2068', 'x', 'facture.pdf'],
   ])('title %j, path %j gives %j', (title, path, name) => {
     expect(downloadName(title, path)).toBe(name);
+  });
+
+  it('keeps a name with its dated form under the 255 bytes a file system allows', () => {
+    const name = downloadName(`${'ß'.repeat(400)}.pdf`, 'x');
+    expect(new TextEncoder().encode(clashName(name, AT)).length).toBeLessThan(255);
   });
 
   it.each([

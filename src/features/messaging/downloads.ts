@@ -5,29 +5,40 @@ import { LocalNotificationService } from '../../app/push/localNotificationServic
 import type { ApiFile } from '../../models/conversation';
 import { downloads } from '../../platform/files';
 
-const MAX_NAME = 120;
+// File systems allow 255 bytes a name; the dated form of a clash adds some 30.
+const MAX_NAME_BYTES = 200;
 const FALLBACK_NAME = 'fichier';
 
-/** No folders, no "..", no control or reserved characters, at most 120 characters; "" when nothing is left. */
+const encoder = new TextEncoder();
+const bytesOf = (text: string) => encoder.encode(text).length;
+const graphemes = (text: string): string[] =>
+  Array.from(new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text), (s) => s.segment);
+
+/**
+ * No folders, no "..", no control, reserved or direction-changing characters (which would show
+ * "cv\u202Efdp.exe" as "cvexe.pdf"), at most 200 bytes of UTF-8, cut between characters and keeping
+ * the extension; "" when nothing is left.
+ */
 function bareName(text: string): string {
   const last = text.split(/[/\\]/).pop() ?? '';
   const cleaned = last
     // eslint-disable-next-line no-control-regex -- control characters are what is taken out
-    .replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '')
+    .replace(/[\u0000-\u001f\u007f<>:"|?*\u202a-\u202e\u2066-\u2069]/g, '')
     .replace(/\.{2,}/g, '.')
     .trim()
     .replace(/^\.+/, '')
     .replace(/[. ]+$/, '');
-  if ([...cleaned].length <= MAX_NAME) return cleaned;
+  if (bytesOf(cleaned) <= MAX_NAME_BYTES) return cleaned;
   const dot = cleaned.lastIndexOf('.');
   const extension = dot > 0 && cleaned.length - dot <= 10 ? cleaned.slice(dot) : '';
-  const stem = [...cleaned.slice(0, cleaned.length - extension.length)];
-  return (
-    stem
-      .slice(0, MAX_NAME - extension.length)
-      .join('')
-      .trimEnd() + extension
-  );
+  let stem = '';
+  let room = MAX_NAME_BYTES - bytesOf(extension);
+  for (const character of graphemes(cleaned.slice(0, cleaned.length - extension.length))) {
+    room -= bytesOf(character);
+    if (room < 0) break;
+    stem += character;
+  }
+  return stem.trimEnd() + extension;
 }
 
 /** The name a download is saved under: its title made safe, else the last segment of its path. */

@@ -182,6 +182,41 @@ describe('conversation', () => {
   });
 });
 
+describe('GIFs in a chat', () => {
+  beforeEach(giveThreadsTheirOwnScroller);
+
+  it('draws a GIF of the GIF service without a referrer, and one from another host not at all', async () => {
+    await signIn();
+    const gif = (path: string, text: string) => ({
+      messageId: `msg-${text}`,
+      mumId: 'm2',
+      message: text,
+      timestamp: '2026-12-27T09:00:00+01:00',
+      type: 'message',
+      pictures: [{ path, type: 'gif' }],
+      reactions: {},
+    });
+    conversations().push({
+      conversationId: 'c-gifs',
+      title: '',
+      userId: 'm1',
+      participantIds: ['m1', 'm2'],
+      messages: [
+        gif('https://media.gifs.nidbel.test/media/bravo/giphy.gif', 'a'),
+        gif('https://pixel.tracker.example/camille.gif', 'b'),
+      ],
+      lastRead: {},
+    });
+    open(screenRef('ConversationPage', { conversationId: 'c-gifs' }));
+    await waitFor(() => expect(document.querySelectorAll('.chat-bubble').length).toBe(2));
+    const sources = [...document.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(sources).toContain('https://media.gifs.nidbel.test/media/bravo/giphy.gif');
+    expect(sources.filter((src) => src?.includes('tracker'))).toEqual([]);
+    const drawn = document.querySelector('img[src*="giphy.gif"]')!;
+    expect(drawn.getAttribute('referrerpolicy')).toBe('no-referrer');
+  });
+});
+
 describe('conversation state', () => {
   /** The screen's loads, without the screen: what the thread, composer and menu read. */
   function load(conversationId: string) {

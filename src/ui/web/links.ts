@@ -1,9 +1,9 @@
 const WEB_SCHEME = /^https?:\/\//i;
 
-/** A tapped link as the in-app page loads it, trimmed: a link without a web scheme is taken as "http://". */
+/** A tapped link as the in-app page loads it, trimmed: a link without a web scheme is taken as "https://". */
 export function formatUrl(url: string): string {
   const link = url.trim();
-  return WEB_SCHEME.test(link) ? link : `http://${link}`;
+  return WEB_SCHEME.test(link) ? link : `https://${link}`;
 }
 
 /** The page title for a link: its host, without a leading "www.", up to the first dot. */

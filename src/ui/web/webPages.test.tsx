@@ -35,11 +35,11 @@ describe('link rules', () => {
     ['https://exemple.fr/a?b=1', 'https://exemple.fr/a?b=1'],
     ['HTTPS://exemple.fr', 'HTTPS://exemple.fr'],
     ['Http://exemple.fr', 'Http://exemple.fr'],
-    ['www.exemple.fr', 'http://www.exemple.fr'],
-    ['exemple.fr/page', 'http://exemple.fr/page'],
-    ['ftp://exemple.fr', 'http://ftp://exemple.fr'],
+    ['www.exemple.fr', 'https://www.exemple.fr'],
+    ['exemple.fr/page', 'https://exemple.fr/page'],
+    ['ftp://exemple.fr', 'https://ftp://exemple.fr'],
     [' https://exemple.fr ', 'https://exemple.fr'],
-    ['\twww.exemple.fr\n', 'http://www.exemple.fr'],
+    ['\twww.exemple.fr\n', 'https://www.exemple.fr'],
   ])('formatUrl(%j) loads %j', (url, formatted) => {
     expect(formatUrl(url)).toBe(formatted);
   });
@@ -84,9 +84,9 @@ describe('link rules', () => {
 });
 
 describe('GetUrl', () => {
-  it('loads a link without scheme over http and titles it with its name', () => {
+  it('loads a link without scheme over https and titles it with its name', () => {
     renderScreen(<GetUrl url="www.doctissimo.fr/grossesse" />);
-    expect(frame()).toHaveAttribute('src', 'http://www.doctissimo.fr/grossesse');
+    expect(frame()).toHaveAttribute('src', 'https://www.doctissimo.fr/grossesse');
     expect(screen.getByRole('heading', { name: 'doctissimo' })).toBeInTheDocument();
   });
 
@@ -118,7 +118,7 @@ describe('outside pages', () => {
   });
 
   it.each<[string, ReactElement, string]>([
-    ['a tapped link', <GetUrl url=" www.exemple.fr/page" />, 'http://www.exemple.fr/page'],
+    ['a tapped link', <GetUrl url=" www.exemple.fr/page" />, 'https://www.exemple.fr/page'],
     [
       'an announce',
       <Announces link="https://sponsor.fr/offre" title="Sponsor" />,

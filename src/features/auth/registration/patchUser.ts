@@ -49,7 +49,9 @@ export const PatchUser = {
   /** From the partner platform's signed-in user ("/api/user"). */
   patchZuv(record: CustomController, account: Record<string, unknown>, now: Date = new Date()): void {
     record.phoneController.text = maskedPhone(account.phone, record.countryCode);
-    record.emailController.text = textOf(account.mail);
+    // The address typed is the one the partner login accepted: an account without one keeps it.
+    const mail = textOf(account.mail);
+    if (mail !== '') record.emailController.text = mail;
     record.firstNameController.text = textOf(account.firstname);
     record.lastNameController.text = textOf(account.lastname);
     const birth = readDate(account.birthdate);

@@ -226,6 +226,17 @@ describe('requests that go wrong', () => {
       http.post(`${FAKE_API}/token/create`, unanswered),
     ],
     ['"/me" goes unanswered', DEMO.finished, http.get(`${FAKE_API}/me`, unanswered)],
+    ['the partner login answers 500', DEMO.partnerOnly, http.post(`${FAKE_ZUV}/api/auth/login`, status(500))],
+    [
+      'the partner login answers 502 with a page',
+      DEMO.partnerOnly,
+      http.post(`${FAKE_ZUV}/api/auth/login`, () => new HttpResponse('<html>502</html>', { status: 502 })),
+    ],
+    [
+      'the partner login goes unanswered',
+      DEMO.partnerOnly,
+      http.post(`${FAKE_ZUV}/api/auth/login`, unanswered),
+    ],
   ])('offers a retry when %s, deciding nothing', async (_case, email, handler) => {
     fakeServer.use(handler);
     const r = record(email);
@@ -233,6 +244,42 @@ describe('requests that go wrong', () => {
     r.appMumExists = true;
     expect(await continueRegistration(r)).toEqual({ kind: 'unreachable' });
     expect([r.firstNameController.text, r.zuvId, r.mumId]).toEqual(['', '', '']);
+  });
+
+  it.each([
+    ['with JSON', status(401)],
+    ['with a page that is not JSON', () => new HttpResponse('<html>401</html>', { status: 401 })],
+  ])('asks for both credentials only when the partner refuses the login (4xx) %s', async (_case, reply) => {
+    fakeServer.use(http.post(`${FAKE_ZUV}/api/auth/login`, reply));
+    expect(await continueRegistration(record(DEMO.partnerOnly))).toEqual({ kind: 'partnerLoginRefused' });
+  });
+
+  it.each([
+    ['MUM_NOT_EXIST', 400],
+    ['MUM_EMAIL_NOT_EXIST', 422],
+  ])('takes an account check refused with %s (%i) for no account', async (code, answer) => {
+    fakeServer.use(http.get(`${FAKE_API}/mum/exist/:e`, () => json({ error: { message: code } }, answer)));
+    const free = record(DEMO.unknown);
+    expect(await continueRegistration(free)).toEqual({ kind: 'newAddress' });
+    expect(free.appMumExists).toBe(false);
+    const partnerOnly = record(DEMO.partnerOnly);
+    expect(await continueRegistration(partnerOnly)).toEqual({ kind: 'partnerAccount' });
+    expect(partnerOnly.appMumExists).toBe(false);
+  });
+
+  it.each([
+    ['no "mail"', {}],
+    ['a "mail" that is not text', { mail: 42 }],
+    ['an empty "mail"', { mail: '' }],
+  ])('keeps the e-mail typed when the partner account has %s', async (_case, mail) => {
+    fakeServer.use(
+      http.get(`${FAKE_ZUV}/api/user`, () =>
+        json({ uid: 'z-8', uuid: 'uuid-z-8', firstname: 'Emma', lastname: 'Girard', ...mail }),
+      ),
+    );
+    const r = record(` ${DEMO.partnerOnly}`);
+    expect(await continueRegistration(r)).toEqual({ kind: 'partnerAccount' });
+    expect([r.emailController.text, r.firstNameController.text]).toEqual([DEMO.partnerOnly, 'Emma']);
   });
 
   it('takes a 4xx of the availability check as an address the partner holds', async () => {

@@ -108,7 +108,9 @@ async function partnerHoldsAddress(
 ): Promise<ContinueOutcome> {
   record.zuvAccountExists = true;
   const partner = await ZuvLogin.login(email, password);
-  if (partner.success !== true) return { kind: 'partnerLoginRefused' };
+  // Only the partner's own refusal (4xx) asks for both credentials; a fault or no answer offers the retry.
+  if (partner.success !== true)
+    return isUnanswered(partner) ? { kind: 'unreachable' } : { kind: 'partnerLoginRefused' };
   const response = isPlainObject(partner.response) ? partner.response : {};
   const zuvAccessToken = str(response.token) ?? '';
   const zuvRefreshToken = str(response.refreshToken) ?? '';

@@ -74,7 +74,9 @@ export function CommentCard(props: CommentCardProps) {
           onContextMenu={(e) => e.preventDefault()}
         >
           <div className="comment-head">
-            <strong className="comment-author">{`${mum.firstName} ${mum.lastName}`.trim()}</strong>
+            <strong className="comment-author" dir="auto">
+              {`${mum.firstName} ${mum.lastName}`.trim()}
+            </strong>
             <span className="comment-time">{ShowFeedTime.getCommentTime(comment.createdAt, t)}</span>
             <button
               type="button"

@@ -82,7 +82,7 @@ export function PictureGallery({ conversation }: ScreenProps['PictureGallery']) 
         aria-label={t('groupMembers.showPicture')}
         onClick={() => void showPictureModal({ url: address }, nav)}
       >
-        <img src={address} alt="" loading="lazy" />
+        <img src={address} alt="" loading="lazy" referrerPolicy="no-referrer" />
       </button>
     );
   };

@@ -62,17 +62,13 @@ describe('the member count', () => {
 describe('where a gallery picture is loaded from', () => {
   it.each([
     [
-      'a GIF from its own https address',
+      'a GIF of the GIF service, from its own address',
       'gif',
-      'https://media.exemple.fr/a.gif',
-      'https://media.exemple.fr/a.gif',
+      'https://media.gifs.nidbel.test/a.gif',
+      'https://media.gifs.nidbel.test/a.gif',
     ],
-    [
-      'a GIF from its own http address',
-      'gif',
-      'http://media.exemple.fr/a.gif',
-      'http://media.exemple.fr/a.gif',
-    ],
+    ['a GIF of the GIF service over http: nothing', 'gif', 'http://media.gifs.nidbel.test/a.gif', null],
+    ['a GIF on another host: nothing', 'gif', 'https://media.exemple.fr/a.gif', null],
     ['a GIF with a script address: nothing', 'gif', 'javascript:alert(1)', null],
     ['a GIF with inline data: nothing', 'gif', 'data:image/gif;base64,R0lGOD', null],
     ['a GIF without a scheme: nothing', 'gif', 'media.exemple.fr/a.gif', null],

@@ -3,6 +3,7 @@ import type { Conversation } from '../../../models/conversation';
 import type { ApiMum } from '../../../models/mum';
 import { readRecord } from '../../../models/reader';
 import { pictureUrl } from '../../../api/pictures';
+import { gifAddress } from '../../../platform/gifPicker';
 
 /**
  * The choice an add-members screen starts with: the chat's members as the back end lists them,
@@ -73,15 +74,10 @@ export const GalleryPicture = {
 };
 
 /**
- * Where a gallery picture is loaded from: a GIF from its own address, only when it is http(s);
- * anything else through "/messagePicture". Null: nothing is loaded.
+ * Where a gallery picture is loaded from: a GIF from its own address, only when it is the GIF
+ * service's media; anything else through "/messagePicture". Null: nothing is loaded.
  */
 export function galleryPictureAddress(picture: GalleryPicture): string | null {
   if (picture.type !== 'gif') return picture.path === '' ? null : pictureUrl('messagePicture', picture.path);
-  try {
-    const url = new URL(picture.path);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? picture.path : null;
-  } catch {
-    return null;
-  }
+  return gifAddress(picture.path);
 }
