@@ -50,7 +50,7 @@ async function loads() {
 }
 
 // The first screen of a file loads slowly on a busy machine.
-const firstPage = () => screen.findByText('Mamans de Lyon', {}, { timeout: 5000 });
+const firstPage = () => screen.findByText('Mamans de Lyon');
 const cardNames = () => screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent);
 const pill = (name: RegExp) => screen.getByRole('tab', { name });
 const searchField = () => screen.getByRole('textbox', { name: 'Rechercher' });

@@ -51,7 +51,7 @@ describe('chats list', () => {
     const seen = recordRequests();
     open(<MessagesPage />);
     // The first render of the file: slow on a busy machine.
-    await screen.findByText('Sophie Bernard', {}, { timeout: 5000 });
+    await screen.findByText('Sophie Bernard');
     await waitFor(() => expect(counters.countPrivateMessages.value).toBe(0));
     expect(rowIds()).not.toContain('c-manon');
 
