@@ -25,6 +25,7 @@ function avatar(path: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 200 200">
 <defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFFFFF"/><stop offset="1" stop-color="${colour}"/></linearGradient></defs>
 <rect width="200" height="200" fill="url(#bg)"/>
+<g transform="translate(30 60) scale(0.7)">
 <ellipse cx="100" cy="96" rx="46" ry="56" fill="${hair}"/>
 <path d="M24 200 C 30 150, 66 132, 100 132 C 134 132, 170 150, 176 200 Z" fill="${top}"/>
 <path d="M88 112 h24 v26 c-8 6 -16 6 -24 0 Z" fill="${skin}"/>
@@ -32,6 +33,7 @@ function avatar(path: string): string {
 <path d="M66 84 C 68 44, 132 44, 134 84 C 122 64, 90 58, 66 84 Z" fill="${hair}"/>
 <ellipse cx="89" cy="90" rx="3" ry="3.6" fill="#2B2B2B"/><ellipse cx="111" cy="90" rx="3" ry="3.6" fill="#2B2B2B"/>
 <path d="M90 106 q10 8 20 0" stroke="#B5605A" stroke-width="3" fill="none" stroke-linecap="round"/>
+</g>
 </svg>`;
 }
 
