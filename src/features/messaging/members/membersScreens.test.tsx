@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { VirtuosoGridMockContext, VirtuosoMockContext } from 'react-virtuoso';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -21,9 +21,6 @@ import { shownToasts } from '../../../ui/toast';
 import { AddMembers } from './AddMembers';
 import { ConversationGroupMembers } from './ConversationGroupMembers';
 import { PictureGallery } from './PictureGallery';
-
-// Pages come through the fake back end: a busy machine may take more than a second.
-configure({ asyncUtilTimeout: 10_000 });
 
 async function signIn() {
   appState.currentMumId.value = 'm1';
