@@ -149,7 +149,7 @@ describe('received requests', () => {
   it('clears the counter once the list arrived', async () => {
     const held = holdRequest('get', `${FAKE_API}/friends`, true);
     open();
-    await held.reached;
+    await act(() => held.reached);
     expect(counters.countInvitations.value).toBe(4);
     held.release();
     await screen.findByText('Aurore Lemoine');
