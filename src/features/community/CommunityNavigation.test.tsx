@@ -112,10 +112,12 @@ describe('CommunityNavigation', () => {
     await firstPage();
     const held = holdRequest('get', GROUPS, true);
     fireEvent.click(pill(/Vos groupes/));
-    await held.reached;
+    await act(() => held.reached);
     fireEvent.click(pill(/Suggestions/));
     await firstPage();
-    counters.countGroups.value = 7;
+    act(() => {
+      counters.countGroups.value = 7;
+    });
     held.release();
     await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(cardNames()).not.toContain('Allaitement sans tabou');
