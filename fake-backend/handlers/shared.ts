@@ -15,19 +15,19 @@ function hash(text: string): number {
 const SKINS = ['#F3D3BD', '#E8B894', '#C98E66', '#8D5A3B', '#F6DCCB'];
 const HAIRS = ['#3B2A20', '#6B4226', '#A0522D', '#D9B26F', '#1F1B18'];
 
-/** A member's photo: a head-and-shoulders portrait whose colours depend on the path. */
+/** A member's photo: a head-and-shoulders portrait, taller than wide, whose colours depend on the path. */
 function avatar(path: string): string {
   const h = hash(path);
   const colour = PALETTE[h % PALETTE.length];
   const top = PALETTE[(h >>> 4) % PALETTE.length];
   const skin = SKINS[(h >>> 8) % SKINS.length];
   const hair = HAIRS[(h >>> 12) % HAIRS.length];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 200 200">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800" viewBox="0 0 300 400">
 <defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFFFFF"/><stop offset="1" stop-color="${colour}"/></linearGradient></defs>
-<rect width="200" height="200" fill="url(#bg)"/>
-<g transform="translate(30 60) scale(0.7)">
+<rect width="300" height="400" fill="url(#bg)"/>
+<g transform="translate(20 16) scale(1.3)">
 <ellipse cx="100" cy="96" rx="46" ry="56" fill="${hair}"/>
-<path d="M24 200 C 30 150, 66 132, 100 132 C 134 132, 170 150, 176 200 Z" fill="${top}"/>
+<path d="M24 300 V 200 C 30 150, 66 132, 100 132 C 134 132, 170 150, 176 200 V 300 Z" fill="${top}"/>
 <path d="M88 112 h24 v26 c-8 6 -16 6 -24 0 Z" fill="${skin}"/>
 <ellipse cx="100" cy="88" rx="31" ry="37" fill="${skin}"/>
 <path d="M66 84 C 68 44, 132 44, 134 84 C 122 64, 90 58, 66 84 Z" fill="${hair}"/>
