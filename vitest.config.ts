@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
@@ -20,6 +21,8 @@ export default defineConfig({
     globals: true,
     setupFiles: ['./src/test/setup.ts'],
     testTimeout: 30_000,
+    // CI machines are shared: half the cores, not all but one.
+    maxWorkers: process.env.CI ? Math.max(2, Math.floor(availableParallelism() / 2)) : undefined,
     include: zone
       ? DATE_TESTS
       : ['src/**/*.test.{ts,tsx}', 'fake-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
