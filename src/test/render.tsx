@@ -10,9 +10,16 @@ export interface RenderScreenOptions {
   screens?: ScreenTable;
 }
 
-/** The navigator with each move told to React, as a tap's would be: the test makes the move itself. */
+const told = new WeakSet<NavigatorApi>();
+
+/**
+ * The navigator with each move told to React, as a tap's would be: a test makes some moves itself.
+ * Wrapped in place, so a spy on a move still sees the app's own calls.
+ */
 function inAct(nav: NavigatorApi): NavigatorApi {
-  const told =
+  if (told.has(nav)) return nav;
+  told.add(nav);
+  const inside =
     <A extends unknown[], R>(move: (...args: A) => R) =>
     (...args: A): R => {
       let out!: R;
@@ -21,13 +28,11 @@ function inAct(nav: NavigatorApi): NavigatorApi {
       });
       return out;
     };
-  return {
-    ...nav,
-    push: told(nav.push) as NavigatorApi['push'],
-    replace: told(nav.replace),
-    clearAndOpen: told(nav.clearAndOpen),
-    pop: told(nav.pop),
-  };
+  nav.push = inside(nav.push) as NavigatorApi['push'];
+  nav.replace = inside(nav.replace);
+  nav.clearAndOpen = inside(nav.clearAndOpen);
+  nav.pop = inside(nav.pop);
+  return nav;
 }
 
 /** Mounts a screen (by name, or an element) as the root of a fresh navigator, as the app would. */
