@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { leaveSignedIn, openChatFound, openFresh, screenshot, skipTutorial } from './helpers';
+import { leaveSignedIn, openApp, openChatFound, openFresh, screenshot, skipTutorial } from './helpers';
 
 type FakeWindow = {
   __nidbelFake: { openScreen(name: string, props: Record<string, unknown>): Promise<unknown> };
@@ -15,7 +15,7 @@ async function signedIn(page: Page) {
   await openFresh(page);
   await leaveSignedIn(page, 'm1');
   await skipTutorial(page);
-  await page.goto('/');
+  await openApp(page);
   await expect(top(page).getByRole('heading', { name: 'Actualités', level: 1 })).toBeVisible();
 }
 

@@ -2,7 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   installDaytimeClock,
   leaveSignedIn,
+  openApp,
   openFresh,
+  reloadApp,
   screenshot,
   setFakeFault,
   startUpDone,
@@ -46,7 +48,7 @@ async function openJournal(page: Page, fresh = true) {
     await openFresh(page);
     await leaveSignedIn(page, 'm1');
   }
-  await page.goto('/');
+  await openApp(page);
   await expect(top(page).locator('h1', { hasText: 'Actualités' })).toBeVisible();
   await startUpDone(page);
   await page.evaluate(() =>
@@ -152,7 +154,7 @@ test('a sleep started, left, resumed after 20 minutes, reloaded, refused once, t
 
   // Reloaded mid-sleep: the count goes on from the stored start.
   await page.clock.resume();
-  await page.reload();
+  await reloadApp(page);
   await openJournal(page, false);
   await openAdd(page, 'Sommeil');
   await freezeClock(page);

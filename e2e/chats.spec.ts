@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { leaveSignedIn, openFresh, screenshot, skipTutorial } from './helpers';
+import { leaveSignedIn, openApp, openFresh, screenshot, skipTutorial } from './helpers';
 
 const top = (page: Page) => page.locator('.nav-entry:not([aria-hidden="true"])').last();
 const row = (page: Page, id: string) => top(page).locator(`[data-conversation-id="${id}"]`);
@@ -9,8 +9,8 @@ async function openChats(page: Page, setup: string[] = []) {
   await openFresh(page, setup);
   await leaveSignedIn(page, 'm1');
   await skipTutorial(page);
-  await page.goto('/discussions');
-  await expect(top(page).locator('.chat-row').first()).toBeVisible({ timeout: 15_000 });
+  await openApp(page, '/discussions');
+  await expect(top(page).locator('.chat-row').first()).toBeVisible();
 }
 
 async function searchChats(page: Page, text: string) {
@@ -92,7 +92,7 @@ test.describe('chats', () => {
     await screenshot(page, 'chats-thread-newest');
 
     await pull(page);
-    await expect(thread.locator('[data-message-id="s29"]')).toBeAttached({ timeout: 10_000 });
+    await expect(thread.locator('[data-message-id="s29"]')).toBeAttached();
     await screenshot(page, 'chats-thread-older');
     // Up to the day of the files: a file, a file with a picture, a GIF.
     const box = (await thread.locator('ion-content').last().boundingBox())!;
@@ -109,7 +109,7 @@ test.describe('chats', () => {
     await scrollThreadToBottom(page);
     await expect(thread.locator('[data-message-id="s32"]')).not.toBeInViewport();
     await thread.locator('[data-message-id="s49"] .chat-reply').click();
-    await expect(thread.locator('[data-message-id="s32"] .chat-bubble')).toBeInViewport({ timeout: 5_000 });
+    await expect(thread.locator('[data-message-id="s32"] .chat-bubble')).toBeInViewport();
 
     // Back at the newest message: a message arriving then is followed into view.
     await scrollThreadToBottom(page);

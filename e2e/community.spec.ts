@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { leaveSignedIn, openFresh, screenshot } from './helpers';
+import { leaveSignedIn, openApp, openFresh, screenshot } from './helpers';
 
 const shown = (page: Page) => page.locator('.nav-entry:not([aria-hidden="true"])');
 const card = (page: Page, name: string) => shown(page).locator('.group-card', { hasText: name });
@@ -9,7 +9,7 @@ const pill = (page: Page, name: RegExp) => shown(page).getByRole('tab', { name }
 async function openGroups(page: Page) {
   await openFresh(page);
   await leaveSignedIn(page, 'm1');
-  await page.goto('/groupes');
+  await openApp(page, '/groupes');
   await expect(shown(page).locator('h1', { hasText: 'Groupes ✊' })).toBeVisible();
 }
 

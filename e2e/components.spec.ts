@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { leaveSignedIn, openFresh, skipTutorial, startUpDone, undefinedIonicElements } from './helpers';
+import {
+  leaveSignedIn,
+  openApp,
+  openFresh,
+  skipTutorial,
+  startUpDone,
+  undefinedIonicElements,
+} from './helpers';
 
 // Each screen of the app, reached as a member would, then checked for Ionic elements the build
 // left out (they draw nothing and raise no error) and photographed.
@@ -37,7 +44,7 @@ const feed = async (page: Page) => {
   await openFresh(page);
   await leaveSignedIn(page, 'm1');
   await skipTutorial(page);
-  await page.goto('/');
+  await openApp(page);
   await expect(page.getByRole('heading', { name: 'Actualités', level: 1 })).toBeVisible();
 };
 
@@ -145,7 +152,7 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     async (page) => {
       await openFresh(page);
       await leaveSignedIn(page, 'm1');
-      await page.goto('/');
+      await openApp(page);
       await page
         .locator('.nb-tabbar')
         .getByRole('button', { name: /^Rencontres/ })
@@ -262,7 +269,7 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     async (page) => {
       await openFresh(page);
       await leaveSignedIn(page, 'm3');
-      await page.goto('/');
+      await openApp(page);
       await expect(page.getByRole('heading', { name: 'Actualités', level: 1 })).toBeVisible();
       await openScreen(page, 'WeightFollowDuringPregnancy', {});
       await page.getByRole('button', { name: 'Continuer' }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { leaveSignedIn, openChatFound, openFresh, screenshot, skipTutorial } from './helpers';
+import { leaveSignedIn, openApp, openChatFound, openFresh, screenshot, skipTutorial } from './helpers';
 
 const top = (page: Page) => page.locator('.nav-entry:not([aria-hidden="true"])').last();
 const row = (page: Page, id: string) => page.locator(`[data-conversation-id="${id}"]`).last();
@@ -39,7 +39,7 @@ test.describe('conversation menu', () => {
     await page.getByRole('textbox', { name: 'Votre message' }).fill('Messages insistants et déplacés.');
     await screenshot(page, 'conversation-menu-report');
     await page.getByRole('button', { name: 'Signaler' }).click();
-    await expect(page.getByText('Signalement envoyé')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('Signalement envoyé')).toBeVisible();
     await screenshot(page, 'conversation-menu-report-sent');
     await page.getByRole('button', { name: 'OK' }).click();
     // The menu is still beneath.
@@ -85,7 +85,7 @@ test.describe('conversation menu', () => {
     await field.fill('Portage et balades');
     await screenshot(page, 'conversation-menu-rename');
     await page.getByRole('button', { name: 'Mettre à jour' }).click();
-    await expect(page.getByRole('heading', { name: 'Portage et balades' })).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('heading', { name: 'Portage et balades' })).toBeVisible();
     await expect(page.getByRole('menuitem', { name: 'Quitter le groupe' })).toBeVisible();
 
     // Members opens over the menu, which is there again on the way back.
@@ -120,7 +120,7 @@ test.describe('conversation menu', () => {
     const file = top(page).locator('.chat-file', { hasText: 'cv.pdf' });
     await file.click();
     await file.click({ timeout: 1_000 }).catch(() => undefined);
-    await expect(page.getByText('Aperçu du fichier')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('Aperçu du fichier')).toBeVisible();
     // A browser's download is a blob address: the PDF is known by its name and goes to the viewer,
     // not to the frame that runs nothing (where the browser would block it).
     const viewer = top(page).locator('iframe[title="cv.pdf"]');
@@ -144,8 +144,8 @@ test.describe('staff channel', () => {
     await openFresh(page);
     await leaveSignedIn(page, 'm1');
     await skipTutorial(page);
-    await page.goto('/discussions');
-    await expect(top(page).locator('.chat-row').first()).toBeVisible({ timeout: 15_000 });
+    await openApp(page, '/discussions');
+    await expect(top(page).locator('.chat-row').first()).toBeVisible();
     await top(page).locator('.custom-search-bar input').fill('Nidbel');
     await top(page).locator('.custom-search-bar input').press('Enter');
     await row(page, 'admin').click();
@@ -176,9 +176,7 @@ test.describe('staff channel', () => {
       ).getScrollElement();
       scroller.scrollTop = 0;
     });
-    await expect(channel.getByText('Bonjour et bienvenue dans la communauté Nidbel 💕')).toBeAttached({
-      timeout: 10_000,
-    });
+    await expect(channel.getByText('Bonjour et bienvenue dans la communauté Nidbel 💕')).toBeAttached();
 
     for (let i = 0; i < 3; i++) {
       await content.evaluate(async (el) => {
@@ -190,9 +188,7 @@ test.describe('staff channel', () => {
       await page.waitForTimeout(150);
     }
     await fake(page, (f) => f.deliverStaffMessage('Nouveauté : la galerie de vos discussions arrive !'));
-    await expect(channel.getByText('Nouveauté : la galerie de vos discussions arrive !')).toBeVisible({
-      timeout: 10_000,
-    });
+    await expect(channel.getByText('Nouveauté : la galerie de vos discussions arrive !')).toBeVisible();
     await screenshot(page, 'staff-channel-delivered');
   });
 });

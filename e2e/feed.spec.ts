@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { leaveSignedIn, openFresh, scrollToPost } from './helpers';
+import { leaveSignedIn, openApp, openFresh, scrollToPost } from './helpers';
 
 const top = (page: Page) => page.locator('.nav-entry:not([aria-hidden="true"])').last();
 const card = (page: Page, feedId: string) => top(page).locator(`[data-feed-id="${feedId}"]`);
@@ -17,7 +17,7 @@ const feedsRequest = (page: Page, test: (url: URL) => boolean) =>
 async function startOnFeed(page: Page, setup: string[] = []) {
   await openFresh(page, setup);
   await leaveSignedIn(page, 'm1');
-  await page.goto('/');
+  await openApp(page);
   await expect(top(page).getByRole('heading', { name: 'Actualités', level: 1 })).toBeVisible();
 }
 
@@ -173,7 +173,7 @@ test('a failed first page shows the error page and its retry; an empty feed says
   await openFresh(page);
   await leaveSignedIn(page, 'm1');
   await failPagesAtStart(page, [1]);
-  await page.goto('/');
+  await openApp(page);
   await expect(top(page).getByText('Une erreur est survenue')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/feed-error.png' });
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { drawnPhoto, leaveSignedIn, openFresh, screenshot } from './helpers';
+import { drawnPhoto, leaveSignedIn, openApp, openFresh, screenshot } from './helpers';
 
 type Post = Record<string, unknown> & { mumTagIds?: string[]; mum?: { mumId?: string } };
 
@@ -7,7 +7,7 @@ type Post = Record<string, unknown> & { mumTagIds?: string[]; mum?: { mumId?: st
 async function openComposer(page: Page, setup: string[] = []) {
   await openFresh(page, setup);
   await leaveSignedIn(page, 'm1');
-  await page.goto('/');
+  await openApp(page);
   await expect(page.getByRole('heading', { name: 'Actualités', level: 1 })).toBeVisible();
   await page.evaluate(() => {
     const fake = (

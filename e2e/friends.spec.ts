@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { leaveSignedIn, openFresh, screenshot, setFakeFault, skipTutorial, startUpDone } from './helpers';
+import {
+  leaveSignedIn,
+  openApp,
+  openFresh,
+  screenshot,
+  setFakeFault,
+  skipTutorial,
+  startUpDone,
+} from './helpers';
 
 interface FakeRequest {
   from: string;
@@ -39,7 +47,7 @@ async function start(page: Page, before: () => Promise<void> = async () => {}) {
   await leaveSignedIn(page, 'm1');
   await skipTutorial(page);
   await before();
-  await page.goto('/');
+  await openApp(page);
   await expect(top(page).getByRole('heading', { name: 'Actualités', level: 1 })).toBeVisible();
 }
 
@@ -186,7 +194,7 @@ test('a search that finds nobody shows the empty page', async ({ page }) => {
 
 test('the “/mes-amies” link opens the friends list on its own', async ({ page }) => {
   await start(page);
-  await page.goto('/mes-amies');
+  await openApp(page, '/mes-amies');
   await expect(top(page).getByRole('heading', { name: 'Mes amies', level: 1 })).toBeVisible();
   await expect(row(page, 'mf28')).toContainText('Juliette Moreau');
   await expect(top(page).getByRole('tablist')).toHaveCount(0);

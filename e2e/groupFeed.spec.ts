@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { leaveSignedIn, openFresh, screenshot, scrollToPost } from './helpers';
+import { leaveSignedIn, openApp, openFresh, screenshot, scrollToPost } from './helpers';
 
 const top = (page: Page) => page.locator('.nav-entry:not([aria-hidden="true"])').last();
 const card = (page: Page, feedId: string) => top(page).locator(`[data-feed-id="${feedId}"]`);
@@ -23,9 +23,8 @@ function watchFeedPages(page: Page, groupId: number): string[] {
 async function openGroups(page: Page, mine: boolean, setup: string[] = []) {
   await openFresh(page, setup);
   await leaveSignedIn(page, 'm1');
-  await page.goto('/groupes');
-  // The first screen of a run takes its time on a busy machine.
-  await expect(top(page).locator('h1', { hasText: 'Groupes ✊' })).toBeVisible({ timeout: 20_000 });
+  await openApp(page, '/groupes');
+  await expect(top(page).locator('h1', { hasText: 'Groupes ✊' })).toBeVisible();
   if (mine)
     await top(page)
       .getByRole('tab', { name: /Vos groupes/ })

@@ -1,10 +1,31 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+// What start-up may take on a slow machine shared with other heavy jobs.
+const START_UP_LIMIT_MS = 60_000;
+
+/**
+ * Waits for the app's own sign that start-up has run to its end: the first screen chosen and
+ * drawn, the restored member's updates sent, push taps listened to.
+ */
+export async function appStarted(page: Page): Promise<void> {
+  await page.locator('html[data-started="true"]').waitFor({ state: 'attached', timeout: START_UP_LIMIT_MS });
+}
+
+/** Opens `path` in the app and waits until it has started. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await appStarted(page);
+}
+
+/** Reloads the app, as a member who closes and opens it again, and waits until it has started. */
+export async function reloadApp(page: Page): Promise<void> {
+  await page.reload();
+  await appStarted(page);
+}
+
 /** Opens the demo with fresh seeded data; `setup` adds fake back-end switches (e.g. "maintenance"). */
 export async function openFresh(page: Page, setup: string[] = [], path = '/'): Promise<void> {
-  await page.goto(`${path}?fake=${['reset', ...setup].join(',')}`);
-  // The fake back end starts before the app draws anything.
-  await page.locator('#root > *').first().waitFor();
+  await openApp(page, `${path}?fake=${['reset', ...setup].join(',')}`);
 }
 
 // The browser's secure store is localStorage, each key prefixed and its value JSON-encoded.
@@ -68,9 +89,7 @@ export function undefinedIonicElements(page: Page): Promise<string[]> {
  * Waits for the end of start-up: it listens to push messages only after the restored member's
  * updates are sent, which is after the first screen shows. A push tapped earlier opens nothing.
  */
-export async function startUpDone(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
-}
+export const startUpDone = appStarted;
 
 /**
  * Installs the page's own clock at ten in the morning of the current day, so that a journey
@@ -104,7 +123,7 @@ export async function openBabyJournal(
   const top = page.locator('.nav-entry').last();
   await openFresh(page);
   await leaveSignedIn(page, mumId);
-  await page.goto('/');
+  await openApp(page);
   await top.locator('h1', { hasText: 'Actualités' }).waitFor();
   await startUpDone(page);
   await setup(page);
@@ -154,8 +173,8 @@ export async function openChatFound(page: Page, id: string, search: string): Pro
   await openFresh(page);
   await leaveSignedIn(page, 'm1');
   await skipTutorial(page);
-  await page.goto('/discussions');
-  await expect(top.locator('.chat-row').first()).toBeVisible({ timeout: 15_000 });
+  await openApp(page, '/discussions');
+  await expect(top.locator('.chat-row').first()).toBeVisible();
   await top.locator('.custom-search-bar input').fill(search);
   await top.locator('.custom-search-bar input').press('Enter');
   await page.locator(`[data-conversation-id="${id}"]`).last().click();

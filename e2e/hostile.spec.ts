@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { leaveSignedIn, openFresh, screenshot, scrollToPost, skipTutorial, startUpDone } from './helpers';
+import {
+  leaveSignedIn,
+  openApp,
+  openFresh,
+  screenshot,
+  scrollToPost,
+  skipTutorial,
+  startUpDone,
+} from './helpers';
 import {
   inspectScreen,
   recordOpenedAddresses,
@@ -31,6 +39,21 @@ const openScreen = (page: Page, name: string, props: object = {}) =>
   );
 
 const feedsScreen = { name: 'Feeds', props: {} };
+
+// Camille's own post and journal entry, which she may edit.
+const OWN_POST = 'f6';
+const OWN_ENTRY = 'j2';
+
+/** Opens the editor of one of Camille's posts or journal entries from its card's menu. */
+async function editFromMenu(page: Page, feedId: string) {
+  await scrollToPost(page, feedId);
+  await top(page)
+    .locator(`[data-feed-id="${feedId}"]`)
+    .getByRole('button', { name: 'Plus d’options' })
+    .click();
+  await page.getByRole('menuitem', { name: 'Modifier la publication' }).click();
+  await expect(top(page).getByRole('heading', { name: 'Modifier la publication' })).toBeVisible();
+}
 
 interface Seen {
   screens: number;
@@ -98,7 +121,7 @@ async function startMember(page: Page, mumId = 'm1', setup = ['hostile']) {
   await openFresh(page, setup);
   await leaveSignedIn(page, mumId);
   await skipTutorial(page);
-  await page.goto('/');
+  await openApp(page);
   await expect(page.getByRole('heading', { name: 'Actualités', level: 1 })).toBeVisible();
   await startUpDone(page);
 }
@@ -116,7 +139,7 @@ async function walk(page: Page, watch: Watch, steps: Step[], part: string) {
   const seen: Seen = { screens: 0, texts: 0 };
   const problems: string[] = [];
   for (const [name, open] of steps) {
-    await page.goto('/');
+    await openApp(page);
     await expect(page.getByRole('heading', { name: 'Actualités', level: 1 })).toBeVisible();
     await open(page);
     await check(page, watch, seen, name, problems);
@@ -171,7 +194,7 @@ test.describe('hostile content', () => {
     const feeds = (await page.evaluate(
       () => (window as unknown as { __nidbelFake: Fake }).__nidbelFake.db().feeds,
     )) as { feedId: string; mum: { mumId: string } }[];
-    const own = feeds.find((f) => f.mum.mumId === 'm1');
+    expect(feeds.find((f) => f.feedId === OWN_POST)?.mum.mumId).toBe('m1');
     await walk(
       page,
       watch,
@@ -215,12 +238,8 @@ test.describe('hostile content', () => {
         [
           'FeedUpdate',
           async (p) => {
-            if (!own) return;
-            await scrollToPost(p, own.feedId);
-            const card = top(p).locator(`[data-feed-id="${own.feedId}"]`);
-            await card.getByRole('button', { name: 'Plus d’options' }).click({ timeout: 5_000 });
-            await p.getByRole('menuitem', { name: 'Modifier la publication' }).click({ timeout: 5_000 });
-            await expect(top(p).getByRole('textbox').first()).toBeVisible();
+            // One of Camille's own posts, its hostile text in the editor.
+            await editFromMenu(p, OWN_POST);
           },
         ],
       ],
@@ -385,6 +404,34 @@ test.describe('hostile content', () => {
             await top(p).getByRole('button', { name: 'Publier' }).click();
           },
         ],
+        [
+          'JournalFeedUpdate',
+          async (p) => {
+            await openScreen(p, 'Journal', {});
+            await editFromMenu(p, OWN_ENTRY);
+          },
+        ],
+        [
+          'SharePage of a measure',
+          async (p) => {
+            await openScreen(p, 'BabyDevelopmentTracking', { childId: 'c1' });
+            await top(p).getByRole('button', { name: 'Partager la pesée' }).click();
+            await expect(top(p).getByRole('heading', { name: 'Partager' })).toBeVisible();
+          },
+        ],
+        [
+          'SharePage of a past pregnancy',
+          async (p) => {
+            await openScreen(p, 'WeightFollowDuringPregnancy', {});
+            await top(p).getByRole('button', { name: 'Mes grossesses précédentes' }).click();
+            await top(p)
+              .getByRole('button', { name: /^Grossesse/ })
+              .first()
+              .click();
+            await top(p).getByRole('button', { name: 'Partager' }).click();
+            await expect(top(p).getByRole('heading', { name: 'Partager' })).toBeVisible();
+          },
+        ],
         ['WeightFollowDuringPregnancy', (p) => openScreen(p, 'WeightFollowDuringPregnancy', {})],
         [
           'JournalFeedDetail',
@@ -461,7 +508,7 @@ test.describe('hostile content', () => {
     for (const write of WRITES) {
       watch.screen(write.name);
       if (process.env.HOSTILE_DEBUG) console.log(new Date().toISOString(), write.name);
-      await page.goto('/');
+      await openApp(page);
       await expect(page.getByRole('heading', { name: 'Actualités', level: 1 })).toBeVisible();
       await write.open(page);
       for (const [field, value] of write.fields ?? []) await field(page).fill(value);

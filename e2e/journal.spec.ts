@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { drawnPhoto, leaveSignedIn, openFresh, screenshot, scrollToPost, setFakeFault } from './helpers';
+import {
+  drawnPhoto,
+  leaveSignedIn,
+  openApp,
+  openFresh,
+  screenshot,
+  scrollToPost,
+  setFakeFault,
+} from './helpers';
 
 type Entry = { feedId: string; message: string; file: string | null; fileType: string | null };
 type Fake = {
@@ -18,7 +26,7 @@ const card = (page: Page, feedId: string) => top(page).locator(`article[data-fee
 async function openJournal(page: Page, setup: string[] = []) {
   await openFresh(page, setup);
   await leaveSignedIn(page, 'm1');
-  await page.goto('/');
+  await openApp(page);
   await expect(top(page).locator('h1', { hasText: 'Actualités' })).toBeVisible();
   await page.evaluate(() => void (window as unknown as Fake).__nidbelFake.openScreen('Journal', {}));
   await expect(top(page).locator('h1', { hasText: 'Bonjour Camille 👋' })).toBeVisible();

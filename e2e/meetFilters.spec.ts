@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { leaveSignedIn, openFresh, screenshot, skipTutorial } from './helpers';
+import { leaveSignedIn, openApp, openFresh, screenshot, skipTutorial } from './helpers';
 
 type Setting = Record<string, unknown>;
 type FakeWindow = {
@@ -17,7 +17,7 @@ async function start(page: Page, mumId = 'm1', setup: string[] = []) {
   await openFresh(page, setup);
   await leaveSignedIn(page, mumId);
   await skipTutorial(page);
-  await page.goto('/');
+  await openApp(page);
   await expect(current(page).locator('h1')).toBeVisible();
 }
 

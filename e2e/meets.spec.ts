@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { leaveSignedIn, openFresh, skipTutorial } from './helpers';
+import { leaveSignedIn, openApp, openFresh, skipTutorial } from './helpers';
 
 type FakeWindow = {
   __nidbelFake: {
@@ -30,7 +30,7 @@ async function start(
   await leaveSignedIn(page, mumId);
   if (tutorialSeen) await skipTutorial(page);
   await before();
-  await page.goto('/');
+  await openApp(page);
   await expect(current(page).locator('h1')).toBeVisible();
 }
 
@@ -203,7 +203,7 @@ test('the "/rencontres" link shows the deck as a page of its own', async ({ page
   await openFresh(page);
   await leaveSignedIn(page, 'm1');
   await skipTutorial(page);
-  await page.goto('/rencontres');
+  await openApp(page, '/rencontres');
   await expect(
     page.locator('.nav-entry[data-route="/rencontres"]').getByRole('heading', { level: 1 }),
   ).toHaveText('Rencontres');

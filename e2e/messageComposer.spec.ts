@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { drawnPhoto, leaveSignedIn, openFresh, screenshot, skipTutorial } from './helpers';
+import { drawnPhoto, leaveSignedIn, openApp, openFresh, screenshot, skipTutorial } from './helpers';
 
 const top = (page: Page) => page.locator('.nav-entry:not([aria-hidden="true"])').last();
 const item = (page: Page, text: string) => top(page).locator('.chat-item', { hasText: text }).first();
@@ -12,9 +12,9 @@ async function openSophie(page: Page, setup: string[] = []) {
   await openFresh(page, setup);
   await leaveSignedIn(page, 'm1');
   await skipTutorial(page);
-  await page.goto('/discussions');
+  await openApp(page, '/discussions');
   await top(page).locator('[data-conversation-id="c-sophie"]').click();
-  await expect(item(page, 'À samedi alors !')).toBeVisible({ timeout: 15_000 });
+  await expect(item(page, 'À samedi alors !')).toBeVisible();
 }
 
 /** Counts the message sends the page makes. */
@@ -179,9 +179,7 @@ test('with replies on, the answer arrives live', async ({ page }) => {
   await openSophie(page, ['replies']);
   await field(page).fill('Tu es dispo demain ?');
   await send(page);
-  await expect(top(page).locator('.chat-item').last()).not.toContainText('Tu es dispo demain ?', {
-    timeout: 6_000,
-  });
+  await expect(top(page).locator('.chat-item').last()).not.toContainText('Tu es dispo demain ?');
   await expect(top(page).locator('.chat-item').last()).toHaveClass(/is-other/);
 });
 

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   dragSheetBy,
   leaveSignedIn,
+  openApp,
   openFresh,
   screenshot,
   scrollToPost,
@@ -35,7 +36,7 @@ async function start(page: Page) {
   await openFresh(page);
   await leaveSignedIn(page, 'm1');
   await skipTutorial(page);
-  await page.goto('/');
+  await openApp(page);
   await expect(current(page).getByRole('heading', { name: 'Actualités', level: 1 })).toBeVisible();
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { leaveSignedIn, openFresh, screenshot, skipTutorial } from './helpers';
+import { leaveSignedIn, openApp, openFresh, screenshot, skipTutorial } from './helpers';
 
 interface Fake {
   setFault(name: string, on: boolean): void;
@@ -43,10 +43,10 @@ async function openNewChat(page: Page) {
   await openFresh(page);
   await leaveSignedIn(page, 'm1');
   await skipTutorial(page);
-  await page.goto('/discussions');
+  await openApp(page, '/discussions');
   await top(page).locator('.messages-new-chat').click();
   await expect(top(page).locator('.create-conversation')).toBeVisible();
-  await expect(friend(page, 'mf17')).toBeVisible({ timeout: 15_000 });
+  await expect(friend(page, 'mf17')).toBeVisible();
 }
 
 async function search(page: Page, text: string) {

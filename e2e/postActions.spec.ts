@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { leaveSignedIn, openFresh, screenshot, scrollToPost } from './helpers';
+import { leaveSignedIn, openApp, openFresh, reloadApp, screenshot, scrollToPost } from './helpers';
 
 const top = (page: Page) => page.locator('.nav-entry:not([aria-hidden="true"])').last();
 const card = (page: Page, feedId: string) => top(page).locator(`[data-feed-id="${feedId}"]`);
@@ -14,7 +14,7 @@ type Fake = {
 async function startOnFeed(page: Page) {
   await openFresh(page);
   await leaveSignedIn(page, 'm1');
-  await page.goto('/');
+  await openApp(page);
   await expect(top(page).getByRole('heading', { name: 'Actualités', level: 1 })).toBeVisible();
 }
 
@@ -98,7 +98,7 @@ test('edit one’s own post: the text changed and the picture removed', async ({
     );
     localStorage.setItem('nidbel-fake-backend', JSON.stringify(db));
   });
-  await page.reload();
+  await reloadApp(page);
   await expect(top(page).getByRole('heading', { name: 'Actualités', level: 1 })).toBeVisible();
   await openMenu(page, 'f6');
   await expect(top(page).getByRole('menuitem')).toHaveText([

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { leaveSignedIn, openFresh, screenshot, setFakeFault, startUpDone } from './helpers';
+import { leaveSignedIn, openApp, openFresh, screenshot, setFakeFault, startUpDone } from './helpers';
 
 const top = (page: Page) => page.locator('.nav-entry:not([aria-hidden="true"])').last();
 const field = (page: Page) => top(page).locator('textarea.mention-textarea');
@@ -21,7 +21,7 @@ const storedComments = (page: Page) =>
 async function openSophiesPost(page: Page) {
   await openFresh(page);
   await leaveSignedIn(page, 'm1');
-  await page.goto('/');
+  await openApp(page);
   await expect(top(page).getByRole('heading', { name: 'Actualités', level: 1 })).toBeVisible();
   await top(page).locator('[data-feed-id="f2"] .post-text').click();
   await expect(comment(page, 'Chez nous c’est encore')).toBeVisible();
@@ -135,7 +135,7 @@ test('a comment the server fails keeps its text and says so', async ({ page }) =
 test('a push for a comment that is gone opens nothing', async ({ page }) => {
   await openFresh(page);
   await leaveSignedIn(page, 'm1');
-  await page.goto('/');
+  await openApp(page);
   await expect(top(page).getByRole('heading', { name: 'Actualités', level: 1 })).toBeVisible();
   await startUpDone(page);
   const replied = page.waitForResponse((r) => r.url().includes('/feed-comment/cm-gone'));

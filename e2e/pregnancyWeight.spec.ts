@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { leaveSignedIn, openFresh, screenshot } from './helpers';
+import { leaveSignedIn, openApp, openFresh, screenshot } from './helpers';
 
 type Fake = {
   __nidbelFake: {
@@ -21,7 +21,7 @@ const rows = (page: Page) => top(page).locator('tbody tr');
 async function startSignedIn(page: Page, mumId: string) {
   await openFresh(page);
   await leaveSignedIn(page, mumId);
-  await page.goto('/');
+  await openApp(page);
   await expect(top(page).locator('h1', { hasText: 'Actualités' })).toBeVisible();
 }
 

@@ -3,6 +3,7 @@ import {
   dragSheetBy,
   drawnPhoto,
   leaveSignedIn,
+  openApp,
   openFresh,
   screenshot,
   setFakeFault,
@@ -30,7 +31,7 @@ const fake = (page: Page) => page.evaluate(() => (window as unknown as FakeWindo
 async function start(page: Page, mumId = 'm1') {
   await openFresh(page);
   await leaveSignedIn(page, mumId);
-  await page.goto('/');
+  await openApp(page);
   await expect(current(page).getByRole('heading', { name: 'Actualités', level: 1 })).toBeVisible();
 }
 

@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { leaveSignedIn, openFresh, photoWithLocation, pickDay, screenshot, setFakeFault } from './helpers';
+import {
+  leaveSignedIn,
+  openApp,
+  openFresh,
+  photoWithLocation,
+  pickDay,
+  screenshot,
+  setFakeFault,
+} from './helpers';
 
 type Json = Record<string, unknown>;
 type FakeWindow = {
@@ -33,7 +41,7 @@ function dayFromToday(days: number): string {
 async function openEditor(page: Page, mumId: string) {
   await openFresh(page);
   await leaveSignedIn(page, mumId);
-  await page.goto('/');
+  await openApp(page);
   await expect(page.getByRole('heading', { name: 'Actualités', level: 1 })).toBeVisible();
   await page.evaluate((mumId) => {
     const fake = (window as unknown as FakeWindow).__nidbelFake;

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { leaveSignedIn, openFresh, screenshot, skipTutorial } from './helpers';
+import { leaveSignedIn, openApp, openFresh, screenshot, skipTutorial } from './helpers';
 
 const tab = (page: Page, name: string) =>
   page.locator('.nb-tabbar').getByRole('button', { name: new RegExp(`^${name}(, \\d+)?$`) });
@@ -11,7 +11,7 @@ async function startSignedIn(page: Page, path = '/') {
   await openFresh(page);
   await leaveSignedIn(page, 'm1');
   await skipTutorial(page);
-  await page.goto(path);
+  await openApp(page, path);
   await expect(page.locator('.nav-entry').last()).toBeVisible();
 }
 

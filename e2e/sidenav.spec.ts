@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { leaveSignedIn, openFresh, screenshot } from './helpers';
+import { leaveSignedIn, openApp, openFresh, reloadApp, screenshot } from './helpers';
 
 const feedTitle = (page: Page) => page.getByRole('heading', { name: 'Actualités', level: 1 });
 
@@ -7,7 +7,7 @@ const feedTitle = (page: Page) => page.getByRole('heading', { name: 'Actualités
 async function startOnFeed(page: Page) {
   await openFresh(page);
   await leaveSignedIn(page, 'm1');
-  await page.goto('/');
+  await openApp(page);
   await expect(feedTitle(page)).toBeVisible();
 }
 
@@ -31,7 +31,7 @@ test('the side menu logs out back to the welcome screen, for good', async ({ pag
   await expect(page.getByTestId('welcome-actions')).toHaveCSS('opacity', '1');
   await expect(page.locator('.nav-entry')).toHaveCount(1);
 
-  await page.reload();
+  await reloadApp(page);
   await expect(page.getByTestId('welcome-actions')).toHaveCSS('opacity', '1');
   expect(errors).toEqual([]);
 });
@@ -68,7 +68,7 @@ test('the meets tutorial is shown once, the first time the deck opens', async ({
   await sheet.getByText("C'est parti !").click();
   await expect(sheet).toHaveCount(0);
 
-  await page.reload();
+  await reloadApp(page);
   await expect(feedTitle(page)).toBeVisible();
   await page
     .locator('.nav-entry:not([aria-hidden="true"])')

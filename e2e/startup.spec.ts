@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openFresh, screenshot } from './helpers';
+import { openApp, openFresh, reloadApp, screenshot } from './helpers';
 
 // The browser's secure store is localStorage, each key prefixed and its value JSON-encoded.
 const SECURE = 'capacitor-storage_';
@@ -33,7 +33,7 @@ test('a member signed in at the last run starts on the news feed', async ({ page
   page.on('pageerror', (e) => errors.push(e.message));
   await openFresh(page);
   await leaveSignedIn(page, 'm1');
-  await page.reload();
+  await reloadApp(page);
 
   await expect(page.getByRole('heading', { name: 'Actualités' }).first()).toBeVisible();
   await expect.poll(async () => (await fakeDb(page)).lastConnected).toHaveProperty('m1');
@@ -44,7 +44,7 @@ test('a member signed in at the last run starts on the news feed', async ({ page
 test('a deactivated member starts signed out', async ({ page }) => {
   await openFresh(page);
   await leaveSignedIn(page, 'm4');
-  await page.reload();
+  await reloadApp(page);
 
   // The welcome screen, with its way in once revealed.
   await expect(page.getByText('Une application Zuv')).toBeVisible();
@@ -58,7 +58,7 @@ test('a deactivated member starts signed out', async ({ page }) => {
 test('maintenance shows its page even with a member stored', async ({ page }) => {
   await openFresh(page);
   await leaveSignedIn(page, 'm1');
-  await page.goto('/?fake=maintenance');
+  await openApp(page, '/?fake=maintenance');
 
   await expect(page.getByRole('heading', { name: 'Nidbel fait une petite pause' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Actualités' })).toHaveCount(0);

@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { leaveSignedIn, openFresh, screenshot, scrollTopScreen, setFakeFault, startUpDone } from './helpers';
+import {
+  leaveSignedIn,
+  openApp,
+  openFresh,
+  screenshot,
+  scrollTopScreen,
+  setFakeFault,
+  startUpDone,
+} from './helpers';
 
 const top = (page: Page) => page.locator('.nav-entry').last();
 const rows = (page: Page) => top(page).locator('.todo-row');
@@ -12,7 +20,7 @@ const dialog = (page: Page) => page.locator('div.nav-dialog[role="dialog"]');
 async function openToolsHome(page: Page, mumId: string) {
   await openFresh(page);
   await leaveSignedIn(page, mumId);
-  await page.goto('/');
+  await openApp(page);
   await expect(top(page).locator('h1', { hasText: 'Actualités' })).toBeVisible();
   await startUpDone(page);
   // The way in members have: a baby-journal push, then the journal's back arrow.

@@ -2,7 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   installDaytimeClock,
   leaveSignedIn,
+  openApp,
   openFresh,
+  reloadApp,
   screenshot,
   setFakeFault,
   startUpDone,
@@ -31,7 +33,7 @@ const DIARY = 'tools_babyjournal_reminder';
 async function startSignedIn(page: Page, mumId: string) {
   await openFresh(page);
   await leaveSignedIn(page, mumId);
-  await page.goto('/');
+  await openApp(page);
   await expect(top(page).locator('h1', { hasText: 'Actualités' })).toBeVisible();
   await startUpDone(page);
 }
@@ -93,7 +95,7 @@ test('Camille shares Léo’s weight to his journal, then dismisses the growth r
   await expectCards(page, [DIARY]);
 
   // A new journal after a reload asks again: the back end was told, so the reminder stays gone.
-  await page.reload();
+  await reloadApp(page);
   await expect(top(page).locator('h1', { hasText: 'Actualités' })).toBeVisible();
   await openJournal(page, 'Camille');
   await expectCards(page, [DIARY]);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { leaveSignedIn, openFresh, startUpDone } from './helpers';
+import { leaveSignedIn, openApp, openFresh, reloadApp, startUpDone } from './helpers';
 
 const GROWTH = 'Suivi de croissance';
 const PREGNANCY = 'Suivi de grossesse';
@@ -14,7 +14,7 @@ const pill = (page: Page, name: string) => top(page).getByRole('button', { name 
 async function startSignedIn(page: Page, mumId: string) {
   await openFresh(page);
   await leaveSignedIn(page, mumId);
-  await page.goto('/');
+  await openApp(page);
   await expect(top(page).locator('h1', { hasText: 'Actualités' })).toBeVisible();
   await startUpDone(page);
 }
@@ -84,7 +84,7 @@ test('the growth intro shows once; afterwards the tool opens at once over the in
   await top(page).getByRole('button', { name: 'Continuer' }).click();
   await expect(top(page).locator('h1', { hasText: GROWTH })).toBeVisible();
 
-  await page.reload();
+  await reloadApp(page);
   await expect(top(page).locator('h1', { hasText: 'Actualités' })).toBeVisible();
   await startUpDone(page);
   await openToolsHome(page);

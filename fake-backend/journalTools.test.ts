@@ -27,12 +27,17 @@ describe('fake reminder cards', () => {
       { toolType: 'tools_babydevlopmenttracking_proposer', childrenId: 'c2' },
       404,
     ],
-    ['no child', { toolType: 'tools_todolist_passed', childrenId: '' }, 404],
     ['a child id that is no text', { toolType: 'tools_todolist_passed', childrenId: 1 }, 404],
     ['a key too many', { toolType: 'tools_todolist_passed', childrenId: 'b1', mumId: 'm1' }, 400],
   ])('refuses %s and keeps every card', async (_case, body, code) => {
     const before = await cards();
     expect(await report(body)).toMatchObject({ success: false, code });
+    expect(await cards()).toEqual(before);
+  });
+
+  it('takes a tool push that names no child, and keeps every card', async () => {
+    const before = await cards();
+    expect(await report({ toolType: 'tools_todolist_passed', childrenId: '' })).toEqual({ success: true });
     expect(await cards()).toEqual(before);
   });
 

@@ -1,5 +1,5 @@
 // Adds up the unit and end-to-end results into the one plain line CI reads.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 
 let passed = 0;
 let failed = 0;
@@ -8,8 +8,12 @@ let missing = false;
 
 const read = (path) => (existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : null);
 
-const unit = read('test-results/unit.json');
-if (unit) {
+// The unit run, then the date tests' runs in other zones (unit-<zone>.json).
+const unitRuns = readdirSync('test-results')
+  .filter((name) => /^unit(-.+)?\.json$/.test(name))
+  .map((name) => read(`test-results/${name}`));
+if (!existsSync('test-results/unit.json')) missing = true;
+for (const unit of unitRuns) {
   passed += unit.numPassedTests ?? 0;
   failed +=
     (unit.numFailedTests ?? 0) +
@@ -18,7 +22,7 @@ if (unit) {
   // An error thrown outside any test (an unhandled rejection, a teardown) fails the run with
   // every test passed: count it, or the line would read "0 failed" on a red run.
   if (unit.success === false && !unit.numFailedTests && !unit.numFailedTestSuites) failed += 1;
-} else missing = true;
+}
 
 const e2e = read('test-results/e2e.json');
 if (e2e) {

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Every check the project has: types, lint, formatting, unit and component tests, production build and
-# its size budget, the native projects (checked, then synced: a plugin without its native side fails here),
+# Every check the project has: types, lint, formatting, unit and component tests (in Europe/Paris, the
+# date tests also in America/Martinique and Pacific/Noumea), production build and its size budget, the
+# native projects (checked, then synced: a plugin without its native side fails here),
 # end-to-end tests in Chromium at phone size. Ends with one line "N passed, N failed".
 set -u
 cd "$(dirname "$0")/.."
@@ -8,7 +9,7 @@ cd "$(dirname "$0")/.."
 # stumbles under load (the report still names it "flaky").
 export CI="${CI:-1}"
 mkdir -p test-results
-rm -f test-results/unit.json test-results/e2e.json
+rm -f test-results/unit*.json test-results/e2e.json
 status=0
 failed_steps=()
 n=0
@@ -29,7 +30,12 @@ step() {
 step "type check" npx tsc --noEmit -p tsconfig.json
 step "lint" npx eslint . --max-warnings 0
 step "formatting" npx prettier --check . --log-level warn
-step "unit and component tests" npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
+step "unit and component tests (Europe/Paris)" npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
+# The date tests again where a date read in the wrong zone moves the other way (scripts/dateTests.ts).
+for zone in America/Martinique Pacific/Noumea; do
+  step "date tests ($zone)" env TEST_TIME_ZONE=$zone npx vitest run --reporter=default --reporter=json \
+    --outputFile.json="test-results/unit-${zone//\//-}.json"
+done
 step "production build" npx vite build --bypass-lock --logLevel warn
 step "size budget (entry, first screen, crash reports)" node scripts/size-budget.mjs dist
 step "native projects" node scripts/check-native.mjs

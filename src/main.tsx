@@ -28,13 +28,19 @@ async function main() {
     );
   }
   // The interface starts as soon as its first screen needs no answer from the back end.
-  await startUp({
-    preloadFirstScreen,
-    startInterface: () => {
-      void textScale().fix();
-      createRoot(document.getElementById('root')!).render(<NidbelApp />);
-    },
-  });
+  try {
+    await startUp({
+      preloadFirstScreen,
+      startInterface: () => {
+        void textScale().fix();
+        createRoot(document.getElementById('root')!).render(<NidbelApp />);
+      },
+    });
+  } finally {
+    // Start-up has run to its end (the first screen chosen, push taps listened to): what a
+    // journey waits for, however slow the machine, before it acts.
+    document.documentElement.dataset.started = 'true';
+  }
 }
 
 void main();

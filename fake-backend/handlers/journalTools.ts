@@ -40,8 +40,9 @@ export const handlers = [
     const { toolType, childrenId } = body as { toolType: unknown; childrenId: unknown };
     if (!JOURNAL_TOOL_TYPES.includes(toolType as (typeof JOURNAL_TOOL_TYPES)[number]))
       return fail('UNKNOWN_TOOL', 400);
-    if (typeof childrenId !== 'string' || !familyIds(auth.mumId).includes(childrenId))
-      return fail('CHILD_NOT_FOUND', 404);
+    if (typeof childrenId !== 'string') return fail('CHILD_NOT_FOUND', 404);
+    // A tool push that names no child ("screenId" empty) is read for the member: no card names it.
+    if (childrenId !== '' && !familyIds(auth.mumId).includes(childrenId)) return fail('CHILD_NOT_FOUND', 404);
     if (faults.refuseToolReads) return fail('READ_STATUS_REFUSED', 500);
     const cards = storedToolCards();
     cards[auth.mumId] = (cards[auth.mumId] ?? []).filter(

@@ -12,20 +12,28 @@ function hash(text: string): number {
   return h;
 }
 
-const escapeXml = (text: string) =>
-  text.replace(
-    /[<>&"']/g,
-    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!,
-  );
+const SKINS = ['#F3D3BD', '#E8B894', '#C98E66', '#8D5A3B', '#F6DCCB'];
+const HAIRS = ['#3B2A20', '#6B4226', '#A0522D', '#D9B26F', '#1F1B18'];
 
-/** A member's picture: her initial on a colour chosen by the path. */
+/** A member's photo: a head-and-shoulders portrait, taller than wide, whose colours depend on the path. */
 function avatar(path: string): string {
-  const name = path.split('/').pop() ?? '';
-  const initial = escapeXml((name.match(/[A-Za-zÀ-ÿ]/)?.[0] ?? '?').toUpperCase());
-  const colour = PALETTE[hash(path) % PALETTE.length];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
-<rect width="200" height="200" fill="${colour}"/>
-<text x="100" y="128" text-anchor="middle" font-family="sans-serif" font-size="92" font-weight="700" fill="#FFFFFF">${initial}</text>
+  const h = hash(path);
+  const colour = PALETTE[h % PALETTE.length];
+  const top = PALETTE[(h >>> 4) % PALETTE.length];
+  const skin = SKINS[(h >>> 8) % SKINS.length];
+  const hair = HAIRS[(h >>> 12) % HAIRS.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800" viewBox="0 0 300 400">
+<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFFFFF"/><stop offset="1" stop-color="${colour}"/></linearGradient></defs>
+<rect width="300" height="400" fill="url(#bg)"/>
+<g transform="translate(20 16) scale(1.3)">
+<ellipse cx="100" cy="96" rx="46" ry="56" fill="${hair}"/>
+<path d="M24 300 V 200 C 30 150, 66 132, 100 132 C 134 132, 170 150, 176 200 V 300 Z" fill="${top}"/>
+<path d="M88 112 h24 v26 c-8 6 -16 6 -24 0 Z" fill="${skin}"/>
+<ellipse cx="100" cy="88" rx="31" ry="37" fill="${skin}"/>
+<path d="M66 84 C 68 44, 132 44, 134 84 C 122 64, 90 58, 66 84 Z" fill="${hair}"/>
+<ellipse cx="89" cy="90" rx="3" ry="3.6" fill="#2B2B2B"/><ellipse cx="111" cy="90" rx="3" ry="3.6" fill="#2B2B2B"/>
+<path d="M90 106 q10 8 20 0" stroke="#B5605A" stroke-width="3" fill="none" stroke-linecap="round"/>
+</g>
 </svg>`;
 }
 

@@ -232,8 +232,9 @@ export function profileDetails(): Record<string, Json> {
     },
     // Nothing written about herself.
     mt06: { message: '', comment: '' },
-    // A Dutch-speaking future mum in Brussels.
+    // A Dutch-speaking future mum in Brussels, who can sign in to the demo.
     mb01: {
+      email: 'emilie.morel@exemple.fr',
       status: 'futuremum',
       languageCode: 'nl',
       babies: [{ id: 'bb01', name: 'Lotte', dateOfBirth: dayFromToday(140), sex: 'girl' }],

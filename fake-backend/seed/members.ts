@@ -269,5 +269,13 @@ export function seedAccounts(): FakeAccount[] {
       partnerUuid: 'uuid-z-9',
       mumId: 'm8',
     },
+    // A Dutch-speaking future mum in Brussels: the app speaks Dutch (Belgium) once she is in.
+    {
+      email: 'emilie.morel@exemple.fr',
+      password: DEMO_PASSWORD,
+      partnerUid: 'z-mb01',
+      partnerUuid: 'uuid-z-mb01',
+      mumId: 'mb01',
+    },
   ];
 }

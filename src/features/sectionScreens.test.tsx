@@ -20,6 +20,8 @@ describe('section screens', () => {
     renderScreen(element);
     const current = screen.getAllByRole('button').find((b) => b.getAttribute('aria-current') === 'page');
     expect(current).toHaveAccessibleName(tab);
+    // The section's first page is in before the test ends.
+    await waitFor(() => expect(document.querySelector('.nb-loader')).toBeNull());
   });
 
   it.each<[string, ReactElement, KeptCounter]>([

@@ -48,6 +48,7 @@ export function secureStoreUnderTest() {
 export const DEMO = {
   finished: 'camille.martin@exemple.fr',
   belgian: 'manon.leroy@exemple.fr',
+  dutch: 'emilie.morel@exemple.fr',
   deactivated: 'ines.petit@exemple.fr',
   unfinished: 'lea.moreau@exemple.fr',
   unfinishedBackEndOnly: 'chloe.fournier@exemple.fr',

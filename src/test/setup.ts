@@ -14,9 +14,9 @@ import { resetToasts } from '../ui/toast';
 
 setupIonicReact({ mode: 'md' });
 
-// On a loaded machine a lazy screen's first load or a chain of fake replies can take over the
-// default second; the waits give it five (the test's own limit is raised to match).
-configure({ asyncUtilTimeout: 5000 });
+// On a loaded machine a lazy screen's first load or a chain of fake replies can take several
+// seconds; the waits give it ten (the test's own limit is raised to match).
+configure({ asyncUtilTimeout: 10_000 });
 
 // jsdom measures nothing; lists get their sizes from VirtuosoMockContext instead.
 globalThis.ResizeObserver ??= class {

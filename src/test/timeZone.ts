@@ -12,3 +12,15 @@ export function runInTimeZone(zone: string): void {
     else process.env.TZ = previous;
   });
 }
+
+/** Runs `check` in a time zone (a case about that zone's clock changes), then puts the zone back. */
+export function inTimeZone<T>(zone: string, check: () => T): T {
+  const previous = process.env.TZ;
+  process.env.TZ = zone;
+  try {
+    return check();
+  } finally {
+    if (previous === undefined) delete process.env.TZ;
+    else process.env.TZ = previous;
+  }
+}

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { FAKE_API, getDb } from '../../../fake-backend';
 import { fakeServer } from '../../../fake-backend/node';
@@ -16,6 +16,12 @@ import { subscribePushMessages } from './pushHandlers';
 const renderScreen = (root: Openable) => renderWithTable(root, { screens: stubScreens() });
 const fakePush = () => pushProvider.get() as FakePushMessaging;
 const notifications = () => localNotificationsProvider.get() as FakeLocalNotifications;
+// A tap pushes a screen on the navigator: React is told, as it would be of a real tap.
+const openFromTray = (m: PushMessage) => act(() => fakePush().openFromTray(m));
+const tap = (shown: Parameters<FakeLocalNotifications['tap']>[0]) =>
+  act(() => {
+    notifications().tap(shown);
+  });
 const store = () => secureStoreProvider.get() as MemorySecureStore;
 
 const message = (data: Record<string, string>, withNotification = true): PushMessage =>
@@ -212,7 +218,7 @@ describe('a push tapped in the system tray', () => {
       store().data.set(COUNTER_KEYS[counter], '2');
       await getInitialCountStorage();
       await start();
-      await fakePush().openFromTray(message(data));
+      await openFromTray(message(data));
       expect(counters[counter].value).toBe(1);
       expect(store().data.get(COUNTER_KEYS[counter])).toBe('2');
       expect(await screen.findByText(opened)).toBeInTheDocument();
@@ -222,7 +228,7 @@ describe('a push tapped in the system tray', () => {
   it('leaves a counter at 0 at 0', async () => {
     renderScreen(HOME);
     await start();
-    await fakePush().openFromTray(message({ screen: 'INVITATION' }));
+    await openFromTray(message({ screen: 'INVITATION' }));
     expect(counters.countInvitations.value).toBe(0);
     expect(await screen.findByText('MeetNavigation tab=received')).toBeInTheDocument();
   });
@@ -238,7 +244,7 @@ describe('a push tapped in the system tray', () => {
     counters.countPrivateMessages.value = 3;
     counters.countCommentFeeds.value = 3;
     await start();
-    await fakePush().openFromTray(message(data));
+    await openFromTray(message(data));
     await new Promise((r) => setTimeout(r, 20));
     expect(navigator().routes()).toHaveLength(1);
     expect([counters.countPrivateMessages.value, counters.countCommentFeeds.value]).toEqual([3, 3]);
@@ -247,7 +253,7 @@ describe('a push tapped in the system tray', () => {
   it('opens nothing while no navigator exists, its counter already lowered', async () => {
     counters.countPrivateMessages.value = 2;
     await start();
-    await fakePush().openFromTray(message({ screen: 'MESSAGE', screenId: 'c7' }));
+    await openFromTray(message({ screen: 'MESSAGE', screenId: 'c7' }));
     expect(counters.countPrivateMessages.value).toBe(1);
   });
 });
@@ -300,7 +306,7 @@ describe('a tool push tapped in the system tray', () => {
     signIn();
     renderScreen(HOME);
     await start();
-    await fakePush().openFromTray(
+    await openFromTray(
       message({ screen: 'TOOL_NOTIFICATION', type, ...(childId ? { screenId: childId } : {}) }),
     );
     expect(await screen.findByText(opened)).toBeInTheDocument();
@@ -313,9 +319,7 @@ describe('a tool push tapped in the system tray', () => {
     signIn();
     const { navigator } = renderScreen(HOME);
     await start();
-    await fakePush().openFromTray(
-      message({ screen: 'TOOL_NOTIFICATION', type: 'tools_new_thing', screenId: '3' }),
-    );
+    await openFromTray(message({ screen: 'TOOL_NOTIFICATION', type: 'tools_new_thing', screenId: '3' }));
     await waitFor(() => expect(getDb().notificationReads).toHaveLength(1));
     expect(navigator().routes()).toHaveLength(1);
   });
@@ -326,7 +330,7 @@ describe('a tool push tapped in the system tray', () => {
     const requests: string[] = [];
     fakeServer.events.on('request:start', ({ request }) => requests.push(request.url));
     await start();
-    await fakePush().openFromTray(message({ screen: 'TOOL_NOTIFICATION', screenId: '42' }));
+    await openFromTray(message({ screen: 'TOOL_NOTIFICATION', screenId: '42' }));
     await new Promise((r) => setTimeout(r, 20));
     fakeServer.events.removeAllListeners();
     expect(requests).toEqual([]);
@@ -338,9 +342,7 @@ describe('a tool push tapped in the system tray', () => {
     fakeServer.use(http.put(`${FAKE_API}/update/notification/read/status`, () => HttpResponse.error()));
     renderScreen(HOME);
     await start();
-    await fakePush().openFromTray(
-      message({ screen: 'TOOL_NOTIFICATION', type: 'tools_babyjournal_reminder' }),
-    );
+    await openFromTray(message({ screen: 'TOOL_NOTIFICATION', type: 'tools_babyjournal_reminder' }));
     expect(await screen.findByText('BabyJournalPage returnPage=<Tools>')).toBeInTheDocument();
   });
 });
@@ -350,7 +352,7 @@ describe('a local notification tapped', () => {
     await fakePush().receiveInForeground(message(data));
     await waitFor(() => expect(notifications().shown).toHaveLength(1));
     const shown = notifications().shown[0]!;
-    notifications().tap(shown);
+    tap(shown);
     return shown;
   }
 
@@ -396,7 +398,7 @@ describe('a local notification tapped', () => {
       body: 'Votre fichier echographie.pdf a bien été téléchargé.',
     });
     expect(shown!.payload).toBeUndefined();
-    notifications().tap(shown!);
+    tap(shown!);
     await new Promise((r) => setTimeout(r, 20));
     expect(navigator().routes()).toHaveLength(1);
   });
@@ -404,14 +406,14 @@ describe('a local notification tapped', () => {
 
 describe('while the maintenance or update page holds the app', () => {
   const taps: [string, (data: Record<string, string>) => Promise<void>][] = [
-    ['tapped in the system tray', (data) => fakePush().openFromTray(message(data))],
+    ['tapped in the system tray', (data) => openFromTray(message(data))],
     [
       'tapped as a local notification',
       async (data) => {
         const before = notifications().shown.length;
         await fakePush().receiveInForeground(message(data));
         await waitFor(() => expect(notifications().shown).toHaveLength(before + 1));
-        notifications().tap(notifications().shown[before]!);
+        tap(notifications().shown[before]!);
       },
     ],
   ];

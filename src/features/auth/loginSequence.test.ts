@@ -84,14 +84,17 @@ describe('a successful login', () => {
     expect(getDb().notificationTokens['m1']).toContain('fcm-token-device');
   });
 
-  it('takes the language and country of the token reply', async () => {
-    await login(DEMO.belgian, DEMO_PASSWORD);
+  it.each([
+    [DEMO.belgian, 'fr', 'BE'],
+    [DEMO.dutch, 'nl', 'BE'],
+  ])('%s: takes the language and country of the token reply', async (email, language, country) => {
+    await login(email, DEMO_PASSWORD);
     const prefs = preferencesProvider.get() as Preferences;
     expect([await prefs.getString('languageCode'), await prefs.getString('countryCode')]).toEqual([
-      'fr',
-      'BE',
+      language,
+      country,
     ]);
-    expect(i18n.language).toBe('fr_BE');
+    expect(i18n.language).toBe(`${language}_${country}`);
   });
 
   it.each([

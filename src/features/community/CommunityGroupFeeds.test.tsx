@@ -56,7 +56,7 @@ function open(communityGroup: CommunityGroup) {
 }
 
 const card = (feedId: string) => document.querySelector<HTMLElement>(`[data-feed-id="${feedId}"]`);
-const waitForCard = (feedId: string) => waitFor(() => expect(card(feedId)).not.toBeNull(), { timeout: 4000 });
+const waitForCard = (feedId: string) => waitFor(() => expect(card(feedId)).not.toBeNull());
 const pill = (name: string) => screen.getByRole('button', { name });
 /** The count the header shows beside the members' pictures. */
 const shownCount = () => screen.getByRole('button', { name: 'Voir les membres du groupe' });

@@ -87,7 +87,7 @@ describe('memberCountText', () => {
 describe('CommunityGroupMembers', () => {
   it('lists page 1 with the total, then page 2 past 70 % of the scroll', async () => {
     open();
-    expect(await screen.findByText('45 membres', {}, { timeout: 4000 })).toBeInTheDocument();
+    expect(await screen.findByText('45 membres')).toBeInTheDocument();
     await waitFor(() => expect(rowNames()[0]).toBe('Pauline Chevalier'));
     await scrollToEnd();
     await waitFor(async () =>
@@ -100,7 +100,7 @@ describe('CommunityGroupMembers', () => {
 
   it('searches the typed text as one value, accents aside, and an unknown name leaves the area blank', async () => {
     open();
-    await screen.findByText('45 membres', {}, { timeout: 4000 });
+    await screen.findByText('45 membres');
     search('EMILIE & co');
     await waitFor(() => expect(screen.queryByText('45 membres')).toBeNull());
     expect(screen.queryByRole('alert')).toBeNull();
@@ -115,7 +115,7 @@ describe('CommunityGroupMembers', () => {
 
   it('drops the reply of an earlier search that lands after the later one', async () => {
     open();
-    await screen.findByText('45 membres', {}, { timeout: 4000 });
+    await screen.findByText('45 membres');
     const held = holdRequest('get', MEMBERS, true);
     search('claire');
     await held.reached;
@@ -146,9 +146,7 @@ describe('CommunityGroupMembers', () => {
   ])('%s shows the error page, never the blank area; its retry the members', async (_c, reply) => {
     fakeServer.use(http.get(MEMBERS, reply, { once: true }));
     open();
-    expect(await screen.findByRole('alert', {}, { timeout: 4000 })).toHaveTextContent(
-      'Une erreur est survenue',
-    );
+    expect(await screen.findByRole('alert')).toHaveTextContent('Une erreur est survenue');
     fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
     expect(await screen.findByText('45 membres')).toBeInTheDocument();
   });
@@ -161,7 +159,7 @@ describe('CommunityGroupMembers', () => {
     const device = geolocationProvider.get() as FakeGeolocation;
     device.granted = permission === 'not asked yet' ? 'prompt' : permission;
     open();
-    await screen.findByText('45 membres', {}, { timeout: 4000 });
+    await screen.findByText('45 membres');
     await act(async () => new Promise((r) => setTimeout(r, 20)));
     fireEvent.click(screen.getByText('Manon Leroy'));
     expect(await screen.findByText(`MumProfile mumId=m5 ${shown}`)).toBeInTheDocument();
@@ -170,7 +168,7 @@ describe('CommunityGroupMembers', () => {
 
   it('her own row opens nothing', async () => {
     open({ ...PORTAGE, communityGroupId: 102, name: 'Allaitement sans tabou' });
-    fireEvent.click(await screen.findByText('Camille Martin', {}, { timeout: 4000 }));
+    fireEvent.click(await screen.findByText('Camille Martin'));
     await act(async () => new Promise((r) => setTimeout(r, 20)));
     expect(screen.queryByText(/^MumProfile/)).toBeNull();
   });

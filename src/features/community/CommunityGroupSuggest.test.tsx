@@ -26,7 +26,7 @@ const stack = (view: ReturnType<typeof openForm>) =>
     .map((r) => r.screen);
 const sendButton = () => screen.getByRole('button', { name: 'Suggérer' });
 async function type(name: string, description: string) {
-  fireEvent.change(await screen.findByLabelText('Nom du groupe', {}, { timeout: 5000 }), {
+  fireEvent.change(await screen.findByLabelText('Nom du groupe'), {
     target: { value: name },
   });
   fireEvent.change(screen.getByLabelText('Description'), { target: { value: description } });
@@ -81,7 +81,7 @@ describe('CommunityGroupSuggest', () => {
 
   it('its back arrow puts a new groups section in its place', async () => {
     const view = openForm();
-    fireEvent.click(await screen.findByRole('button', { name: 'Retour' }, { timeout: 5000 }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Retour' }));
     await waitFor(() => expect(stack(view)).toEqual(['CommunityNavigation']));
   });
 });

@@ -50,7 +50,7 @@ async function loads() {
 }
 
 // The first screen of a file loads slowly on a busy machine.
-const firstPage = () => screen.findByText('Mamans de Lyon', {}, { timeout: 5000 });
+const firstPage = () => screen.findByText('Mamans de Lyon');
 const cardNames = () => screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent);
 const pill = (name: RegExp) => screen.getByRole('tab', { name });
 const searchField = () => screen.getByRole('textbox', { name: 'Rechercher' });
@@ -112,10 +112,12 @@ describe('CommunityNavigation', () => {
     await firstPage();
     const held = holdRequest('get', GROUPS, true);
     fireEvent.click(pill(/Vos groupes/));
-    await held.reached;
+    await act(() => held.reached);
     fireEvent.click(pill(/Suggestions/));
     await firstPage();
-    counters.countGroups.value = 7;
+    act(() => {
+      counters.countGroups.value = 7;
+    });
     held.release();
     await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(cardNames()).not.toContain('Allaitement sans tabou');

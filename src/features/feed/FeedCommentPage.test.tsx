@@ -1,4 +1,4 @@
-import { fireEvent, screen as view, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen as view, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { faults } from '../../../fake-backend';
 import { storedComments } from '../../../fake-backend/handlers/feedComments';
@@ -42,7 +42,7 @@ describe('the back chevron', () => {
     const { closed } = openThread('cm-f9-1');
     await view.findByRole('button', { name: 'Réessayer' });
     fireEvent.click(view.getByRole('button', { name: 'Retour' }));
-    await expect(closed).resolves.toBeUndefined();
+    await act(() => expect(closed).resolves.toBeUndefined());
     expect(view.queryByText(/^FeedDetail/)).toBeNull();
   });
 });
@@ -62,7 +62,7 @@ describe('deleting from the thread', () => {
     fireEvent.click(within(card(text)).getAllByRole('button', { name: 'Options du commentaire' })[0]!);
     fireEvent.click(await view.findByRole('menuitem', { name: 'Supprimer le commentaire' }));
     if (outcome === 'closes') {
-      await expect(closed).resolves.toBeUndefined();
+      await act(() => expect(closed).resolves.toBeUndefined());
       await waitFor(() => expect(view.getByText('Feeds')).toBeVisible());
     } else {
       await waitFor(() => expect(() => card(text)).toThrow());

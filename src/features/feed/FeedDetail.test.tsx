@@ -63,7 +63,7 @@ describe('loading the post', () => {
     const { closed } = openPost(feedId);
     if (outcome === 'shown') expect(await view.findByText(JULIE)).toBeVisible();
     if (outcome === 'closed') {
-      await expect(closed).resolves.toBeUndefined();
+      await act(() => expect(closed).resolves.toBeUndefined());
       await waitFor(() => expect(view.getByText('Feeds')).toBeVisible());
     }
     if (outcome === 'error') expect(await view.findByRole('button', { name: 'Réessayer' })).toBeVisible();
@@ -91,7 +91,7 @@ describe('loading the post', () => {
     await view.findByText(JULIE);
     typeInField('Bravo à vous deux');
     send();
-    if (outcome === 'closed') await expect(closed).resolves.toBeUndefined();
+    if (outcome === 'closed') await act(() => expect(closed).resolves.toBeUndefined());
     else {
       await waitFor(() =>
         expect(shownToasts()).toEqual(['La publication n’a pas pu être actualisée. Réessayez plus tard.']),

@@ -33,7 +33,7 @@ function openFeed() {
 
 const card = (feedId: string) => document.querySelector<HTMLElement>(`[data-feed-id="${feedId}"]`);
 // The first render loads the card modules: give it more than the default second on a busy machine.
-const waitForCard = (feedId: string) => waitFor(() => expect(card(feedId)).not.toBeNull(), { timeout: 4000 });
+const waitForCard = (feedId: string) => waitFor(() => expect(card(feedId)).not.toBeNull());
 const field = () => screen.getByLabelText('Rechercher une publication');
 
 function searchFor(text: string) {

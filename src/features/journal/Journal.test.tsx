@@ -29,7 +29,7 @@ const openJournal = (childId?: string) =>
   renderScreen(measured(<Journal childId={childId} />), { screens: stubScreens() });
 
 const card = (feedId: string) => document.querySelector<HTMLElement>(`article[data-feed-id="${feedId}"]`);
-const waitForCard = (feedId: string) => waitFor(() => expect(card(feedId)).not.toBeNull(), { timeout: 4000 });
+const waitForCard = (feedId: string) => waitFor(() => expect(card(feedId)).not.toBeNull());
 const selector = () => screen.getByRole('button', { name: "Choisir l'enfant du journal" });
 
 function choose(name: string) {

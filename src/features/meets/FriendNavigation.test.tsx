@@ -1,5 +1,5 @@
-import { IonApp } from '@ionic/react';
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { IonApp, IonContent } from '@ionic/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -20,9 +20,6 @@ import { stubScreens } from '../../test/screenStub';
 import { shownToasts } from '../../ui/toast';
 import { FriendNavigation } from './FriendNavigation';
 
-// Pages come through the fake back end: a busy machine may take more than a second.
-configure({ asyncUtilTimeout: 5000 });
-
 const fakeBatch = () => batchProvider.get() as FakeBatch;
 
 beforeEach(async () => {
@@ -34,7 +31,15 @@ function open(tab?: string) {
   return render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 80 }}>
       <IonApp>
-        <Navigator screens={stubScreens()} initial={<FriendNavigation tab={tab} />} />
+        {/* In the meets section's IonContent, as its pull-to-refresh needs. */}
+        <Navigator
+          screens={stubScreens()}
+          initial={
+            <IonContent>
+              <FriendNavigation tab={tab} />
+            </IonContent>
+          }
+        />
       </IonApp>
     </VirtuosoMockContext.Provider>,
   );
@@ -144,7 +149,7 @@ describe('received requests', () => {
   it('clears the counter once the list arrived', async () => {
     const held = holdRequest('get', `${FAKE_API}/friends`, true);
     open();
-    await held.reached;
+    await act(() => held.reached);
     expect(counters.countInvitations.value).toBe(4);
     held.release();
     await screen.findByText('Aurore Lemoine');

@@ -37,7 +37,11 @@ describe('MeetNavigation', () => {
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Amies 👋');
     expect(pressed()).toEqual(selected);
     if (shown === 'deck') await waitFor(() => expect(view().querySelector('.swipe-deck')).not.toBeNull());
-    else expect(view().querySelector('[data-tab]')).toHaveAttribute('data-tab', shown);
+    else {
+      expect(view().querySelector('[data-tab]')).toHaveAttribute('data-tab', shown);
+      // Its list's first page is in (rows, or the empty or error page) before the test ends.
+      await waitFor(() => expect(view().querySelector('.nb-loader')).toBeNull());
+    }
   });
 
   it('builds the chosen view anew on each tap: the deck loads its first page again', async () => {

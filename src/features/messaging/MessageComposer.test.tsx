@@ -60,7 +60,7 @@ async function openSophie() {
       </IonApp>
     </VirtuosoMockContext.Provider>,
   );
-  await screen.findByText('À samedi alors !', {}, { timeout: 5000 });
+  await screen.findByText('À samedi alors !');
 }
 
 const field = () => screen.getByLabelText('Message') as HTMLTextAreaElement;
@@ -90,7 +90,7 @@ async function longPress(text: string) {
   // The first is the message itself; later ones quote it.
   const item = screen.getAllByText(text)[0]!.closest('.chat-item')!;
   fireEvent.pointerDown(item, { clientX: 100, clientY: 400 });
-  return within(await screen.findByRole('dialog', {}, { timeout: 2000 }));
+  return within(await screen.findByRole('dialog'));
 }
 
 describe('sending', () => {

@@ -1,4 +1,4 @@
-import { IonApp } from '@ionic/react';
+import { IonApp, IonContent } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { VirtuosoMockContext } from 'react-virtuoso';
@@ -26,15 +26,19 @@ async function signIn(mumId = 'm1') {
   await secureStore().set(STORE_KEYS.accessToken, issueTokens(mumId).access_token);
 }
 
+/** The chats list in its section's IonContent, which its pull-to-refresh needs. */
+const ChatsList = () => (
+  <IonContent>
+    <MessagesPage />
+  </IonContent>
+);
+
 /** jsdom measures nothing: the lists draw as if the screen showed 8 rows of 100 px. */
 function open(root: Openable) {
   return render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 100 }}>
       <IonApp>
-        <Navigator
-          screens={stubScreens({ ConversationPage, MessageNavigation: MessagesPage })}
-          initial={root}
-        />
+        <Navigator screens={stubScreens({ ConversationPage, MessageNavigation: ChatsList })} initial={root} />
       </IonApp>
     </VirtuosoMockContext.Provider>,
   );
@@ -49,9 +53,9 @@ describe('chats list', () => {
     await signIn();
     counters.countPrivateMessages.value = 3;
     const seen = recordRequests();
-    open(<MessagesPage />);
+    open(<ChatsList />);
     // The first render of the file: slow on a busy machine.
-    await screen.findByText('Sophie Bernard', {}, { timeout: 5000 });
+    await screen.findByText('Sophie Bernard');
     await waitFor(() => expect(counters.countPrivateMessages.value).toBe(0));
     expect(rowIds()).not.toContain('c-manon');
 
@@ -78,7 +82,7 @@ describe('chats list', () => {
     fakeServer.use(
       http.get(`${FAKE_API}/conversations`, () => HttpResponse.json({ code: 503 }, { status: 503 })),
     );
-    open(<MessagesPage />);
+    open(<ChatsList />);
     expect(await screen.findByRole('alert')).toHaveTextContent('Une erreur est survenue');
     expect(screen.queryByText(/pas encore de discussion/)).toBeNull();
     expect(counters.countPrivateMessages.value).toBe(2);
@@ -124,7 +128,7 @@ describe('chats list', () => {
   it('a search with no result shows the empty page; the counter then asks nothing', async () => {
     await signIn();
     const seen = recordRequests();
-    open(<MessagesPage />);
+    open(<ChatsList />);
     await screen.findByText('Sophie Bernard');
     const field = document.querySelector('.custom-search-bar input, .custom-search-bar ion-input')!;
     fireEvent(field, new CustomEvent('ionInput', { detail: { value: 'personne' } }));

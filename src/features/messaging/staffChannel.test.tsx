@@ -75,9 +75,7 @@ describe('staff channel screen', () => {
       { messageId: 9902, mumId: 'staff', message: '', timestamp: '2026-12-24T10:05:00+01:00' },
     );
     open();
-    const own = (await screen.findByText('Merci pour votre aide !', {}, { timeout: 5000 })).closest(
-      '.chat-item',
-    )!;
+    const own = (await screen.findByText('Merci pour votre aide !')).closest('.chat-item')!;
     expect(own).toHaveClass('is-other');
     expect(own.querySelector('.chat-name')).toBeNull();
     const blank = document.querySelector('[data-message-id="9902"]')!;
@@ -94,7 +92,7 @@ describe('staff channel screen', () => {
       ),
     );
     open();
-    expect(await screen.findByRole('alert', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Retour' })).toBeInTheDocument();
     refuse = false;
     fireEvent.click(screen.getByText('Réessayer'));
@@ -106,7 +104,7 @@ describe('staff channel screen', () => {
   it('a rise of the counter asks what is newer than the newest message, encoded, and shows it', async () => {
     const seen = recordRequests();
     open();
-    await screen.findByText('Bienvenue sur Nidbel ! Posez-nous vos questions ici.', {}, { timeout: 5000 });
+    await screen.findByText('Bienvenue sur Nidbel ! Posez-nous vos questions ici.');
     storeStaffMessage('Une nouvelle version est disponible 🎉');
     act(() => void (counters.countPrivateMessages.value = 1));
     expect(await screen.findByText('Une nouvelle version est disponible 🎉')).toBeInTheDocument();

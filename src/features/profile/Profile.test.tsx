@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FAKE_API, getDb } from '../../../fake-backend';
@@ -175,7 +175,11 @@ describe('changing the picture', () => {
   async function choose(source: 'Galerie photos' | 'Appareil photo') {
     await shown();
     fireEvent.click(screen.getByRole('button', { name: 'Changer ma photo' }));
-    fireEvent.click(await screen.findByRole('menuitem', { name: source }));
+    const item = await screen.findByRole('menuitem', { name: source });
+    // The fake picker answers at once: what the screen does with its answer is told to React.
+    await act(async () => {
+      fireEvent.click(item);
+    });
   }
 
   it.each<[string, 'Galerie photos' | 'Appareil photo', Blob | null | PhotoPickerError, string | null]>([

@@ -215,7 +215,9 @@ describe('LongTextFieldCustom', () => {
     const { validate } = renderInForm(<LongTextFieldCustom controller={controller} label="Champ" />);
     type(screen.getByLabelText('Champ'), 'Première ligne\nDeuxième ligne');
     expect(controller.text).toBe('Première ligne\nDeuxième ligne');
-    controller.text = '';
+    act(() => {
+      controller.text = '';
+    });
     expect(validate()).toBe(true);
   });
 });

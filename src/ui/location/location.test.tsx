@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FAKE_API } from '../../../fake-backend';
@@ -89,7 +89,8 @@ describe('Tutorial', () => {
     const { navigator } = renderScreen(<p>Rencontres</p>);
     const shown = showTutorialUnlessWatched(navigator());
     fireEvent.click(await screen.findByText("C'est parti !"));
-    expect(await shown).toBe(true);
+    // The sheet closes once the choice is stored: awaited inside act, as React's update comes then.
+    expect(await act(() => shown)).toBe(true);
     expect(prefs().data.get(WATCH_TUTORIAL_KEY)).toBe('true');
     expect(
       navigator()

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FAKE_API } from '../../../fake-backend';
 import { issueTokens } from '../../../fake-backend/http';
@@ -33,6 +33,8 @@ const renderScreen = (root: Openable) => renderWithTable(root, { screens: table 
 
 const STORE_URL = FAKE_CONFIGURATION.STORE_URL!;
 const fake = <T,>(provider: { get(): unknown }) => provider.get() as T;
+// The menu reads the app's version when it opens: a test ends once it is shown, not before.
+const versionShown = () => screen.findByText(/^Version /);
 const entry = (label: string) => screen.getByRole('button', { name: label });
 const screens = (nav: () => { routes(): { screen: string }[] }) =>
   nav()
@@ -82,20 +84,23 @@ describe('Sidenav navigation entries', () => {
 });
 
 describe('Sidenav profile card and version', () => {
-  it('shows the default picture without a photo, the stored one with it', () => {
-    const { rerender } = renderScreen(<Sidenav />);
+  it('shows the default picture without a photo, the stored one with it', async () => {
+    const { unmount } = renderScreen(<Sidenav />);
     const avatar = () => document.querySelector('.sidenav-avatar img');
     expect(avatar()).toHaveAttribute('src', 'assets/images/user.png');
+    await versionShown();
+    unmount();
     appState.currentPhoto.value = 'mums/camille 1.jpg';
-    rerender(<></>);
     renderScreen(<Sidenav />);
     expect(avatar()).toHaveAttribute('src', `${FAKE_API}/mumPicture?path=mums%2Fcamille%201.jpg`);
+    await versionShown();
   });
 
-  it('shows an empty name line without a first name', () => {
+  it('shows an empty name line without a first name', async () => {
     appState.currentFirstName.value = '';
     renderScreen(<Sidenav />);
     expect(document.querySelector('.sidenav-name')).toHaveTextContent(/^$/);
+    await versionShown();
   });
 
   it('shows a ring until the version is read, then the version once', async () => {
@@ -105,15 +110,18 @@ describe('Sidenav profile card and version', () => {
     renderScreen(<Sidenav />);
     expect(document.querySelector('.sidenav-version ion-spinner')).not.toBeNull();
     expect(await screen.findByText('Version 3.4.5')).toBeInTheDocument();
-    appState.currentFirstName.value = 'Camille-Rose';
+    act(() => {
+      appState.currentFirstName.value = 'Camille-Rose';
+    });
     expect(await screen.findByText('Camille-Rose')).toBeInTheDocument();
     expect(read).toHaveBeenCalledOnce();
   });
 });
 
 describe('Sidenav share, rate and support', () => {
-  it('shares an invitation with the store address', () => {
+  it('shares an invitation with the store address', async () => {
     renderScreen(<Sidenav />);
+    await versionShown();
     fireEvent.click(entry("Partager l'application"));
     expect(fake<FakeBatch>(batchProvider).events).toEqual(['shared_app']);
     const [shared] = fake<FakeShareSheet>(shareSheetProvider).shared;
@@ -133,9 +141,10 @@ describe('Sidenav share, rate and support', () => {
     },
   );
 
-  it('without a store address shares the invitation alone and opens nothing to rate', () => {
+  it('without a store address shares the invitation alone and opens nothing to rate', async () => {
     setConfiguration({ ...FAKE_CONFIGURATION, STORE_URL: '' });
     renderScreen(<Sidenav />);
+    await versionShown();
     fireEvent.click(entry("Partager l'application"));
     fireEvent.click(entry("Noter l'application"));
     expect(fake<FakeShareSheet>(shareSheetProvider).shared[0]?.text).toMatch(/Installe-la ici :$/);
@@ -188,6 +197,7 @@ describe('Sidenav share, rate and support', () => {
   it('does nothing for support while no e-mail is known', async () => {
     appState.currentEmail.value = '';
     renderScreen(<Sidenav />);
+    await versionShown();
     fireEvent.click(entry('Contacter le support'));
     await new Promise((r) => setTimeout(r, 20));
     expect(fake<FakeMailComposer>(mailComposerProvider).composed).toEqual([]);

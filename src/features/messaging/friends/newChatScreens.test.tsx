@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -16,9 +16,6 @@ import { stubScreens } from '../../../test/screenStub';
 import { shownToasts } from '../../../ui/toast';
 import { CreateConversation } from '../CreateConversation';
 import { CreateFavorite } from '../CreateFavorite';
-
-// Pages come through the fake back end: a busy machine may take more than a second.
-configure({ asyncUtilTimeout: 5000 });
 
 async function signIn() {
   appState.currentMumId.value = 'm1';

@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { VirtuosoGridMockContext, VirtuosoMockContext } from 'react-virtuoso';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -21,9 +21,6 @@ import { shownToasts } from '../../../ui/toast';
 import { AddMembers } from './AddMembers';
 import { ConversationGroupMembers } from './ConversationGroupMembers';
 import { PictureGallery } from './PictureGallery';
-
-// Pages come through the fake back end: a busy machine may take more than a second.
-configure({ asyncUtilTimeout: 10_000 });
 
 async function signIn() {
   appState.currentMumId.value = 'm1';
@@ -227,9 +224,11 @@ describe('group members', () => {
   it('removing herself closes the list and the menu and puts the chats list in the chat’s place', async () => {
     open(screenRef('MessageNavigation'));
     const nav = navigatorKey.current!;
-    void nav.push(screenRef('ConversationPage', { conversationId: CAMILLE_GROUP }));
-    void nav.push(<p>menu</p>, { kind: 'sheet', name: 'ConversationMenu' });
-    void nav.push(screenRef('ConversationGroupMembers', { conversation: chatOf(CAMILLE_GROUP) }));
+    act(() => {
+      void nav.push(screenRef('ConversationPage', { conversationId: CAMILLE_GROUP }));
+      void nav.push(<p>menu</p>, { kind: 'sheet', name: 'ConversationMenu' });
+      void nav.push(screenRef('ConversationGroupMembers', { conversation: chatOf(CAMILLE_GROUP) }));
+    });
     await screen.findByText(`6 ${t('common.members')}`);
     fireEvent.click((await shown('m1')).querySelector('.member-remove')!);
     await waitFor(() =>

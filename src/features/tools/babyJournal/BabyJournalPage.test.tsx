@@ -98,11 +98,14 @@ describe('BabyJournalPage', () => {
     );
     const held = holdRequest('get', `${FAKE_API}/baby/journal`, true);
     open();
-    await held.reached;
+    await act(() => held.reached);
     fireEvent.click(await screen.findByRole('tab', { name: /Zoé/ }));
     expect(await screen.findByText(START_DAY)).toHaveTextContent(`${START_DAY} Zoé`);
-    await act(async () => held.release());
-    await new Promise((r) => setTimeout(r, 50));
+    // The held reply lands now: let it in, told to React, before looking.
+    await act(async () => {
+      held.release();
+      await new Promise((r) => setTimeout(r, 50));
+    });
     expect(screen.getByText(START_DAY)).toHaveTextContent('Zoé');
     expect(screen.queryAllByRole('article')).toHaveLength(0);
   });

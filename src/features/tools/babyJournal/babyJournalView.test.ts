@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { t } from '../../../i18n';
 import type { BabyJournalTask } from '../../../models/tool';
-import { runInTimeZone } from '../../../test/timeZone';
 import { childAgeText, daySections, displayName, tapFilter, type SelectedFilter } from './babyJournalView';
 import { filterKeeps, type JournalFilter } from './frame/entryKinds';
 import { journalEntry } from './testEntries';
-
-runInTimeZone('Europe/Paris');
 
 const task = (id: number, taskDate: string) => journalEntry({ id, taskDate });
 

@@ -142,9 +142,7 @@ describe('ToolIsNotPregnantWidget', () => {
     expect(entries()).toBe(1);
     held.release();
 
-    expect(
-      await screen.findByRole('button', { name: 'Déclarer une grossesse' }, { timeout: 4000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Déclarer une grossesse' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Ma to-do list' })).toBeInTheDocument();
     expect(attributeWrites()).toContain('nb_children=1');
 
@@ -159,7 +157,7 @@ describe('ToolIsNotPregnantWidget', () => {
   it('shows the error page and no button when "/me" is refused, then loads on retry', async () => {
     fakeServer.use(http.get(`${FAKE_API}/me`, () => HttpResponse.json({ success: false }), { once: true }));
     open();
-    fireEvent.click(await screen.findByRole('button', { name: 'Réessayer' }, { timeout: 4000 }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Réessayer' }));
     expect(screen.queryByRole('button', { name: 'Déclarer une grossesse' })).toBeNull();
     expect(await screen.findByRole('button', { name: 'Déclarer une grossesse' })).toBeInTheDocument();
     expect(getDb().members.m2).toBeDefined();

@@ -94,7 +94,7 @@ describe('the set-up form', () => {
     fireEvent.change(weight, { target: { value: '65,5' } });
     fireEvent.click(screen.getByRole('button', { name: 'Continuer' }));
 
-    expect(await screen.findByRole('heading', { name: 'Historique' }, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Historique' })).toBeInTheDocument();
     expect(screen.getAllByRole('row')).toHaveLength(2);
     const [post] = await seen.to('/tools/weight-follow-during-pregnancy/add-first-weight');
     expect(JSON.parse(post!.body)).toEqual({

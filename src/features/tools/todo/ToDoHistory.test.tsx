@@ -30,7 +30,7 @@ describe('ToDoHistory', () => {
   it("shows the first child's tasks read-only under the tabs, and another child's on a tap", async () => {
     const requests = recordRequests();
     open(mumOf('m8'));
-    await waitFor(() => expect(titles()).toContain('Installer le siège auto'), { timeout: 4000 });
+    await waitFor(() => expect(titles()).toContain('Installer le siège auto'));
     expect(tab(/Jules/)).toHaveAttribute('aria-selected', 'true');
     expect(tab(/Zoé/)).toHaveAttribute('aria-selected', 'false');
     expect(screen.queryByRole('button', { name: 'Supprimer la tâche' })).toBeNull();
@@ -53,7 +53,7 @@ describe('ToDoHistory', () => {
   it('loads the selected tab again when it is tapped, and on a pull', async () => {
     const requests = recordRequests();
     open(mumOf('m8'));
-    await waitFor(() => expect(titles()).toContain('Installer le siège auto'), { timeout: 4000 });
+    await waitFor(() => expect(titles()).toContain('Installer le siège auto'));
     fireEvent.click(tab(/Jules/));
     await waitFor(() => expect(titles()).toContain('Installer le siège auto'));
     fireEvent(
@@ -71,9 +71,7 @@ describe('ToDoHistory', () => {
     await signIn('m5');
     const requests = recordRequests();
     open(mumOf('m5'));
-    expect(
-      await screen.findByText('Aucune tâche pour le moment. Ajoutez la première !', {}, { timeout: 4000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByText('Aucune tâche pour le moment. Ajoutez la première !')).toBeInTheDocument();
     expect(screen.queryByRole('tab')).toBeNull();
     expect((await requests.to('/child/tasks'))[0]!.url.searchParams.get('childId')).toBe('null');
     requests.stop();
@@ -86,7 +84,7 @@ describe('ToDoHistory', () => {
   ])('shows the error page, tabs included, for %s, and the tasks on retry', async (_, reply) => {
     fakeServer.use(http.get(`${FAKE_API}/child/tasks`, () => HttpResponse.json(reply), { once: true }));
     open(mumOf('m8'));
-    fireEvent.click(await screen.findByRole('button', { name: 'Réessayer' }, { timeout: 4000 }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Réessayer' }));
     expect(screen.queryByRole('tab')).toBeNull();
     await waitFor(() => expect(titles()).toContain('Installer le siège auto'));
   });

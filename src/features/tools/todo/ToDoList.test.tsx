@@ -79,7 +79,7 @@ afterEach(() => requests.stop());
 
 async function openLoaded() {
   open();
-  await waitFor(() => expect(titles()).toHaveLength(20), { timeout: 4000 });
+  await waitFor(() => expect(titles()).toHaveLength(20));
 }
 
 describe('ToDoList paging', () => {
@@ -119,7 +119,7 @@ describe('ToDoList paging', () => {
   ])('shows the error page for %s of page 1, then the tasks on retry', async (_, fault) => {
     fault();
     open();
-    const retry = await screen.findByRole('button', { name: 'Réessayer' }, { timeout: 4000 });
+    const retry = await screen.findByRole('button', { name: 'Réessayer' });
     expect(screen.queryByText('Aucune tâche pour le moment. Ajoutez la première !')).toBeNull();
     expect(screen.getByRole('button', { name: 'Ajouter une tâche' })).toBeInTheDocument();
     fireEvent.click(retry);
@@ -158,9 +158,7 @@ describe('ToDoList paging', () => {
   it('shows the empty page and 0% for a member without tasks', async () => {
     getDb().tasks = tasks().filter((t) => t.mumId !== 'm1');
     open();
-    expect(
-      await screen.findByText('Aucune tâche pour le moment. Ajoutez la première !', {}, { timeout: 4000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByText('Aucune tâche pour le moment. Ajoutez la première !')).toBeInTheDocument();
     expect(percentage()).toBe('0%');
   });
 });

@@ -10,7 +10,6 @@ import { holdRequest } from '../../../../test/holdRequest';
 import { recordRequests } from '../../../../test/fakeBackend';
 import { renderScreen } from '../../../../test/render';
 import { stubScreens } from '../../../../test/screenStub';
-import { runInTimeZone } from '../../../../test/timeZone';
 import { FAKE_API } from '../../../../../fake-backend';
 import type { EntryBody } from '../frame/entryBodies';
 import { useEntrySave } from '../frame/useEntrySave';
@@ -19,8 +18,6 @@ import { BottleEditPage, BottlePage } from './BottleScreens';
 import { CordCareEdit, Drops, VitaminsEdit } from './CareScreens';
 import { ChangeScreen, EditChangeScreen } from './DiaperScreens';
 import { TemperatureEditPage, TemperaturePage } from './TemperatureScreens';
-
-runInTimeZone('Europe/Paris');
 
 const table = stubScreens({
   BottlePage,

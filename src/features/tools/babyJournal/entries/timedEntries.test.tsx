@@ -11,7 +11,6 @@ import { secureStore } from '../../../../platform/secureStore';
 import { recordRequests } from '../../../../test/fakeBackend';
 import { renderScreen } from '../../../../test/render';
 import { stubScreens } from '../../../../test/screenStub';
-import { runInTimeZone } from '../../../../test/timeZone';
 import { feedingCreateBody, feedingEditBody, sleepCreateBody, sleepEditBody } from '../frame/entryBodies';
 import type { EntryMoment } from '../frame/entryDateTime';
 import { createUrl, editUrl } from '../frame/entryKinds';
@@ -24,8 +23,6 @@ import {
 } from '../timing/runningSleep';
 import { FeedingEditPage, FeedingOngoingPage, FeedingPastPage } from './feedingEntries';
 import { DodoEditPage, DodoEndPage, DodoOngoingPage, DodoPastPage } from './sleepEntries';
-
-runInTimeZone('Europe/Paris');
 
 const table = stubScreens({ DodoOngoingPage, DodoEndPage });
 const NOW = new Date(2030, 2, 5, 10, 0, 0);

@@ -12,7 +12,6 @@ import { secureStore } from '../../../../platform/secureStore';
 import { recordRequests } from '../../../../test/fakeBackend';
 import { renderScreen } from '../../../../test/render';
 import { stubScreens } from '../../../../test/screenStub';
-import { runInTimeZone } from '../../../../test/timeZone';
 import { CustomDateTimePickerV2 } from './CustomDateTimePickerV2';
 import {
   bottleCreateBody,
@@ -32,8 +31,6 @@ import {
 import { formatEntryDateTime, momentOfEntry, parseEntryDateTime, type EntryMoment } from './entryDateTime';
 import { EntryScreenFrame } from './EntryScreenFrame';
 import { useEntrySave } from './useEntrySave';
-
-runInTimeZone('Europe/Paris');
 
 const pickers = () => pickersProvider.get() as FakePickers;
 const moment = (y: number, m: number, d: number, hour: number, minute: number): EntryMoment => ({

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { runInTimeZone } from '../../../../test/timeZone';
 import {
   feedingClockText,
   feedingTimerForm,
@@ -10,8 +9,7 @@ import {
 } from './durations';
 import { formatStartTime, readStartTime } from './runningSleep';
 import { ElapsedCount } from './useElapsedTimer';
-
-runInTimeZone('Europe/Paris');
+import { inTimeZone } from '../../../../test/timeZone';
 
 const S = 1000;
 const MIN = 60 * S;
@@ -102,7 +100,9 @@ describe('the length texts', () => {
 
   it('counts a period over the autumn clock change by the real minutes', () => {
     // 27 October 2024: 03:00 summer time is 02:00 winter time in Paris.
-    expect(periodForm(new Date(2024, 9, 27, 1, 0), new Date(2024, 9, 27, 4, 0))).toBe('4h00');
+    inTimeZone('Europe/Paris', () =>
+      expect(periodForm(new Date(2024, 9, 27, 1, 0), new Date(2024, 9, 27, 4, 0))).toBe('4h00'),
+    );
   });
 });
 
