@@ -106,7 +106,7 @@ describe('chats list', () => {
     );
     const seen = recordRequests();
     open(<MessagesPage />);
-    await screen.findByText('Sophie Bernard', {}, { timeout: 5000 });
+    await screen.findByText('Sophie Bernard');
     act(() => void (counters.countPrivateMessages.value = 1));
     await waitFor(() => expect(asked).toBe(true));
 
