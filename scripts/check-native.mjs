@@ -1,6 +1,6 @@
 // Checks that the Android and iOS projects hold what a member's phone needs: the portrait lock,
-// the permissions and their reasons, the French usage descriptions, push messages, the app links
-// and the native side of every plugin. Run by `npm test`; needs no Android SDK or Xcode.
+// the permissions and their reasons, the French usage descriptions, push messages, the app links,
+// the iOS privacy manifest and the native side of every plugin. Run by `npm test`; needs no Android SDK or Xcode.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -533,5 +533,5 @@ if (problems.length) {
   process.exit(1);
 }
 console.log(
-  'native projects: portrait lock, permissions, usage descriptions, push, app links, plugins and their settings in place',
+  'native projects: portrait lock, permissions, usage descriptions, push, app links, privacy manifest, plugins and their settings in place',
 );
