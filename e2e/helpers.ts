@@ -139,6 +139,17 @@ export async function openBabyJournal(
 
 /** Scrolls by `step` (down, or up when negative) until post `feedId` is drawn, then brings it to the middle of the screen. */
 export async function scrollToPost(page: Page, feedId: string, step = 400) {
+  // A row measured as it is drawn (or a page landing) can push the post out of the drawn range
+  // again: scroll it into view until it stays there.
+  await expect(async () => {
+    await scrollPostIntoView(page, feedId, step);
+    await expect(
+      page.locator('.nav-entry:not([aria-hidden="true"])').last().locator(`[data-feed-id="${feedId}"]`),
+    ).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 45_000 });
+}
+
+async function scrollPostIntoView(page: Page, feedId: string, step: number) {
   const found = await page
     .locator('.nav-entry:not([aria-hidden="true"])')
     .last()
@@ -162,9 +173,6 @@ export async function scrollToPost(page: Page, feedId: string, step = 400) {
       [feedId, step] as const,
     );
   expect(found, `post ${feedId} drawn`).toBe(true);
-  await expect(
-    page.locator('.nav-entry:not([aria-hidden="true"])').last().locator(`[data-feed-id="${feedId}"]`),
-  ).toBeVisible();
 }
 
 /** Camille signed in, on the chats tab; then one chat found by its name and opened. */
