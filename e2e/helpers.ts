@@ -159,15 +159,17 @@ async function scrollPostIntoView(page: Page, feedId: string, step: number) {
         const el = await (
           content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
         ).getScrollElement();
-        for (let i = 0; i < 120; i++) {
-          const post = content.querySelector(`[data-feed-id="${feedId}"]`);
-          if (post) {
-            post.scrollIntoView({ block: 'center', behavior: 'instant' });
-            return true;
+        // The way asked first; then back the other way, should the post have been passed.
+        for (const by of [step, -step])
+          for (let i = 0; i < 120; i++) {
+            const post = content.querySelector(`[data-feed-id="${feedId}"]`);
+            if (post) {
+              post.scrollIntoView({ block: 'center', behavior: 'instant' });
+              return true;
+            }
+            el.scrollBy({ top: by, behavior: 'instant' });
+            await new Promise((r) => setTimeout(r, 50));
           }
-          el.scrollBy({ top: step, behavior: 'instant' });
-          await new Promise((r) => setTimeout(r, 50));
-        }
         return false;
       },
       [feedId, step] as const,
