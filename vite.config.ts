@@ -27,7 +27,8 @@ export default defineConfig(({ mode }) => {
         // A visitor's welcome screen, or a stored member's news feed.
         firstScreens: {
           visitor: /\/src\/features\/auth\/Welcome\.tsx$/,
-          member: /\/src\/features\/feed\/Feeds\.tsx$/,
+          // The news feed comes with the French texts beyond the first screens'.
+          member: /\/src\/(features\/feed\/Feeds\.tsx|i18n\/fallbackMore\.ts)$/,
         },
         modules: [
           // The French translations and crash reports, which start-up waits for (the latter when
@@ -51,6 +52,13 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 1500,
+      modulePreload: {
+        // A screen's own style sheets only: the list of every screen's files would sit in the entry
+        // (about 6 KB gzipped), and a phone reads the files from its own storage, where one after
+        // the other costs little. The first screens' files are listed in the page (startupPreload).
+        resolveDependencies: (_file, deps, { hostType }) =>
+          hostType === 'js' ? deps.filter((d) => d.endsWith('.css')) : deps,
+      },
       rolldownOptions: {
         treeshake: {
           // Ionic's component modules only define elements when asked, but the package does not
