@@ -52,13 +52,6 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 1500,
-      modulePreload: {
-        // A screen's own style sheets only: the list of every screen's files would sit in the entry
-        // (about 6 KB gzipped), and a phone reads the files from its own storage, where one after
-        // the other costs little. The first screens' files are listed in the page (startupPreload).
-        resolveDependencies: (_file, deps, { hostType }) =>
-          hostType === 'js' ? deps.filter((d) => d.endsWith('.css')) : deps,
-      },
       rolldownOptions: {
         treeshake: {
           // Ionic's component modules only define elements when asked, but the package does not
