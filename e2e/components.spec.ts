@@ -195,7 +195,7 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     'baby-journal-temperature-dialog',
     async (page) => {
       await babyJournalAddMenu(page, 'Température');
-      await page.getByText('36.5°C').click();
+      await page.getByText('36,5 °C').click();
       await expect(page.getByRole('dialog')).toContainText('Entrez la température');
     },
   ],

@@ -1,6 +1,6 @@
 // Checks that the Android and iOS projects hold what a member's phone needs: the portrait lock,
-// the permissions and their reasons, the French usage descriptions, push messages, the app links
-// and the native side of every plugin. Run by `npm test`; needs no Android SDK or Xcode.
+// the permissions and their reasons, the French usage descriptions, push messages, the app links,
+// the iOS privacy manifest and the native side of every plugin. Run by `npm test`; needs no Android SDK or Xcode.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -103,6 +103,73 @@ function readPlist(xml) {
   };
   if (tokens[i] === '<plist version="1.0">') i += 1;
   return value();
+}
+
+/**
+ * A reader for the old-style property list of an Xcode project (dicts, lists, quoted and bare
+ * strings, comments); it throws on anything else, so a hand edit that breaks the file fails here.
+ */
+function readOldPlist(source) {
+  let i = 0;
+  const fail = (what) => {
+    throw new Error(`${what} at line ${source.slice(0, i).split('\n').length}`);
+  };
+  const skip = () => {
+    for (;;) {
+      const rest = source.slice(i);
+      const space = rest.match(/^(\s+|\/\*[\s\S]*?\*\/|\/\/[^\n]*)/);
+      if (!space) return;
+      i += space[0].length;
+    }
+  };
+  const expect = (char) => {
+    skip();
+    if (source[i] !== char) fail(`"${char}" expected`);
+    i += 1;
+  };
+  const value = () => {
+    skip();
+    if (source[i] === '{') {
+      i += 1;
+      const dict = {};
+      for (skip(); source[i] !== '}'; skip()) {
+        const key = value();
+        if (typeof key !== 'string') fail('a key expected');
+        if (key in dict) fail(`duplicate key ${key}`);
+        expect('=');
+        dict[key] = value();
+        expect(';');
+      }
+      i += 1;
+      return dict;
+    }
+    if (source[i] === '(') {
+      i += 1;
+      const list = [];
+      for (skip(); source[i] !== ')'; skip()) {
+        list.push(value());
+        skip();
+        if (source[i] === ',') i += 1;
+        else if (source[i] !== ')') fail('"," expected');
+      }
+      i += 1;
+      return list;
+    }
+    if (source[i] === '"') {
+      const quoted = source.slice(i).match(/^"((?:[^"\\]|\\.)*)"/);
+      if (!quoted) fail('an unterminated string');
+      i += quoted[0].length;
+      return quoted[1].replace(/\\(.)/g, (_, c) => ({ n: '\n', t: '\t' })[c] ?? c);
+    }
+    const bare = source.slice(i).match(/^[A-Za-z0-9_$+/:.-]+/);
+    if (!bare) fail('a value expected');
+    i += bare[0].length;
+    return bare[0];
+  };
+  const root = value();
+  skip();
+  if (i !== source.length) fail('text after the project');
+  return root;
 }
 
 /** The xcconfig settings of a file and of those it includes. */
@@ -234,19 +301,106 @@ check(
   'iOS: the background mode remote-notification is missing',
 );
 
-const entitlements = readPlist(read('ios/App/App/App.entitlements'));
-check(entitlements['aps-environment'], 'iOS: the push notification capability (aps-environment) is missing');
-check(
-  (entitlements['com.apple.developer.associated-domains'] ?? []).includes(
-    'applinks:$(NIDBEL_APP_LINKS_HOST)',
-  ),
-  'iOS: the associated domain applinks:$(NIDBEL_APP_LINKS_HOST) is missing',
-);
 const pbxproj = read('ios/App/App.xcodeproj/project.pbxproj');
+let project = { objects: {}, rootObject: '' };
+try {
+  project = readOldPlist(pbxproj);
+} catch (error) {
+  check(false, `iOS: project.pbxproj does not read: ${error.message}`);
+}
+const objects = project.objects ?? {};
+const appTarget = Object.values(objects).find((o) => o.isa === 'PBXNativeTarget' && o.name === 'App');
+check(appTarget, 'iOS: the project has no App target');
+const targetConfig = (name) =>
+  (objects[appTarget?.buildConfigurationList]?.buildConfigurations ?? [])
+    .map((id) => objects[id])
+    .find((c) => c?.name === name)?.buildSettings ?? {};
+
+// A development build registers with the APNs sandbox, a store build with production; both open
+// the same links.
+const ENTITLEMENTS = {
+  Debug: ['App.entitlements', 'development'],
+  Release: ['App.release.entitlements', 'production'],
+};
+const signedWith = {};
+for (const [config, [file, aps]] of Object.entries(ENTITLEMENTS)) {
+  check(
+    targetConfig(config).CODE_SIGN_ENTITLEMENTS === `App/${file}`,
+    `iOS: the ${config} configuration does not sign with App/${file}`,
+  );
+  signedWith[config] = readPlist(read(`ios/App/App/${file}`));
+  check(
+    signedWith[config]['aps-environment'] === aps,
+    `iOS: App/${file} does not register for push with aps-environment "${aps}"`,
+  );
+  check(
+    (signedWith[config]['com.apple.developer.associated-domains'] ?? []).includes(
+      'applinks:$(NIDBEL_APP_LINKS_HOST)',
+    ),
+    `iOS: the associated domain applinks:$(NIDBEL_APP_LINKS_HOST) is missing from App/${file}`,
+  );
+}
+const besidesPush = (e) => JSON.stringify({ ...e, 'aps-environment': undefined });
 check(
-  (pbxproj.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g) ?? []).length === 2,
-  'iOS: the Debug and Release configurations do not both sign with App/App.entitlements',
+  besidesPush(signedWith.Debug) === besidesPush(signedWith.Release),
+  'iOS: the Debug and Release entitlements differ in more than aps-environment',
 );
+
+// The privacy manifest: the required-reason APIs the plugins' own sources call (the SDKs they
+// pull in, Capacitor, Firebase and Sentry, bring their own manifests), each with its reason.
+const REQUIRED_REASONS = {
+  // Preferences keeps the app's own settings in UserDefaults.
+  NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+  // Filesystem reads the dates of files in the app's container; the file picker reads the
+  // modification date of the files she picks.
+  NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1', '3B52.1'],
+};
+const privacyRef = Object.entries(objects).find(
+  ([, o]) => o.isa === 'PBXFileReference' && o.path === 'PrivacyInfo.xcprivacy',
+)?.[0];
+const appGroup = objects[objects[project.rootObject]?.mainGroup]?.children
+  ?.map((id) => objects[id])
+  .find((o) => o?.isa === 'PBXGroup' && o.path === 'App');
+const resources = (appTarget?.buildPhases ?? [])
+  .map((id) => objects[id])
+  .find((o) => o?.isa === 'PBXResourcesBuildPhase');
+check(
+  privacyRef &&
+    appGroup?.children.includes(privacyRef) &&
+    (resources?.files ?? []).some((id) => objects[id]?.fileRef === privacyRef),
+  'iOS: App/PrivacyInfo.xcprivacy is not in the App group and the Resources of the App target',
+);
+const privacy = existsSync(join(root, 'ios/App/App/PrivacyInfo.xcprivacy'))
+  ? readPlist(read('ios/App/App/PrivacyInfo.xcprivacy'))
+  : {};
+check(
+  privacy.NSPrivacyTracking === false,
+  'iOS: the privacy manifest does not declare NSPrivacyTracking false',
+);
+const accessed = Object.fromEntries(
+  (privacy.NSPrivacyAccessedAPITypes ?? []).map((t) => [
+    t.NSPrivacyAccessedAPIType,
+    [...(t.NSPrivacyAccessedAPITypeReasons ?? [])].sort(),
+  ]),
+);
+check(
+  JSON.stringify(Object.keys(accessed).sort()) === JSON.stringify(Object.keys(REQUIRED_REASONS).sort()),
+  `iOS: the privacy manifest declares ${Object.keys(accessed).join(', ') || 'no API'}, not ${Object.keys(REQUIRED_REASONS).join(', ')}`,
+);
+for (const [api, reasons] of Object.entries(REQUIRED_REASONS)) {
+  check(
+    JSON.stringify(accessed[api]) === JSON.stringify([...reasons].sort()),
+    `iOS: the privacy manifest does not give ${api} the reasons ${reasons.join(', ')}`,
+  );
+}
+for (const type of privacy.NSPrivacyCollectedDataTypes ?? []) {
+  check(
+    type.NSPrivacyCollectedDataTypeTracking === false &&
+      typeof type.NSPrivacyCollectedDataTypeLinked === 'boolean' &&
+      (type.NSPrivacyCollectedDataTypePurposes ?? []).length > 0,
+    `iOS: the collected data type ${type.NSPrivacyCollectedDataType} lacks its link, tracking or purposes`,
+  );
+}
 for (const config of ['ios/debug.xcconfig', 'ios/release.xcconfig']) {
   check(
     readXcconfig(config).NIDBEL_APP_LINKS_HOST === shared.NIDBEL_APP_LINKS_HOST,
@@ -257,6 +411,11 @@ for (const config of ['ios/debug.xcconfig', 'ios/release.xcconfig']) {
     `iOS: ${config} is not the base configuration of the app`,
   );
 }
+
+// Below API 26 Capacitor's native HTTP writes an empty body for the base64 file data type that
+// carries the app's uploads.
+const minSdk = Number(read('android/variables.gradle').match(/minSdkVersion\s*=\s*(\d+)/)?.[1]);
+check(minSdk >= 26, `Android: minSdkVersion is ${minSdk}; uploads need 26 or later`);
 
 // --- Member data on the device --------------------------------------------------------------
 // Preferences and web storage hold member data: no cloud backup or device transfer takes them.
@@ -374,5 +533,5 @@ if (problems.length) {
   process.exit(1);
 }
 console.log(
-  'native projects: portrait lock, permissions, usage descriptions, push, app links, plugins and their settings in place',
+  'native projects: portrait lock, permissions, usage descriptions, push, app links, privacy manifest, plugins and their settings in place',
 );

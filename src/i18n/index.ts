@@ -21,7 +21,7 @@ function bundleOf(locale: AppLocale): (() => Promise<TranslationFiles>) | undefi
 
 /** Fetches a locale's translations once and adds them; a failed fetch is tried again next time. */
 const loading = new Map<AppLocale, Promise<void>>();
-function loadLocale(locale: AppLocale): Promise<void> {
+export function loadLocale(locale: AppLocale): Promise<void> {
   const bundle = bundleOf(locale);
   if (!bundle || i18next.hasResourceBundle(locale, 'translation')) return Promise.resolve();
   let load = loading.get(locale);

@@ -1,7 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiChild } from '../models/mum';
 import { i18n } from '../i18n';
 import { familyTexts, pregnancyLine } from './familyTexts';
+import { loadAllLocales } from '../test/locales';
+
+beforeAll(loadAllLocales);
 
 // Noon on 26 December 2026: a child born "today" is born, one due tomorrow is expected.
 const NOW = new Date(2026, 11, 26, 12, 0);

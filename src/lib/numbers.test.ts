@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { i18n } from '../i18n';
 import { formatNumber, formatPercent } from './numbers';
+import { loadAllLocales } from '../test/locales';
+
+beforeAll(loadAllLocales);
 
 // The blank some locales put before "%" is a non-breaking one.
 const spaced = (text: string) => text.replace(/\s/g, ' ');

@@ -211,9 +211,9 @@ describe('CommunityGroupFeeds', () => {
     const joinCard = () => screen.queryByRole('region', { name: 'Rejoindre le groupe' });
     await waitFor(() => expect(joinCard() !== null).toBe(shown));
     if (shown) {
-      // Gone at once above the offset.
+      // Gone above the offset, by the next frame (the scroll is read once a frame).
       await scrollTo(100, 100_000);
-      expect(joinCard()).toBeNull();
+      await waitFor(() => expect(joinCard()).toBeNull());
     }
   });
 

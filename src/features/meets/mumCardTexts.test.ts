@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { i18n } from '../../i18n';
 import { distanceInMetres } from '../../lib/distance';
 import { cardDistanceText, labelDistanceText, statusWord } from './mumCardTexts';
+import { loadAllLocales } from '../../test/locales';
+
+beforeAll(loadAllLocales);
 
 const at = { latitude: 45.76, longitude: 4.84 };
 const mum = { latitude: 45.7, longitude: 4.9 };
