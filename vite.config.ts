@@ -27,7 +27,8 @@ export default defineConfig(({ mode }) => {
         // A visitor's welcome screen, or a stored member's news feed.
         firstScreens: {
           visitor: /\/src\/features\/auth\/Welcome\.tsx$/,
-          member: /\/src\/features\/feed\/Feeds\.tsx$/,
+          // The news feed comes with the French texts beyond the first screens'.
+          member: /\/src\/(features\/feed\/Feeds\.tsx|i18n\/fallbackMore\.ts)$/,
         },
         modules: [
           // The French translations and crash reports, which start-up waits for (the latter when

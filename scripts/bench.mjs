@@ -1,19 +1,23 @@
 // Benchmark (not a test): bundle sizes and time to the first screen on a throttled phone.
 //
-// Builds the store build (no fake back end) and the demo (with it), serves each, and for a visitor
-// reports: entry JavaScript, the JavaScript fetched before the first screen (KB raw and gzipped),
-// the number of requests before the first screen and the first-screen time. That time is taken
-// by a probe inside the page: the first animation frame in which the first screen's text is drawn,
-// counted from the start of the navigation. Median of BENCH_RUNS runs (at least 7), alternating the
-// two builds, each run on a fresh browser profile, headless Chromium at 390x844, CPU 4x slower.
+// Builds the store build (no fake back end, a crash-report address set as in every real store
+// build) and the demo (with the fake back end), serves each, and reports: entry JavaScript, the
+// JavaScript fetched before the first screen (KB raw and gzipped), the number of requests before
+// it and its time, for a visitor (the welcome screen) and for a stored member (the first post of
+// the news feed drawn, not its title). That time is taken by a probe inside the page: the first
+// animation frame in which the screen's text is drawn, counted from the start of the navigation.
+// Median of BENCH_RUNS runs (at least 7), alternating the builds, each run on a fresh browser
+// profile, headless Chromium at 390x844, CPU 4x slower.
 //
-// The store build reads the development configuration (NIDBEL_APP_ID) so it has a back-end
-// address; the back end is answered by the benchmark itself after BENCH_API_DELAY ms (a network
-// round trip). BENCH_REFERENCE_MS, another app's first-screen time measured in the same
-// conditions, adds the ratio to it.
+// The store build reads the development configuration (NIDBEL_APP_ID), with a crash-report address
+// on 127.0.0.1 that the benchmark answers itself; the back end is answered by the benchmark after
+// BENCH_API_DELAY ms (a network round trip), the member's replies as the demo's fake back end gave
+// them. No request leaves the machine. BENCH_REFERENCE_DIST, the built directory of a reference
+// app, is served and measured in the same alternating runs (its first frame showing an element of
+// BENCH_REFERENCE_SELECTOR, default "ion-list ion-item", with text), and the ratios to it printed.
 import { spawn, spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, PHONE, chromiumPath } from './chromium.mjs';
@@ -21,17 +25,33 @@ import { CHROMIUM_ARGS, PHONE, chromiumPath } from './chromium.mjs';
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 const PORT = Number(process.env.BENCH_PORT ?? 4319);
 const API_DELAY = Number(process.env.BENCH_API_DELAY ?? 150);
-const REFERENCE = process.env.BENCH_REFERENCE_MS ? Number(process.env.BENCH_REFERENCE_MS) : null;
+const REFERENCE_DIST = process.env.BENCH_REFERENCE_DIST ? resolve(process.env.BENCH_REFERENCE_DIST) : null;
+// BENCH_LISTS=0: the starts only, without the long lists' scrolling.
+const LISTS = process.env.BENCH_LISTS !== '0';
+const REFERENCE_SELECTOR = process.env.BENCH_REFERENCE_SELECTOR ?? 'ion-list ion-item';
+if (REFERENCE_DIST && !existsSync(join(REFERENCE_DIST, 'index.html')))
+  throw new Error(`BENCH_REFERENCE_DIST: no index.html in ${REFERENCE_DIST}`);
+
+// The crash-report address of the store build: a local port nothing listens on, answered by the route.
+const CRASH_ORIGIN = `http://127.0.0.1:${PORT + 9}`;
+const CONFIG_DIR = resolve('.bench/config');
+mkdirSync(CONFIG_DIR, { recursive: true });
+writeFileSync(
+  join(CONFIG_DIR, '.env.dev'),
+  readFileSync('config/.env.dev', 'utf8').replace(
+    /^SENTRY=.*$/m,
+    `SENTRY=${CRASH_ORIGIN.replace('//', '//bench@')}/1`,
+  ),
+);
 
 const BUILDS = [
   {
     name: 'store',
     outDir: '.bench/store',
     args: [],
-    env: { NIDBEL_APP_ID: 'fr.tarvin.nidbel.dev' },
-    path: '/',
+    env: { NIDBEL_APP_ID: 'fr.tarvin.nidbel.dev', NIDBEL_CONFIG_DIR: CONFIG_DIR },
   },
-  { name: 'demo', outDir: '.bench/demo', args: ['--mode', 'demo'], env: {}, path: '/?fake=reset' },
+  { name: 'demo', outDir: '.bench/demo', args: ['--mode', 'demo'], env: {} },
 ];
 
 for (const b of BUILDS) {
@@ -98,18 +118,18 @@ async function waitUp(base) {
   throw new Error(`${base} did not start`);
 }
 
-// The probe: each animation frame, is any text of the first screen drawn (visible, not faded out)?
-const PROBE = () => {
+// The probe: each animation frame, is any text of the screen (`selector`) drawn (visible, not faded out)?
+const PROBE = (selector) => {
   const drawn = () => {
-    const screen = document.querySelector('.nav-entry');
-    if (!screen) return false;
-    const walker = document.createTreeWalker(screen, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      const el = n.parentElement;
-      if (!n.textContent.trim() || !el) continue;
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0 || box.bottom < 0 || box.top > innerHeight) continue;
-      if (el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return true;
+    for (const screen of document.querySelectorAll(selector)) {
+      const walker = document.createTreeWalker(screen, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const el = n.parentElement;
+        if (!n.textContent.trim() || !el) continue;
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0 || box.bottom < 0 || box.top > innerHeight) continue;
+        if (el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return true;
+      }
     }
     return false;
   };
@@ -125,30 +145,91 @@ const GATE_REPLIES = {
   '/get_maintenance_info': { success: true, maintenance: false },
   '/get_update_version': { success: true, update_version: '1.0.0' },
 };
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': '*',
+  'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE',
+};
 
-async function measure(browser, build, base) {
-  const context = await browser.newContext(PHONE);
-  await context.route(`${API}/**`, async (route) => {
-    await new Promise((r) => setTimeout(r, API_DELAY));
-    const cors = {
-      'access-control-allow-origin': '*',
-      'access-control-allow-headers': '*',
-      'access-control-allow-methods': 'GET, POST, PUT, DELETE',
-    };
-    if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-    const reply = GATE_REPLIES[new URL(route.request().url()).pathname] ?? { success: false };
-    return route.fulfill({
-      status: 200,
-      headers: cors,
-      contentType: 'application/ld+json',
-      body: JSON.stringify(reply),
-    });
+// A stored member, as the demo's secure store and the last start leave her (Camille, m1).
+const MEMBER_STORAGE = {
+  'capacitor-storage_access_token': JSON.stringify('bench-access-token'),
+  'capacitor-storage_mumId': JSON.stringify('m1'),
+  'nidbel.firstScreen': 'member',
+};
+
+/**
+ * The back end's replies to a stored member's start, as the demo's fake back end gives them: the
+ * demo opened signed in until its first post is drawn, each GET reply kept by path and query.
+ */
+async function recordMemberReplies(browser, base) {
+  const { context, page } = await openSignedIn(browser, base, '');
+  const replies = new Map();
+  page.on('response', async (r) => {
+    if (!r.url().startsWith(API) || r.request().method() !== 'GET') return;
+    try {
+      replies.set(new URL(r.url()).pathname + new URL(r.url()).search, {
+        status: r.status(),
+        body: await r.text(),
+      });
+    } catch {
+      // A cancelled load has no body.
+    }
   });
-  await context.addInitScript(PROBE);
+  await page.goto(`${base}/`);
+  await page.locator('[data-feed-id]').first().waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(500);
+  await context.close();
+  return replies;
+}
+
+/** The reply the benchmark gives to the app's request, after the round trip. */
+async function answer(route, memberReplies) {
+  await new Promise((r) => setTimeout(r, API_DELAY));
+  const request = route.request();
+  if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: CORS });
+  const url = new URL(request.url());
+  const byPath = (path) =>
+    [...memberReplies].find(([key]) => key === path || key.startsWith(`${path}?`))?.[1];
+  const recorded =
+    memberReplies &&
+    request.method() === 'GET' &&
+    (memberReplies.get(url.pathname + url.search) ?? byPath(url.pathname));
+  const body = recorded ? recorded.body : JSON.stringify(GATE_REPLIES[url.pathname] ?? { success: false });
+  return route.fulfill({
+    status: recorded?.status ?? 200,
+    headers: CORS,
+    contentType: 'application/ld+json',
+    body,
+  });
+}
+
+/**
+ * One start on a fresh profile: the time of the first frame showing `selector`'s text and the
+ * requests made before it. `member` stores a member and answers her start with `memberReplies`.
+ */
+async function measure(browser, { base, path = '/', selector, member = false, memberReplies = null }) {
+  const context = await browser.newContext(PHONE);
+  const local = (url) => url.startsWith('http://127.0.0.1:') && !url.startsWith(CRASH_ORIGIN);
+  // Nothing leaves the machine: the back end and the crash reports are answered here, the rest refused.
+  await context.route(
+    (url) => !local(url.href) && !url.href.startsWith('data:') && !url.href.startsWith('blob:'),
+    (route) => {
+      const url = route.request().url();
+      if (url.startsWith(API)) return answer(route, member ? memberReplies : null);
+      if (url.startsWith(CRASH_ORIGIN)) return route.fulfill({ status: 200, headers: CORS, body: '{}' });
+      return route.abort();
+    },
+  );
+  if (member)
+    await context.addInitScript((entries) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, MEMBER_STORAGE);
+  await context.addInitScript(PROBE, selector);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(`${base}${build.path}`);
+  await page.goto(`${base}${path}`);
   await page.waitForFunction(() => window.__firstScreen !== undefined, null, { timeout: 60_000 });
   const result = await page.evaluate(() => {
     const t = window.__firstScreen;
@@ -164,7 +245,6 @@ function median(values) {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-const results = Object.fromEntries(BUILDS.map((b) => [b.name, []]));
 const stops = [];
 process.on('exit', () => stops.forEach((s) => s()));
 const bases = {};
@@ -172,56 +252,90 @@ BUILDS.forEach((b, i) => {
   stops.push(serve(b.outDir, PORT + i));
   bases[b.name] = `http://127.0.0.1:${PORT + i}`;
 });
-for (const b of BUILDS) await waitUp(bases[b.name]);
+if (REFERENCE_DIST) {
+  stops.push(serve(REFERENCE_DIST, PORT + BUILDS.length));
+  bases.reference = `http://127.0.0.1:${PORT + BUILDS.length}`;
+}
+for (const base of Object.values(bases)) await waitUp(base);
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 let feedScroll = null;
+const memberReplies = await recordMemberReplies(browser, bases.demo);
+// The starts measured, one of each per run, in this order.
+const STARTS = [
+  { name: 'store, visitor', build: 'store', base: bases.store, selector: '.nav-entry' },
+  {
+    name: 'store, member',
+    build: 'store',
+    base: bases.store,
+    selector: '.nav-entry [data-feed-id]',
+    member: true,
+    memberReplies,
+  },
+  ...(REFERENCE_DIST ? [{ name: 'reference', base: bases.reference, selector: REFERENCE_SELECTOR }] : []),
+  { name: 'demo, visitor', build: 'demo', base: bases.demo, path: '/?fake=reset', selector: '.nav-entry' },
+];
+const results = Object.fromEntries(STARTS.map((s) => [s.name, []]));
 try {
   for (let run = 0; run < RUNS; run++) {
-    for (const b of BUILDS) results[b.name].push(await measure(browser, b, bases[b.name]));
+    for (const start of STARTS) results[start.name].push(await measure(browser, start));
   }
-  feedScroll = await benchFeedScroll(browser, bases.demo);
-  await benchChats(browser, bases.demo);
-  await benchFriends(browser, bases.demo);
-  await benchGroup(browser, bases.demo);
-  await benchJournal(browser, bases.demo);
-  await benchFriendsPage(browser, bases.demo);
-  await benchGroupMembers(browser, bases.demo);
+  if (LISTS) {
+    feedScroll = await benchFeedScroll(browser, bases.demo);
+    await benchChats(browser, bases.demo);
+    await benchFriends(browser, bases.demo);
+    await benchGroup(browser, bases.demo);
+    await benchJournal(browser, bases.demo);
+    await benchFriendsPage(browser, bases.demo);
+    await benchGroupMembers(browser, bases.demo);
+  }
 } finally {
   await browser.close();
 }
 
 console.log(
-  `\n${new Date().toISOString().slice(0, 10)}, median of ${RUNS} runs, CPU 4x slower, back end ${API_DELAY} ms away`,
+  `\n${new Date().toISOString().slice(0, 10)}, median of ${RUNS} runs, CPU 4x slower, back end ${API_DELAY} ms away, store build with crash reports on`,
 );
 for (const b of BUILDS) {
   const html = readFileSync(join(b.outDir, 'index.html'), 'utf8');
   const entry = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)?.[1];
   const all = readdirSync(join(b.outDir, 'assets')).filter((f) => f.endsWith('.js'));
-  const runs = results[b.name];
-  const mid = runs.find((r) => r.time === median(runs.map((x) => x.time)));
-  const local = (url) => new URL(url).pathname.slice(1);
-  const jsBefore = mid.urls.filter((u) => u.startsWith(bases[b.name]) && u.endsWith('.js')).map(local);
-  const times = runs.map((r) => Math.round(r.time));
   console.log(`\n${b.name} build`);
   console.log(`  entry JavaScript:           ${entry ? kb(sizeOf(b.outDir, entry)) : 'not found'}`);
   console.log(
-    `  JavaScript before screen:   ${kb(sum(jsBefore.map((f) => sizeOf(b.outDir, f))))} in ${jsBefore.length} files`,
-  );
-  console.log(
     `  all JavaScript:             ${kb(sum(all.map((f) => sizeOf(b.outDir, join('assets', f)))))} in ${all.length} files`,
   );
-  console.log(
-    `  requests before screen:     ${median(runs.map((r) => r.urls.length + 1))} (the page included)`,
-  );
-  console.log(
-    `  first screen (visitor):     ${Math.round(median(runs.map((r) => r.time)))} ms  [${times.join(', ')}]`,
-  );
-  if (process.env.BENCH_VERBOSE) console.log(mid.urls.map((u) => `    ${u}`).join('\n'));
-  if (REFERENCE && b.name === 'store')
+  for (const start of STARTS.filter((s) => s.build === b.name)) {
+    const runs = results[start.name];
+    const mid = runs.find((r) => r.time === median(runs.map((x) => x.time)));
+    const local = (url) => new URL(url).pathname.slice(1);
+    const jsBefore = mid.urls.filter((u) => u.startsWith(start.base) && u.endsWith('.js')).map(local);
+    const who = start.member ? 'member, first post' : 'visitor';
+    console.log(`  ${who}:`);
     console.log(
-      `  against the reference app:  ${(median(runs.map((r) => r.time)) / REFERENCE).toFixed(2)} of ${REFERENCE} ms`,
+      `    JavaScript before screen: ${kb(sum(jsBefore.map((f) => sizeOf(b.outDir, f))))} in ${jsBefore.length} files`,
     );
+    console.log(
+      `    requests before screen:   ${median(runs.map((r) => r.urls.length + 1))} (the page included)`,
+    );
+    console.log(
+      `    first screen:             ${Math.round(median(runs.map((r) => r.time)))} ms  [${runs.map((r) => Math.round(r.time)).join(', ')}]`,
+    );
+    if (process.env.BENCH_VERBOSE) console.log(mid.urls.map((u) => `      ${u}`).join('\n'));
+  }
+}
+if (REFERENCE_DIST) {
+  const ref = results.reference;
+  console.log(
+    `\nreference app (${REFERENCE_DIST}, first "${REFERENCE_SELECTOR}" drawn): ${Math.round(median(ref.map((r) => r.time)))} ms, ${median(ref.map((r) => r.urls.length + 1))} requests`,
+  );
+  for (const name of ['store, visitor', 'store, member']) {
+    // Each run's ratio to the reference measured next to it.
+    const ratios = results[name].map((r, i) => r.time / ref[i].time).sort((a, b) => a - b);
+    console.log(
+      `  ${name} against it: ${median(ratios).toFixed(2)}x (runs ${ratios[0].toFixed(2)} to ${ratios.at(-1).toFixed(2)})`,
+    );
+  }
 }
 if (feedScroll) printFeedScroll(feedScroll);
 process.exit(0);
@@ -250,11 +364,12 @@ async function benchFeedScroll(browser, base) {
     await page.locator('[data-feed-id]').first().waitFor({ timeout: 60_000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    return await steadyScroll(page, {
+    const scrolled = await steadyScroll(page, {
       content: '.nav-entry:last-child ion-content',
       cards: '.post-card, .announce-card',
       last: '[data-feed-id="f10999"]',
     });
+    return { ...scrolled, heap: await heapMB(cdp) };
   } finally {
     await context.close();
   }
@@ -286,15 +401,27 @@ function steadyScroll(page, selectors) {
   }, selectors);
 }
 
+/** The page's JavaScript heap after a garbage collection, in MB. */
+async function heapMB(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 1048576;
+}
+
+/** A list's figures: frame time p95 and maximum, the heap after it. */
+function frameFigures({ p95, max, heap }) {
+  return `scroll frame p95 ${p95.toFixed(1)} ms, max ${max.toFixed(1)} ms (CPU 4x slower), heap ${heap.toFixed(1)} MB`;
+}
+
 // A declaration: the runs above call it before this line is reached.
 function p95Of(frames) {
   return [...frames].sort((a, b) => a - b)[Math.floor(frames.length * 0.95)] ?? 0;
 }
 
-function printFeedScroll({ frames, mostCards, reached }) {
+function printFeedScroll({ frames, mostCards, reached, heap }) {
   const p95 = p95Of(frames);
   console.log(
-    `feed scroll (1,000 posts loaded by scrolling, CPU 4x slower): frame time p95 ${p95.toFixed(1)} ms over ${frames.length} frames; most post cards in the DOM: ${mostCards}${reached ? '' : ' (the last post was not reached)'}`,
+    `feed scroll (1,000 posts loaded by scrolling, CPU 4x slower): frame time p95 ${p95.toFixed(1)} ms, max ${Math.max(0, ...frames).toFixed(1)} ms over ${frames.length} frames, heap ${heap.toFixed(1)} MB; most post cards in the DOM: ${mostCards}${reached ? '' : ' (the last post was not reached)'}`,
   );
 }
 
@@ -306,7 +433,7 @@ async function openSignedIn(browser, base, setup) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const top = '.nav-entry:not([aria-hidden="true"])';
-  await page.goto(`${base}/?fake=reset,${setup}`);
+  await page.goto(`${base}/?fake=${setup ? `reset,${setup}` : 'reset'}`);
   await page.locator('#root > *').first().waitFor();
   await page.evaluate(() => {
     const db = JSON.parse(localStorage.getItem('nidbel-fake-backend') ?? '{}');
@@ -346,10 +473,10 @@ async function scrollFrames(page, cdp, selector, direction) {
     const b = window.__bench;
     b.on = false;
     const sorted = b.frames.slice(1).sort((a, c) => a - c);
-    return { p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0, rows: b.rows };
+    return { p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0, max: sorted.at(-1) ?? 0, rows: b.rows };
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return result;
+  return { ...result, heap: await heapMB(cdp) };
 }
 
 // ---------------------------------------------------------------- friends
@@ -365,7 +492,7 @@ async function benchFriends(browser, base) {
   const listed = await scrollToLastPage(page, top, pages);
   const result = await scrollFrames(page, cdp, `${top} .friend-row`, -1);
   console.log(
-    `friends list, 1,000 rows${listed ? '' : ' (not all loaded)'}: scroll frame p95 ${result.p95.toFixed(1)} ms (CPU 4x slower), at most ${result.rows} rows in the DOM`,
+    `friends list, 1,000 rows${listed ? '' : ' (not all loaded)'}: ${frameFigures(result)}, at most ${result.rows} rows in the DOM`,
   );
   await context.close();
 }
@@ -410,7 +537,7 @@ async function benchFriendsPage(browser, base) {
   const listed = await scrollToLastPage(page, top, seen);
   const result = await scrollFrames(page, cdp, `${top} .fl-row`, -1);
   console.log(
-    `friends page, 1,045 friends${listed ? '' : ' (not all loaded)'}: scroll frame p95 ${result.p95.toFixed(1)} ms (CPU 4x slower), at most ${result.rows} rows in the DOM`,
+    `friends page, 1,045 friends${listed ? '' : ' (not all loaded)'}: ${frameFigures(result)}, at most ${result.rows} rows in the DOM`,
   );
   await context.close();
 }
@@ -443,7 +570,7 @@ async function benchChats(browser, base) {
   const listed = (await last.count()) > 0;
   const list = await measure(`${top} .chat-row`, -1);
   console.log(
-    `chats list, 1,000 rows${listed ? '' : ' (not all loaded)'}: scroll frame p95 ${list.p95.toFixed(1)} ms (CPU 4x slower), at most ${list.rows} rows in the DOM`,
+    `chats list, 1,000 rows${listed ? '' : ' (not all loaded)'}: ${frameFigures(list)}, at most ${list.rows} rows in the DOM`,
   );
 
   // The thread: pull at its top until the oldest message has come.
@@ -467,7 +594,7 @@ async function benchChats(browser, base) {
   const pulled = (await oldest.count()) > 0;
   const thread = await measure(`${top} .chat-item`, 1);
   console.log(
-    `chat thread, 1,000 messages${pulled ? '' : ' (not all loaded)'}: scroll frame p95 ${thread.p95.toFixed(1)} ms (CPU 4x slower), at most ${thread.rows} messages in the DOM`,
+    `chat thread, 1,000 messages${pulled ? '' : ' (not all loaded)'}: ${frameFigures(thread)}, at most ${thread.rows} messages in the DOM`,
   );
   await context.close();
 }
@@ -498,7 +625,7 @@ async function benchGroup(browser, base) {
   const posts = await loadAll('[data-feed-id="gm102-1000"]');
   const feed = await scrollFrames(page, cdp, `${top} .post-card, ${top} .announce-card`, -1);
   console.log(
-    `group feed, 1,000 posts${posts ? '' : ' (not all loaded)'}: scroll frame p95 ${feed.p95.toFixed(1)} ms (CPU 4x slower), at most ${feed.rows} cards in the DOM`,
+    `group feed, 1,000 posts${posts ? '' : ' (not all loaded)'}: ${frameFigures(feed)}, at most ${feed.rows} cards in the DOM`,
   );
 
   await page.locator(`${top} .group-feed-members`).click();
@@ -506,7 +633,7 @@ async function benchGroup(browser, base) {
   const listed = await loadAll('[data-mum-id="gm-102-1000"]');
   const members = await scrollFrames(page, cdp, `${top} .group-member-row`, -1);
   console.log(
-    `group members, 1,000 rows${listed ? '' : ' (not all loaded)'}: scroll frame p95 ${members.p95.toFixed(1)} ms (CPU 4x slower), at most ${members.rows} rows in the DOM`,
+    `group members, 1,000 rows${listed ? '' : ' (not all loaded)'}: ${frameFigures(members)}, at most ${members.rows} rows in the DOM`,
   );
   await context.close();
 }
@@ -530,7 +657,7 @@ async function benchJournal(browser, base) {
       last: '[data-feed-id="j100999"]',
     });
     console.log(
-      `journal scroll (1,000 entries loaded by scrolling, CPU 4x slower): frame time p95 ${p95Of(frames).toFixed(1)} ms over ${frames.length} frames; most entry cards in the DOM: ${mostCards}${reached ? '' : ' (the last entry was not reached)'}`,
+      `journal scroll (1,000 entries loaded by scrolling, CPU 4x slower): frame time p95 ${p95Of(frames).toFixed(1)} ms, max ${Math.max(0, ...frames).toFixed(1)} ms over ${frames.length} frames, heap ${(await heapMB(cdp)).toFixed(1)} MB; most entry cards in the DOM: ${mostCards}${reached ? '' : ' (the last entry was not reached)'}`,
     );
   } finally {
     await context.close();
@@ -567,7 +694,7 @@ async function benchGroupMembers(browser, base) {
   const listed = await scrollToLastPage(page, top, pages);
   const result = await scrollFrames(page, cdp, `${top} .member-row`, -1);
   console.log(
-    `group members, 1,000 rows${listed ? '' : ' (not all loaded)'}: scroll frame p95 ${result.p95.toFixed(1)} ms (CPU 4x slower), at most ${result.rows} rows in the DOM`,
+    `group members, 1,000 rows${listed ? '' : ' (not all loaded)'}: ${frameFigures(result)}, at most ${result.rows} rows in the DOM`,
   );
   await context.close();
 }

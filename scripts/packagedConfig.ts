@@ -69,7 +69,8 @@ export function packagedConfig(root: string, options: PackagedConfigOptions = {}
       if (id !== '\0' + ID) return undefined;
       const files: Record<string, string> = {};
       for (const name of packagedFiles(options.appId)) {
-        const path = resolve(root, 'config', name);
+        // NIDBEL_CONFIG_DIR: another folder of configuration files (the benchmark's, with a crash-report address).
+        const path = resolve(process.env.NIDBEL_CONFIG_DIR ?? resolve(root, 'config'), name);
         if (existsSync(path)) {
           this.addWatchFile(path);
           files[name] = packagedLines(readFileSync(path, 'utf8'));

@@ -1,14 +1,17 @@
+import { loadFallbackTexts } from '../i18n';
 import { MaintenancePage } from './gates/MaintenancePage';
 import { UpdateVersion } from './gates/UpdateVersion';
 import { lazyScreen } from './lazyScreens';
 import type { ScreenTable } from './navigation';
 
-// Lazily loaded: the start-up bundle carries no section. The gates are small and may be the first screen.
+// Lazily loaded: the start-up bundle carries no section. The gates are small and may be the first
+// screen. Each screen comes with the French texts beyond the first screens', the welcome screen
+// alone draws without them.
 const load = <N extends keyof ScreenTable>(name: N, importer: () => Promise<ScreenTable[N]>) =>
-  lazyScreen(name, importer);
+  lazyScreen(name, () => Promise.all([importer(), loadFallbackTexts()]).then(([screen]) => screen));
 
 // The two first routes: start-up fetches the one it will show ahead of drawing it.
-const Welcome = load('Welcome', () => import('../features/auth/Welcome').then((m) => m.Welcome));
+const Welcome = lazyScreen('Welcome', () => import('../features/auth/Welcome').then((m) => m.Welcome));
 const Feeds = load('Feeds', () => import('../features/feed/Feeds').then((m) => m.Feeds));
 
 /** Fetches the code of the first screen: the news feed for a stored member, else the welcome screen. */

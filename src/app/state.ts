@@ -1,5 +1,6 @@
 import { Observable } from '../lib/observable';
 import { secureStore } from '../platform/secureStore';
+import { rememberFirstScreen } from '../platform/firstScreenHint';
 
 /**
  * Values the whole app shares while it runs. Each is observable so the screens that show one
@@ -127,6 +128,8 @@ export function forgetCount(counter: KeptCounter): Promise<unknown> {
 
 /** Empties the four member texts (logout, refused token refresh). */
 export function clearSignedInMember(): void {
+  // The next start draws the welcome screen: the page fetches its code, not the news feed's.
+  rememberFirstScreen(false);
   appState.currentMumId.value = '';
   appState.currentFirstName.value = '';
   appState.currentEmail.value = '';

@@ -7,11 +7,13 @@ export type AppLocale = (typeof SUPPORTED_LOCALES)[number];
 export const FALLBACK_LOCALE: AppLocale = 'fr_FR';
 
 // Each locale comes in its own file. The French of France, the fallback of the others, is loaded
-// at start (the page fetches it alongside the entry); each other one when it is chosen.
+// at start (the page fetches it alongside the entry) with the texts of the first screens only, the
+// rest with the next screen's code; each other locale when it is chosen.
 const OTHER_LOCALES = import.meta.glob<TranslationFiles>(['./locales/*.ts', '!./locales/fr_FR.ts'], {
   import: 'default',
 });
 const fallbackFiles = () => import('./locales/fr_FR').then((m) => m.default);
+const moreFallbackFiles = () => import('./fallbackMore').then((m) => m.default);
 
 function bundleOf(locale: AppLocale): (() => Promise<TranslationFiles>) | undefined {
   return OTHER_LOCALES[`./locales/${locale}.ts`];
@@ -67,6 +69,21 @@ export function initI18n(locale: AppLocale = FALLBACK_LOCALE): Promise<unknown> 
   );
   initialised.catch(() => (initialised = null));
   return initialised;
+}
+
+let moreFallback: Promise<void> | null = null;
+
+/**
+ * Adds the French texts of the screens after the first ones, once; every screen but the welcome
+ * screen waits for them with its code. A failed fetch is tried again by the next call.
+ */
+export function loadFallbackTexts(): Promise<void> {
+  moreFallback ??= Promise.all([initI18n(), moreFallbackFiles()]).then(
+    ([, files]) =>
+      void i18next.addResourceBundle(FALLBACK_LOCALE, 'translation', mergeFiles(files), true, true),
+  );
+  moreFallback.catch(() => (moreFallback = null));
+  return moreFallback;
 }
 
 /**

@@ -24,3 +24,23 @@ describe('translation files', () => {
     expect(twice).toEqual([]);
   });
 });
+
+describe('the French of France', () => {
+  it('comes in two files, the first screens’ and the rest, that hold every feature once', async () => {
+    const start = (await import('./locales/fr_FR')).default;
+    const more = (await import('./fallbackMore')).default;
+    const name = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+    const names = [...Object.keys(start), ...Object.keys(more)].map(name).sort();
+    const all = Object.keys(files)
+      .filter((path) => path.includes('/fr_FR/'))
+      .map(name)
+      .sort();
+    expect(names).toEqual(all);
+    expect(Object.keys(start).map(name).sort()).toEqual([
+      'auth.json',
+      'common.json',
+      'notifications.json',
+      'shell.json',
+    ]);
+  });
+});

@@ -8,7 +8,7 @@ import { setConfiguration } from '../api/config';
 import { resetRefreshForTests } from '../api/requestApi';
 import { navigatorKey } from '../app/navigation/navigatorKey';
 import { resetAppStateForTests } from '../app/state';
-import { initI18n, setLocale } from '../i18n';
+import { initI18n, loadFallbackTexts, setLocale } from '../i18n';
 import { resetAllProviders } from '../platform/provider';
 import { resetToasts } from '../ui/toast';
 
@@ -46,6 +46,7 @@ window.cancelIdleCallback ??= (handle: number) => {
 beforeAll(async () => {
   fakeServer.listen({ onUnhandledRequest: 'error' });
   await initI18n();
+  await loadFallbackTexts();
 });
 
 beforeEach(async () => {

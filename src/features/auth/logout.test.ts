@@ -20,6 +20,7 @@ import {
 import { SESSION_KEYS } from './session';
 import { DEMO, recordRequests, secureStoreUnderTest } from '../../test/fakeBackend';
 import { stopTokenWatch } from '../../app/push/tokenRegistration';
+import { FIRST_SCREEN_KEY } from '../../platform/firstScreenHint';
 
 let requests: ReturnType<typeof recordRequests>;
 beforeEach(async () => {
@@ -35,6 +36,12 @@ afterEach(() => {
 const holdLogout = () => holdRequest('put', `${FAKE_API}/logout`);
 
 describe('Logout.logout', () => {
+  it('tells the next start to fetch the welcome screen, as the login had told it the news feed', async () => {
+    expect(localStorage.getItem(FIRST_SCREEN_KEY)).toBe('member');
+    await Logout.logout();
+    expect(localStorage.getItem(FIRST_SCREEN_KEY)).toBe('visitor');
+  });
+
   it('empties the member values at once, before anything is awaited', async () => {
     const done = Logout.logout();
     expect([

@@ -10,6 +10,7 @@ import { setLocale } from '../../i18n';
 import { SessionMum } from '../../models/mum';
 import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secureStore';
+import { rememberFirstScreen } from '../../platform/firstScreenHint';
 
 /**
  * What the back end says about an e-mail. Only its own "not found" answer means there is no
@@ -61,6 +62,8 @@ export async function storeSession(tokens: SessionTokens): Promise<void> {
   await store.set(STORE_KEYS.accessToken, tokens.accessToken);
   await store.set(STORE_KEYS.refreshToken, tokens.refreshToken);
   await store.set(STORE_KEYS.mumId, tokens.mumId);
+  // The next start draws the news feed: the page fetches its code alongside the entry.
+  rememberFirstScreen(true);
 }
 
 /** Removes the five keys and empties the member values (a member who may not stay signed in). */

@@ -1,4 +1,11 @@
 import type { TranslationFiles } from '../merge';
 
-/** The fr_FR translations, one file per feature. */
-export default import.meta.glob('./fr_FR/*.json', { eager: true, import: 'default' }) as TranslationFiles;
+/**
+ * The fr_FR translations that start-up and the first screens draw with (the welcome screen, the
+ * gate pages, the loader, the download notice), one file per feature. The other features' files
+ * come with the code of the next screen (../fallbackMore.ts).
+ */
+export default import.meta.glob('./fr_FR/{auth,common,notifications,shell}.json', {
+  eager: true,
+  import: 'default',
+}) as TranslationFiles;
