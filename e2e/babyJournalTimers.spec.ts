@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  confirmPickerValue,
   installDaytimeClock,
   leaveSignedIn,
   openApp,
@@ -199,14 +200,7 @@ async function pick(page: Page, section: string | null, box: 'Date' | 'Heure', v
     .locator('.entry-picker-column', { hasText: box })
     .getByRole('button')
     .click();
-  const picker = page.locator('ion-modal ion-datetime');
-  await expect(picker).toBeVisible();
-  await picker.evaluate((el, value) => {
-    (el as HTMLElement & { value: string }).value = value;
-  }, value);
-  await page.waitForTimeout(200);
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await confirmPickerValue(page, value);
 }
 
 test('a sleep picked at 09:30 and played at 10:00, left and resumed, is saved from 09:30', async ({

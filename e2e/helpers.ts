@@ -293,12 +293,25 @@ export async function pickDay(page: Page, field: string | Locator, day: string) 
   const opener =
     typeof field === 'string' ? page.getByRole('button', { name: field, exact: true }).last() : field;
   await opener.click();
-  const picker = page.locator('ion-modal ion-datetime');
+  await confirmPickerValue(page, day);
+}
+
+/**
+ * Sets the open date picker to `value` ("2026-12-19" or "2026-12-19T22:50") and presses OK. The
+ * picker is set only once it is ready, and again until its wheels settle on it: a wheel still
+ * scrolling into place on a slow machine would otherwise hand another value to the screen.
+ */
+export async function confirmPickerValue(page: Page, value: string) {
+  const picker = page.locator('ion-modal ion-datetime.datetime-ready');
   await expect(picker).toBeVisible();
-  await picker.evaluate((el, value) => {
-    (el as HTMLElement & { value: string }).value = value;
-  }, day);
-  await page.waitForTimeout(200);
+  await expect(async () => {
+    await picker.evaluate((el, v) => {
+      const datetime = el as HTMLElement & { value: string };
+      if (datetime.value !== v) datetime.value = v;
+    }, value);
+    await page.waitForTimeout(300);
+    expect(await picker.evaluate((el) => (el as HTMLElement & { value: string }).value)).toBe(value);
+  }).toPass({ timeout: 20_000 });
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
 }

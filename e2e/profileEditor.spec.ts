@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  confirmPickerValue,
   leaveSignedIn,
   openApp,
   openFresh,
@@ -59,11 +60,7 @@ test('Camille edits everything at once and her profile opens with it', async ({ 
 
   await editor(page).getByLabel('Prénom', { exact: true }).fill('Camille-Anne');
   await page.getByTestId('birthdate').click();
-  const picker = page.locator('ion-modal ion-datetime');
-  await expect(picker).toBeVisible();
-  await picker.evaluate((el) => ((el as HTMLElement & { value: string }).value = '1990-06-15'));
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await confirmPickerValue(page, '1990-06-15');
   await expect(editor(page).getByLabel('Date de naissance', { exact: true }).first()).toHaveValue(
     '15/06/1990',
   );
