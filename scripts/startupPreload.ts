@@ -8,7 +8,7 @@ export interface StartupPreloadOptions {
    * The two first screens: the page fetches one of them alongside the entry, the member's when
    * the last start found a stored member (`FIRST_SCREEN_KEY` in local storage), else the visitor's.
    */
-  firstScreens: { visitor: RegExp; member: RegExp };
+  firstScreens: { visitor: RegExp[]; member: RegExp[] };
   /** Asset files (fonts) the first screen draws with. */
   assets: RegExp[];
 }
@@ -67,8 +67,8 @@ export function startupPreload(options: StartupPreloadOptions): Plugin {
           ...new Set(files.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])])),
         ];
         const always = filesOf(options.modules);
-        const screen = (re: RegExp) => {
-          const js = filesOf([re]);
+        const screen = (patterns: RegExp[]) => {
+          const js = filesOf(patterns);
           return { js: js.map((f) => base + f), css: stylesOf(js).map((f) => base + f) };
         };
         // The member's screen first: what it shares with the visitor's is listed with hers.
