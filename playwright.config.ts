@@ -24,7 +24,6 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     ...PHONE,
-    locale: 'fr-FR',
     timezoneId: TIME_ZONE,
     // The device stands in Lyon and may be located.
     geolocation: { latitude: 45.764, longitude: 4.8357 },

@@ -5,4 +5,5 @@ export const PHONE: {
   deviceScaleFactor: number;
   isMobile: boolean;
   hasTouch: boolean;
+  locale: string;
 };

@@ -24,10 +24,11 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
-/** A phone in portrait. */
+/** A French phone in portrait, as the app's members hold it. */
 export const PHONE = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 2,
   isMobile: true,
   hasTouch: true,
+  locale: 'fr-FR',
 };

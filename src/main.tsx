@@ -12,6 +12,7 @@ import './ui/theme.css';
 import { NidbelApp } from './app/NidbelApp';
 import { preloadFirstScreen } from './app/screens';
 import { startUp } from './app/startup';
+import { prefetchNewsFeed } from './features/feed/firstPage';
 import { textScale } from './platform/textZoom';
 
 async function main() {
@@ -31,6 +32,7 @@ async function main() {
   try {
     await startUp({
       preloadFirstScreen,
+      prefetchMemberScreen: prefetchNewsFeed,
       startInterface: () => {
         void textScale().fix();
         createRoot(document.getElementById('root')!).render(<NidbelApp />);

@@ -97,6 +97,15 @@ export type SessionKind = 'current' | 'ended';
  * language and the country, renews an expired access token once, and never throws: every failure
  * comes back as a reply object.
  */
+/** The language and country a request sends: the stored ones, French of France by default. */
+export async function requestLocale(): Promise<{ languageCode: string; countryCode: string }> {
+  const prefs = preferences();
+  return {
+    languageCode: (await prefs.getString('languageCode')) || 'fr',
+    countryCode: (await prefs.getString('countryCode')) || 'FR',
+  };
+}
+
 export class RequestApi {
   headers: Record<string, string> = {};
 
@@ -115,9 +124,9 @@ export class RequestApi {
     if (zuvRefresh) headers['X-Access-Token-3'] = zuvRefresh;
     headers['Content-Type'] = JSON_LD;
     headers['Accept'] = JSON_LD;
-    const prefs = preferences();
-    appState.currentLanguageCode.value = (await prefs.getString('languageCode')) || 'fr';
-    appState.currentCountryCode.value = (await prefs.getString('countryCode')) || 'FR';
+    const locale = await requestLocale();
+    appState.currentLanguageCode.value = locale.languageCode;
+    appState.currentCountryCode.value = locale.countryCode;
     headers['languageCode'] = appState.currentLanguageCode.value;
     headers['countryCode'] = appState.currentCountryCode.value;
     this.headers = headers;

@@ -3,6 +3,8 @@ import { FAKE_API, faults, getDb, requireVersion } from '../../fake-backend';
 import { issueTokens } from '../../fake-backend/http';
 import { fakeServer } from '../../fake-backend/node';
 import { config, setConfiguration } from '../api/config';
+import { takePrefetched } from '../api/prefetch';
+import { FEEDS_PAGE_SIZE, feedsPageUrl, prefetchNewsFeed, suggestTagsUrl } from '../features/feed/firstPage';
 import { appInfoProvider, type FakeAppInfo } from '../platform/appInfo';
 import { assetsProvider, MemoryAssets } from '../platform/assets';
 import { batchProvider, type FakeBatch } from '../platform/batch';
@@ -478,5 +480,60 @@ describe('Batch at start-up', () => {
     await startUp();
     expect(start).toHaveBeenCalledWith({ android: 'android-key', ios: 'ios-key' });
     expect(appState.firstRoutePending.value).toBe(false);
+  });
+});
+
+describe("the news feed's first answers", () => {
+  const FIRST_PAGE = () => feedsPageUrl('', 1, FEEDS_PAGE_SIZE);
+
+  it('are asked alongside "/me", after its pushes are counted as seen, and taken once', async () => {
+    storeMember('m1');
+    fake.store().data.set('countFeedComments', '3');
+    const me = heldReply();
+    fakeServer.use(http.get(`${FAKE_API}/me`, me.handler));
+    const done = startUp({ prefetchMemberScreen: prefetchNewsFeed });
+    await vi.waitFor(() =>
+      expect(requests).toEqual(expect.arrayContaining(['GET /me', 'GET /feeds', 'GET /suggest-tags'])),
+    );
+    expect(fake.store().data.get('countFeedComments')).toBe('0');
+    // Nothing to take while it is not known whom they are for.
+    expect(takePrefetched(FIRST_PAGE())).toBeNull();
+    me.release();
+    await done;
+
+    const reply = await takePrefetched(FIRST_PAGE());
+    expect(reply?.success).toBe(true);
+    expect(Array.isArray(reply?.feeds)).toBe(true);
+    expect((await takePrefetched(suggestTagsUrl()))?.success).toBe(true);
+    // A second load of the page asks again.
+    expect(takePrefetched(FIRST_PAGE())).toBeNull();
+    expect(requests.filter((r) => r === 'GET /feeds')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'she is not restored',
+      () => {
+        storeMember('m1');
+        fake.store().data.set('access_token', 'expired');
+        faults.refuseRefresh = true;
+      },
+    ],
+    // Asked in the French of France, her profile is Belgian: the answers may differ.
+    ["her profile's country is not the one they were asked in", () => storeMember('m5')],
+  ])('are dropped when %s', async (_, arrange) => {
+    arrange();
+    await startUp({ prefetchMemberScreen: prefetchNewsFeed });
+    expect(requests).toContain('GET /feeds');
+    expect(takePrefetched(FIRST_PAGE())).toBeNull();
+  });
+
+  it('are not asked when a gate holds the app', async () => {
+    storeMember('m1');
+    fakeServer.use(
+      http.get(`${FAKE_API}/get_maintenance_info`, () => HttpResponse.json({}, { status: 503 })),
+    );
+    await startUp({ prefetchMemberScreen: prefetchNewsFeed });
+    expect(requests).not.toContain('GET /feeds');
   });
 });

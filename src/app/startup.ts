@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { apiUrl, config, isConfigurationLoaded, loadConfiguration } from '../api/config';
 import { isPlainObject } from '../api/replies';
-import { RequestApi, STORE_KEYS } from '../api/requestApi';
+import { RequestApi, requestLocale, STORE_KEYS } from '../api/requestApi';
 import { initI18n, setLocale } from '../i18n';
 import { appInfo, type PackageInfo } from '../platform/appInfo';
 import { batch, startBatch, type BatchApiKeys } from '../platform/batch';
@@ -156,6 +156,11 @@ export interface StartUpOptions {
   gateCheckTimeoutMs?: number;
   /** Fetches the code of the first screen (the news feed when a member is stored). */
   preloadFirstScreen?: (signedIn: boolean) => Promise<void>;
+  /**
+   * Asks the stored member's first screen's answers while "/me" is on its way; kept when she is
+   * restored in the language and country they were asked in, else dropped.
+   */
+  prefetchMemberScreen?: () => { keep: () => void; drop: () => void };
 }
 
 /**
@@ -166,7 +171,12 @@ export interface StartUpOptions {
  * restored or not. Resolves once every step has run.
  */
 export async function startUp(options: StartUpOptions = {}): Promise<void> {
-  const { startInterface, gateCheckTimeoutMs = GATE_CHECK_TIMEOUT_MS, preloadFirstScreen } = options;
+  const {
+    startInterface,
+    gateCheckTimeoutMs = GATE_CHECK_TIMEOUT_MS,
+    preloadFirstScreen,
+    prefetchMemberScreen,
+  } = options;
   let interfaceStarted = false;
   const showInterface = () => {
     if (interfaceStarted) return;
@@ -220,7 +230,12 @@ export async function startUp(options: StartUpOptions = {}): Promise<void> {
     await gates;
     let restored: string | null | undefined = null;
     if (storedMumId && !gateHoldsApp()) {
+      const askedIn = await attempt('request locale', sentLocale);
+      const early = prefetchMemberScreen?.();
       restored = await attempt('member restore', restoreMember);
+      if (restored && askedIn !== undefined && askedIn === (await attempt('request locale', sentLocale)))
+        early?.keep();
+      else early?.drop();
       if (restored) await attempt('interface language', applyLanguage);
     }
     await firstScreenCode;
@@ -239,6 +254,8 @@ export async function startUp(options: StartUpOptions = {}): Promise<void> {
     showInterface();
   }
 }
+
+const sentLocale = () => requestLocale().then((l) => `${l.languageCode}_${l.countryCode}`);
 
 function applyLanguage(): Promise<void> {
   return setLocale(appState.currentLanguageCode.value, appState.currentCountryCode.value);

@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { FAKE_CONFIGURATION, resetDb, resetFaults } from '../../fake-backend';
 import { fakeServer } from '../../fake-backend/node';
 import { setConfiguration } from '../api/config';
+import { dropPrefetched } from '../api/prefetch';
 import { resetRefreshForTests } from '../api/requestApi';
 import { navigatorKey } from '../app/navigation/navigatorKey';
 import { resetAppStateForTests } from '../app/state';
@@ -56,6 +57,8 @@ beforeEach(async () => {
   resetAppStateForTests();
   resetRefreshForTests();
   resetToasts();
+  // Early answers of an earlier test's start-up.
+  dropPrefetched();
   setConfiguration(FAKE_CONFIGURATION);
   await setLocale('fr', 'FR');
 });

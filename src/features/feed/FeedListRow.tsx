@@ -1,5 +1,8 @@
+import { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import { screen, useNavigator, type RouteOptions } from '../../app/navigation';
+import type { CommunityGroup } from '../../models/conversation';
 import type { Feed } from '../../models/feed';
+import type { ReactionCode } from '../../lib/reactions';
 import { AnnounceCard } from './AnnounceCard';
 import type { usePostActions } from './postActions';
 import { PostCard, type PostCardProps } from './PostCard';
@@ -17,35 +20,89 @@ export interface FeedListRowProps extends Pick<
   pushOptions?: RouteOptions;
 }
 
+type Target = Parameters<ReturnType<typeof useNavigator>['push']>[0];
+
+/** What the card calls, each time through the row's latest props. */
+interface RowHandlers {
+  openAnnounce: () => void;
+  openLink: (url: string) => void;
+  openReactions: () => void;
+  react: (code: ReactionCode | null) => void;
+  vote: NonNullable<PostCardProps['onVote']>;
+  more: () => void;
+  openDetail: () => void;
+  answer: () => void;
+  openProfile: (mumId: string) => void;
+  openGroup: (group: CommunityGroup) => void;
+}
+
+interface CardProps {
+  feed: Feed;
+  variant: PostCardProps['variant'];
+  readOnly?: boolean;
+  /** Which of the optional taps the screen gave: the card draws them only then. */
+  taps: string;
+  handlers: RowHandlers;
+}
+
+// Drawn again only when its post or its look changes: a list redraws with every change of its
+// screen (a page landing, the position found, a measure of the list), the cards need not.
+const Card = memo(function Card({ feed, variant, readOnly, taps, handlers }: CardProps) {
+  if (feed.type === 'banniere') return <AnnounceCard feed={feed} onOpen={handlers.openAnnounce} />;
+  const has = (tap: string) => taps.split(' ').includes(tap);
+  return (
+    <PostCard
+      feed={feed}
+      variant={variant}
+      readOnly={readOnly}
+      onOpenDetail={has('detail') ? handlers.openDetail : undefined}
+      onAnswer={has('answer') ? handlers.answer : undefined}
+      onOpenProfile={has('profile') ? handlers.openProfile : undefined}
+      onOpenGroup={has('group') ? handlers.openGroup : undefined}
+      onOpenLink={handlers.openLink}
+      onOpenReactions={handlers.openReactions}
+      onReaction={handlers.react}
+      onVote={handlers.vote}
+      onMore={handlers.more}
+    />
+  );
+});
+
 /**
  * One post of a feed list: the announce card of a sponsored post, else the post card, whose link,
  * who-reacted, reaction, vote and menu go where every feed sends them.
  */
-export function FeedListRow({ feed, actions, onMore, pushOptions, ...card }: FeedListRowProps) {
+export function FeedListRow(props: FeedListRowProps) {
   const nav = useNavigator();
-  if (feed.type === 'banniere')
-    return (
-      <AnnounceCard
-        feed={feed}
-        onOpen={() =>
-          void nav.push(
-            screen('Announces', { link: feed.announceLink, title: feed.sponsorName }),
-            pushOptions,
-          )
-        }
-      />
-    );
-  return (
-    <PostCard
-      feed={feed}
-      {...card}
-      onOpenLink={(url) => void nav.push(screen('GetUrl', { url }), pushOptions)}
-      onOpenReactions={() =>
-        void nav.push(screen('ReactionList', { id: feed.feedId, kind: 'feed' }), pushOptions)
-      }
-      onReaction={(code) => actions.react(feed, code)}
-      onVote={(choice) => void actions.vote(feed, choice)}
-      onMore={() => onMore(feed)}
-    />
-  );
+  const latest = useRef({ props, nav });
+  useLayoutEffect(() => {
+    latest.current = { props, nav };
+  });
+  const handlers = useMemo<RowHandlers>(() => {
+    const push = (target: Target) => void latest.current.nav.push(target, latest.current.props.pushOptions);
+    const row = () => latest.current.props;
+    return {
+      openAnnounce: () =>
+        push(screen('Announces', { link: row().feed.announceLink, title: row().feed.sponsorName })),
+      openLink: (url) => push(screen('GetUrl', { url })),
+      openReactions: () => push(screen('ReactionList', { id: row().feed.feedId, kind: 'feed' })),
+      react: (code) => row().actions.react(row().feed, code),
+      vote: (choice) => void row().actions.vote(row().feed, choice),
+      more: () => row().onMore(row().feed),
+      openDetail: () => row().onOpenDetail?.(),
+      answer: () => row().onAnswer?.(),
+      openProfile: (mumId) => row().onOpenProfile?.(mumId),
+      openGroup: (group) => row().onOpenGroup?.(group),
+    };
+  }, []);
+  const { feed, variant, readOnly, onOpenDetail, onAnswer, onOpenProfile, onOpenGroup } = props;
+  const taps = [
+    onOpenDetail && 'detail',
+    onAnswer && 'answer',
+    onOpenProfile && 'profile',
+    onOpenGroup && 'group',
+  ]
+    .filter(Boolean)
+    .join(' ');
+  return <Card feed={feed} variant={variant} readOnly={readOnly} taps={taps} handlers={handlers} />;
 }

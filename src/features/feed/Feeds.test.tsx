@@ -20,6 +20,7 @@ import { stubScreens } from '../../test/screenStub';
 import { t } from '../../i18n';
 import { shownToasts } from '../../ui/toast';
 import { Feeds } from './Feeds';
+import { prefetchNewsFeed } from './firstPage';
 
 const measured = (children: ReactNode) => (
   <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 100 }}>
@@ -86,6 +87,17 @@ describe('Feeds', () => {
       name: 'Actualités',
     });
     seen.stop();
+  });
+
+  it('draws the first page and chips start-up asked early, without asking them again', async () => {
+    const seen = recordRequests();
+    prefetchNewsFeed().keep();
+    openFeed();
+    await waitForCard('f1');
+    expect(screen.getByRole('group', { name: 'Hashtags suggérés' })).toBeInTheDocument();
+    // Start-up's requests alone.
+    expect(await seen.to('/feeds')).toHaveLength(1);
+    expect(await seen.to('/suggest-tags')).toHaveLength(1);
   });
 
   it('searches the typed text as one value, and a chip replaces it', async () => {

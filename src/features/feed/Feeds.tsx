@@ -1,10 +1,7 @@
 import { IonFab } from '@ionic/react';
 import { useCallback, useEffect, useState, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { apiUrl } from '../../api/config';
-import { RequestApi } from '../../api/requestApi';
 import { screen, useNavigator, type ScreenProps } from '../../app/navigation';
-import { LocalNotificationService } from '../../app/push/localNotificationService';
 import { useScreenView } from '../../app/screenAnalytics';
 import { appState } from '../../app/state';
 import { useObservable } from '../../lib/observable';
@@ -18,6 +15,7 @@ import { useDevicePosition } from '../../ui/location/useDevicePosition';
 import { EmptyPage } from '../../ui/pageStates';
 import { SectionPage } from '../../ui/shell/SectionPage';
 import { Sidenav } from '../../ui/sidenav/Sidenav';
+import { FEEDS_PAGE_SIZE, feedsPageUrl, getFeedsApi } from './firstPage';
 import { FeedListFrame } from './FeedListFrame';
 import { FeedListRow } from './FeedListRow';
 import { usePostActions, usePostMenu, useRowsUpdate } from './postActions';
@@ -27,11 +25,6 @@ import './feeds.css';
 /** What the post detail closes with: the post as it stands there, to put in place of the listed one. */
 function isFeed(value: unknown): value is Feed {
   return typeof value === 'object' && value !== null && typeof (value as Feed).feedId === 'string';
-}
-
-/** The URL of one page of the feed for a search ("" for every post). */
-export function feedsPageUrl(search: string, page: number, limit: number): string {
-  return `${apiUrl`/feeds`}?search=${encodeURIComponent(search)}&limit=${limit}&page=${page}&isPrivate=false`;
 }
 
 // Each search is a new object, so that searching the same text again starts over at page 1.
@@ -52,11 +45,9 @@ export function Feeds(_props: ScreenProps['Feeds']) {
   useEffect(() => batch().trackEvent('checked_newsfeed_section'), []);
 
   const list = usePagedList({
-    load: async ({ page, pageSize, client }) => {
-      // Opening the feed counts its pushes as seen, before every load.
-      await LocalNotificationService.resetCountFeeds();
-      return new RequestApi().getApiWithClient(feedsPageUrl(search.text, page, pageSize), client);
-    },
+    // Opening the feed counts its pushes as seen, before every load.
+    load: ({ page, pageSize, client }) => getFeedsApi(feedsPageUrl(search.text, page, pageSize), client),
+    pageSize: FEEDS_PAGE_SIZE,
     rowsOf: (reply) => reply.feeds,
     read: Feed.fromJson,
     pagesOf: (reply) => reply.pages as number,

@@ -1,11 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { apiUrl } from '../../api/config';
 import { isSuccess, type ApiReply } from '../../api/replies';
-import { RequestApi } from '../../api/requestApi';
-import { LocalNotificationService } from '../../app/push/localNotificationService';
 import { Tag } from '../../models/feed';
 import { crashReports } from '../../platform/crashReports';
 import { createHttpClient, type HttpClient } from '../../platform/http';
+import { getFeedsApi, suggestTagsUrl } from './firstPage';
 
 export interface SuggestedTags {
   /** In the order received; empty when the load failed. */
@@ -29,8 +27,7 @@ export function useSuggestedTags(): SuggestedTags {
     const generation = ++s.generation;
     let reply: ApiReply | null = null;
     try {
-      await LocalNotificationService.resetCountFeeds();
-      reply = await new RequestApi().getApiWithClient(`${apiUrl`/suggest-tags`}?`, client);
+      reply = await getFeedsApi(suggestTagsUrl(), client);
     } catch (error) {
       crashReports().report(error, { list: 'suggested tags' });
     }
