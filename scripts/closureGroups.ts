@@ -9,19 +9,28 @@ export interface ClosureGroup {
   and?: RegExp[];
 }
 
-type Imports = { names: Set<string> | 'all'; id: string }[];
+type Names = Set<string> | 'all';
+
+/** A module as its static statements show it. */
+interface Shape {
+  /** What its own code imports, with the names it takes there. */
+  imports: { id: string; names: Names }[];
+  /** What it re-exports: each name's module and its name there (null: the whole module). */
+  named: Map<string, { id: string; name: string | null }>;
+  /** The modules of its `export *`. */
+  star: string[];
+}
 
 const REEXPORT = /export\s*(\*(?:\s*as\s*[\w$]+)?|\{([^}]*)\})\s*from\s*["']([^"']+)["']/g;
 const IMPORT =
-  /import\s*(?:([\w$]+)\s*,?\s*)?(?:\*\s*as\s*[\w$]+|\{([^}]*)\})?\s*from\s*["']([^"']+)["']|import\s*["']([^"']+)["']/g;
-// The names of an import list, as the module imported from calls them (`a as b`: a).
-const importedNames = (list: string) =>
+  /import\s*(?:([\w$]+)\s*,?\s*)?(\*\s*as\s*[\w$]+|\{([^}]*)\})?\s*from\s*["']([^"']+)["']|import\s*["']([^"']+)["']/g;
+// The names of an import or export list: [as the module it comes from calls it, as it is given].
+const listNames = (list: string) =>
   list
     .split(',')
     .map((s) => s.trim().replace(/^type\s+/, ''))
     .filter(Boolean)
     .map((s) => s.split(/\s+as\s+/) as [string, string?]);
-const stripComments = (code: string) => code.replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
 
 /**
  * Left to itself the bundler puts each set of modules shared by a different set of screens into a
@@ -29,9 +38,9 @@ const stripComments = (code: string) => code.replace(/\/\*[\s\S]*?\*\//g, '').re
  * is one file: the modules its starting modules import (and, with `and`, that those import too),
  * less the entry's and those of the groups before it. The entry's own modules stay in the entry.
  *
- * Modules are followed through their static imports, and through a module made only of
- * re-exports ("@ionic/react", the icons, date-fns) to just the names imported from it, so one
- * element drawn by the welcome screen does not take every other with it.
+ * Modules are followed through their static imports, and through a module's re-exports
+ * ("@ionic/react", Ionic's components, the icons, date-fns) to just the names imported from it, so
+ * one element drawn by the welcome screen does not take every other with it.
  */
 export function closureGroups(groups: ClosureGroup[]) {
   const members = new Map<string, string>();
@@ -41,79 +50,81 @@ export function closureGroups(groups: ClosureGroup[]) {
     async buildEnd() {
       members.clear();
       const ids = [...this.getModuleIds()];
-      const codeOf = (id: string) => stripComments(this.getModuleInfo(id)?.code ?? '');
-      // Re-export modules: each exported name's module and its name there (null: the whole module),
-      // and where the names of `export *` come from.
-      type Source = { id: string; name: string | null };
-      const barrels = new Map<string, { named: Map<string, Source>; star: string[] }>();
       const resolved = new Map<string, string | null>();
       const resolve = async (spec: string, importer: string) => {
         const key = `${importer}\0${spec}`;
         if (!resolved.has(key)) resolved.set(key, (await this.resolve(spec, importer))?.id ?? null);
         return resolved.get(key)!;
       };
-      for (const id of ids) {
-        const code = codeOf(id);
-        const body = code.replace(REEXPORT, '').replace(/[\s;]/g, '');
-        if (!code.trim() || body !== '') continue;
-        const named = new Map<string, Source>();
-        const star: string[] = [];
-        for (const m of code.matchAll(REEXPORT)) {
-          const target = await resolve(m[3]!, id);
-          if (!target) continue;
-          const namespace = /^\*\s*as\s*([\w$]+)$/.exec(m[1]!)?.[1];
-          if (namespace) named.set(namespace, { id: target, name: null });
-          else if (m[1] === '*') star.push(target);
-          else
-            for (const [from, as = from] of importedNames(m[2]!)) named.set(as, { id: target, name: from });
-        }
-        barrels.set(id, { named, star });
-      }
-      // What each module imports, with the names taken from a re-export module.
-      const importsOf = async (id: string): Promise<Imports> => {
+      const shapes = new Map<string, Shape>();
+      const shapeOf = async (id: string): Promise<Shape> => {
+        const known = shapes.get(id);
+        if (known) return known;
         const info = this.getModuleInfo(id);
-        if (!info) return [];
-        const out: Imports = info.importedIds.map((dep) => ({ id: dep, names: 'all' as const }));
-        if (barrels.has(id)) return out;
-        const code = codeOf(id);
+        const shape: Shape = { imports: [], named: new Map(), star: [] };
+        shapes.set(id, shape);
+        if (!info) return shape;
+        const code = info.code ?? '';
+        const deps = new Set(info.importedIds);
+        const taken = new Map<string, Names>();
+        const take = (dep: string, names: Names) => {
+          const had = taken.get(dep);
+          taken.set(dep, had === 'all' || names === 'all' ? 'all' : new Set([...(had ?? []), ...names]));
+        };
+        const reexported = new Set<string>();
         for (const m of code.matchAll(IMPORT)) {
-          const spec = m[3] ?? m[4]!;
-          const target = await resolve(spec, id);
-          const entry = target ? out.find((o) => o.id === target) : undefined;
-          if (!entry || !barrels.has(entry.id) || m[4] || /\*\s*as/.test(m[0])) continue;
-          const names = new Set(m[2] ? importedNames(m[2]).map(([from]) => from) : []);
-          if (m[1]) names.add('default');
-          entry.names = entry.names === 'all' ? names : new Set([...entry.names, ...names]);
+          const dep = await resolve(m[4] ?? m[5]!, id);
+          if (!dep || !deps.has(dep)) continue;
+          if (m[2]?.startsWith('*')) take(dep, 'all');
+          else {
+            const names = new Set(m[3] ? listNames(m[3]).map(([from]) => from) : []);
+            if (m[1]) names.add('default');
+            take(dep, names);
+          }
         }
-        // A re-export module that this one also re-exports from is taken whole.
         for (const m of code.matchAll(REEXPORT)) {
-          const target = await resolve(m[3]!, id);
-          const entry = out.find((o) => o.id === target);
-          if (entry) entry.names = 'all';
+          const dep = await resolve(m[3]!, id);
+          if (!dep || !deps.has(dep)) continue;
+          reexported.add(dep);
+          const namespace = /^\*\s*as\s*([\w$]+)$/.exec(m[1]!)?.[1];
+          if (namespace) shape.named.set(namespace, { id: dep, name: null });
+          else if (m[1] === '*') shape.star.push(dep);
+          else for (const [from, as = from] of listNames(m[2]!)) shape.named.set(as, { id: dep, name: from });
         }
-        return out;
+        // A static import the statements above do not account for is followed whole.
+        for (const dep of deps) if (!taken.has(dep) && !reexported.has(dep)) take(dep, 'all');
+        shape.imports = [...taken].map(([dep, names]) => ({ id: dep, names }));
+        return shape;
       };
+      // The modules reached from `starts`: a module reached for some of its names brings its own
+      // imports and, of what it re-exports, those names only.
       const closure = async (starts: string[]) => {
-        const seen = new Set<string>();
-        const stack = starts.map((id) => ({ id, names: 'all' as Set<string> | 'all' }));
+        const whole = new Set<string>();
+        const byName = new Map<string, Set<string>>();
+        const stack: { id: string; names: Names }[] = starts.map((id) => ({ id, names: 'all' }));
         while (stack.length) {
           const { id, names } = stack.pop()!;
-          const barrel = barrels.get(id);
-          if (barrel && names !== 'all') {
-            seen.add(id);
-            for (const name of names) {
-              const source = barrel.named.get(name);
-              if (source)
-                stack.push({ id: source.id, names: source.name === null ? 'all' : new Set([source.name]) });
-              else for (const s of barrel.star) stack.push({ id: s, names: new Set([name]) });
-            }
+          if (whole.has(id)) continue;
+          const shape = await shapeOf(id);
+          const seen = byName.get(id);
+          if (!seen) stack.push(...shape.imports);
+          if (names === 'all') {
+            whole.add(id);
+            for (const source of shape.named.values())
+              stack.push({ id: source.id, names: source.name === null ? 'all' : new Set([source.name]) });
+            for (const dep of shape.star) stack.push({ id: dep, names: 'all' });
             continue;
           }
-          if (seen.has(id)) continue;
-          seen.add(id);
-          for (const dep of await importsOf(id)) stack.push(dep);
+          const fresh = [...names].filter((n) => !seen?.has(n));
+          byName.set(id, new Set([...(seen ?? []), ...fresh]));
+          for (const name of fresh) {
+            const source = shape.named.get(name);
+            if (source)
+              stack.push({ id: source.id, names: source.name === null ? 'all' : new Set([source.name]) });
+            else for (const dep of shape.star) stack.push({ id: dep, names: new Set([name]) });
+          }
         }
-        return seen;
+        return new Set([...whole, ...byName.keys()]);
       };
       const matching = (patterns: RegExp[]) => ids.filter((id) => patterns.some((re) => re.test(id)));
       const taken = await closure(ids.filter((id) => this.getModuleInfo(id)?.isEntry));

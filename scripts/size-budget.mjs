@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 const ENTRY_LIMIT_KB = 160;
 const FIRST_SCREEN_LIMIT_KB = 200;
 // The files a stored member's start fetches before her news feed (one request each).
-const MEMBER_FILES_LIMIT = 20;
+const MEMBER_FILES_LIMIT = 12;
 // The file of Sentry's start (src/platform/sentry.ts), which start-up waits for.
 const CRASH_REPORTS = /^sentry-[\w-]+\.js$/;
 // Code that only Sentry's other integrations carry.
