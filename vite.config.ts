@@ -33,6 +33,7 @@ const VISITOR_SCREENS = [
   /\/src\/ui\/web\/LegalNotice\.tsx$/,
 ];
 // A start in few files: each of these is one file (what the earlier ones took stays with them).
+// The crash reports stay as the bundler splits them: gathered, their file imports itself back.
 const CHUNKS = [
   { name: 'startup', from: STARTUP },
   // What both first screens draw with.

@@ -85,14 +85,22 @@ test('Camille’s to-do list: pages, ticks, a new task, a delete and a refused t
   await dialog(page).getByRole('button', { name: 'OK' }).click();
   await sheet(page).getByLabel('Titre').fill('Acheter des bodies');
   await sheet(page).locator('.todo-sheet-date').click();
-  const picker = page.locator('ion-modal ion-datetime');
+  const picker = page.locator('ion-modal ion-datetime.datetime-ready');
   await expect(picker).toBeVisible();
   await screenshot(page, 'todo-sheet-picker');
-  // The next month's first day: always after today.
-  await picker.locator('.calendar-month').nth(2).locator('.calendar-day[data-day="1"]').click();
+  // The next month's first day, always after today: found by its own month, not by its place in
+  // a calendar that may still be scrolling to the current one.
+  const [year, month] = await page.evaluate(() => {
+    const now = new Date();
+    const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
+    return [next.getFullYear(), next.getMonth() + 1];
+  });
+  await picker.locator(`.calendar-day[data-day="1"][data-month="${month}"][data-year="${year}"]`).click();
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(picker).toHaveCount(0);
-  await expect(sheet(page).getByLabel('Date (facultative)')).toHaveValue(/^01\/\d{2}\/\d{4}$/);
+  await expect(sheet(page).getByLabel('Date (facultative)')).toHaveValue(
+    `01/${String(month).padStart(2, '0')}/${year}`,
+  );
   await screenshot(page, 'todo-sheet');
   await sheet(page).getByRole('button', { name: 'Ajouter' }).click();
   await expect(sheet(page)).toHaveCount(0);
