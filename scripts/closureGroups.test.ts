@@ -5,7 +5,8 @@ import { rolldown } from 'rolldown';
 import { describe, expect, it } from 'vitest';
 import { closureGroups } from './closureGroups';
 
-// Two screens loaded on demand (functions, which the bundler does not inline) that take different names from one module of re-exports.
+// Two screens loaded on demand (functions, which the bundler does not inline) take different names
+// from one module of re-exports that has code of its own too.
 const FILES: Record<string, string> = {
   'main.js': "import { boot } from './boot.js';\nboot();\nimport('./a.js');\nimport('./b.js');",
   'boot.js': "import { x } from './lib/index.js';\nexport const boot = () => console.log(x);",
@@ -14,7 +15,7 @@ const FILES: Record<string, string> = {
   'b.js': "import { z, s } from './lib/index.js';\nconsole.log(z, s);",
   'onlyA.js': "export const onlyA = () => 'a';",
   'lib/index.js':
-    "export { x } from './x.js';\nexport { y as z } from './y.js';\nexport { s } from './s.js';\nexport * from './more.js';",
+    "export { x } from './x.js';\nexport { y as z } from './y.js';\nexport { s } from './s.js';\nexport * from './more.js';\nexport const own = () => 'own';",
   'lib/x.js': "export const x = () => 'x';",
   'lib/y.js': "export const y = () => 'y';",
   'lib/s.js': "export const s = () => 's';",
