@@ -37,7 +37,7 @@ for zone in America/Martinique Pacific/Noumea; do
     --outputFile.json="test-results/unit-${zone//\//-}.json"
 done
 step "production build" npx vite build --bypass-lock --logLevel warn
-step "size budget (entry, first screen, crash reports)" node scripts/size-budget.mjs dist
+step "size budget (entry, first screens, crash reports)" node scripts/size-budget.mjs dist
 step "native projects" node scripts/check-native.mjs
 step "native sync (cap sync android and ios)" npm run --silent native:sync
 step "end-to-end tests (Chromium, 390x844)" node e2e/run.mjs
