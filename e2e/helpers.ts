@@ -298,8 +298,8 @@ export async function pickDay(page: Page, field: string | Locator, day: string) 
 
 /**
  * Sets the open date picker to `value` ("2026-12-19" or "2026-12-19T22:50") and presses OK. The
- * picker is set only once it is ready, and again until its wheels settle on it: a wheel still
- * scrolling into place on a slow machine would otherwise hand another value to the screen.
+ * picker is set only once it is ready, and again until its wheels have stayed on it a while: a wheel
+ * still scrolling into place on a slow machine would otherwise hand another value to the screen.
  */
 export async function confirmPickerValue(page: Page, value: string) {
   const picker = page.locator('ion-modal ion-datetime.datetime-ready');
@@ -309,9 +309,12 @@ export async function confirmPickerValue(page: Page, value: string) {
       const datetime = el as HTMLElement & { value: string };
       if (datetime.value !== v) datetime.value = v;
     }, value);
-    await page.waitForTimeout(300);
-    expect(await picker.evaluate((el) => (el as HTMLElement & { value: string }).value)).toBe(value);
-  }).toPass({ timeout: 20_000 });
+    // Seen on it three times over most of a second: no wheel is still turning towards another.
+    for (let i = 0; i < 3; i++) {
+      await page.waitForTimeout(300);
+      expect(await picker.evaluate((el) => (el as HTMLElement & { value: string }).value)).toBe(value);
+    }
+  }).toPass({ timeout: 30_000 });
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
 }
