@@ -304,6 +304,28 @@ export async function pickDay(page: Page, field: string | Locator, day: string) 
 export async function confirmPickerValue(page: Page, value: string) {
   const picker = page.locator('ion-modal ion-datetime.datetime-ready');
   await expect(picker).toBeVisible();
+  // What OK would confirm: the wheels' hour and minute, which a turning wheel changes without
+  // changing the picker's value.
+  const shown = () =>
+    picker.evaluate((el) => {
+      const wheel = (label: string) =>
+        (
+          el.shadowRoot?.querySelector(`ion-picker-column[aria-label="${label}"]`) as {
+            value?: unknown;
+          } | null
+        )?.value;
+      return {
+        value: (el as HTMLElement & { value: string }).value,
+        hour: wheel('Select an hour'),
+        minute: wheel('Select a minute'),
+      };
+    });
+  const time = /T(\d{2}):(\d{2})$/.exec(value);
+  const wanted = {
+    value,
+    hour: time ? Number(time[1]) : undefined,
+    minute: time ? Number(time[2]) : undefined,
+  };
   await expect(async () => {
     await picker.evaluate((el, v) => {
       const datetime = el as HTMLElement & { value: string };
@@ -312,7 +334,7 @@ export async function confirmPickerValue(page: Page, value: string) {
     // Seen on it three times over most of a second: no wheel is still turning towards another.
     for (let i = 0; i < 3; i++) {
       await page.waitForTimeout(300);
-      expect(await picker.evaluate((el) => (el as HTMLElement & { value: string }).value)).toBe(value);
+      expect(await shown()).toEqual(wanted);
     }
   }).toPass({ timeout: 30_000 });
   await picker.getByRole('button', { name: 'OK' }).click();
