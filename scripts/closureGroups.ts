@@ -10,13 +10,14 @@ export interface ClosureGroup {
 }
 
 type Names = Set<string> | 'all';
+type Source = { id: string; name: string | null };
 
 /** A module as its static statements show it. */
 interface Shape {
   /** What its own code imports, with the names it takes there. */
   imports: { id: string; names: Names }[];
   /** What it re-exports: each name's module and its name there (null: the whole module). */
-  named: Map<string, { id: string; name: string | null }>;
+  named: Map<string, Source>;
   /** The modules of its `export *`. */
   star: string[];
 }
@@ -66,10 +67,10 @@ export function closureGroups(groups: ClosureGroup[]) {
         if (!info) return shape;
         const code = info.code ?? '';
         const deps = new Set(info.importedIds);
-        const taken = new Map<string, Names>();
+        const imported = new Map<string, Names>();
         const take = (dep: string, names: Names) => {
-          const had = taken.get(dep);
-          taken.set(dep, had === 'all' || names === 'all' ? 'all' : new Set([...(had ?? []), ...names]));
+          const had = imported.get(dep);
+          imported.set(dep, had === 'all' || names === 'all' ? 'all' : new Set([...(had ?? []), ...names]));
         };
         const reexported = new Set<string>();
         for (const m of code.matchAll(IMPORT)) {
@@ -92,8 +93,8 @@ export function closureGroups(groups: ClosureGroup[]) {
           else for (const [from, as = from] of listNames(m[2]!)) shape.named.set(as, { id: dep, name: from });
         }
         // A static import the statements above do not account for is followed whole.
-        for (const dep of deps) if (!taken.has(dep) && !reexported.has(dep)) take(dep, 'all');
-        shape.imports = [...taken].map(([dep, names]) => ({ id: dep, names }));
+        for (const dep of deps) if (!imported.has(dep) && !reexported.has(dep)) take(dep, 'all');
+        shape.imports = [...imported].map(([dep, names]) => ({ id: dep, names }));
         return shape;
       };
       // The modules reached from `starts`: a module reached for some of its names brings its own
@@ -102,6 +103,9 @@ export function closureGroups(groups: ClosureGroup[]) {
         const whole = new Set<string>();
         const byName = new Map<string, Set<string>>();
         const stack: { id: string; names: Names }[] = starts.map((id) => ({ id, names: 'all' }));
+        // A re-exported name, followed into the module it comes from.
+        const follow = (source: Source) =>
+          stack.push({ id: source.id, names: source.name === null ? 'all' : new Set([source.name]) });
         while (stack.length) {
           const { id, names } = stack.pop()!;
           if (whole.has(id)) continue;
@@ -110,8 +114,7 @@ export function closureGroups(groups: ClosureGroup[]) {
           if (!seen) stack.push(...shape.imports);
           if (names === 'all') {
             whole.add(id);
-            for (const source of shape.named.values())
-              stack.push({ id: source.id, names: source.name === null ? 'all' : new Set([source.name]) });
+            shape.named.forEach(follow);
             for (const dep of shape.star) stack.push({ id: dep, names: 'all' });
             continue;
           }
@@ -119,8 +122,7 @@ export function closureGroups(groups: ClosureGroup[]) {
           byName.set(id, new Set([...(seen ?? []), ...fresh]));
           for (const name of fresh) {
             const source = shape.named.get(name);
-            if (source)
-              stack.push({ id: source.id, names: source.name === null ? 'all' : new Set([source.name]) });
+            if (source) follow(source);
             else for (const dep of shape.star) stack.push({ id: dep, names: new Set([name]) });
           }
         }

@@ -41,24 +41,26 @@ interface CardProps {
   variant: PostCardProps['variant'];
   readOnly?: boolean;
   /** Which of the optional taps the screen gave: the card draws them only then. */
-  taps: string;
+  tapsDetail: boolean;
+  tapsAnswer: boolean;
+  tapsProfile: boolean;
+  tapsGroup: boolean;
   handlers: RowHandlers;
 }
 
 // Drawn again only when its post or its look changes: a list redraws with every change of its
 // screen (a page landing, the position found, a measure of the list), the cards need not.
-const Card = memo(function Card({ feed, variant, readOnly, taps, handlers }: CardProps) {
+const Card = memo(function Card({ feed, variant, readOnly, handlers, ...taps }: CardProps) {
   if (feed.type === 'banniere') return <AnnounceCard feed={feed} onOpen={handlers.openAnnounce} />;
-  const has = (tap: string) => taps.split(' ').includes(tap);
   return (
     <PostCard
       feed={feed}
       variant={variant}
       readOnly={readOnly}
-      onOpenDetail={has('detail') ? handlers.openDetail : undefined}
-      onAnswer={has('answer') ? handlers.answer : undefined}
-      onOpenProfile={has('profile') ? handlers.openProfile : undefined}
-      onOpenGroup={has('group') ? handlers.openGroup : undefined}
+      onOpenDetail={taps.tapsDetail ? handlers.openDetail : undefined}
+      onAnswer={taps.tapsAnswer ? handlers.answer : undefined}
+      onOpenProfile={taps.tapsProfile ? handlers.openProfile : undefined}
+      onOpenGroup={taps.tapsGroup ? handlers.openGroup : undefined}
       onOpenLink={handlers.openLink}
       onOpenReactions={handlers.openReactions}
       onReaction={handlers.react}
@@ -96,13 +98,16 @@ export function FeedListRow(props: FeedListRowProps) {
     };
   }, []);
   const { feed, variant, readOnly, onOpenDetail, onAnswer, onOpenProfile, onOpenGroup } = props;
-  const taps = [
-    onOpenDetail && 'detail',
-    onAnswer && 'answer',
-    onOpenProfile && 'profile',
-    onOpenGroup && 'group',
-  ]
-    .filter(Boolean)
-    .join(' ');
-  return <Card feed={feed} variant={variant} readOnly={readOnly} taps={taps} handlers={handlers} />;
+  return (
+    <Card
+      feed={feed}
+      variant={variant}
+      readOnly={readOnly}
+      handlers={handlers}
+      tapsDetail={!!onOpenDetail}
+      tapsAnswer={!!onAnswer}
+      tapsProfile={!!onOpenProfile}
+      tapsGroup={!!onOpenGroup}
+    />
+  );
 }
